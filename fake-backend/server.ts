@@ -1,0 +1,112 @@
+/** The fake back end over real HTTP, optionally serving the built app beside it. */
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, normalize, resolve } from 'node:path'
+import { createFakeBackend, type FakeBackend } from './backend'
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+}
+
+export type RawHandler = (req: IncomingMessage, res: ServerResponse, body: Buffer, backend: FakeBackend) => Promise<boolean>
+
+/** Extra non-envelope routes (geocoder, uploads, update files); a family pushes its own. */
+export const rawHandlers: RawHandler[] = []
+
+function readAll(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((res, rej) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => res(Buffer.concat(chunks)))
+    req.on('error', rej)
+  })
+}
+
+function headerRecord(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') out[k] = v
+  return out
+}
+
+export function sendJson(res: ServerResponse, data: unknown, status = 200): void {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
+  res.end(JSON.stringify(data))
+}
+
+async function serveStatic(root: string, urlPath: string, res: ServerResponse): Promise<void> {
+  const clean = normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '')
+  let file = resolve(join(root, clean))
+  if (!file.startsWith(resolve(root))) file = join(root, 'index.html')
+  try {
+    const s = await stat(file)
+    if (s.isDirectory()) file = join(file, 'index.html')
+  } catch {
+    file = join(root, 'index.html')
+  }
+  try {
+    const body = await readFile(file)
+    const type = TYPES[extname(file)] ?? 'application/octet-stream'
+    const immutable = file.includes('/assets/')
+    res.writeHead(200, { 'content-type': type, 'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' })
+    res.end(body)
+  } catch {
+    res.writeHead(404, { 'content-type': 'text/plain' })
+    res.end('not found')
+  }
+}
+
+export interface ServeOptions {
+  port: number
+  host?: string
+  /** Folder of the built app; omitted for the back end alone. */
+  staticRoot?: string
+  backend?: FakeBackend
+}
+
+export function startServer(opts: ServeOptions): Promise<{ server: Server; backend: FakeBackend }> {
+  const backend = opts.backend ?? createFakeBackend()
+  const server = createServer((req, res) => {
+    void (async () => {
+      const url = req.url ?? '/'
+      const body = await readAll(req)
+      for (const h of rawHandlers) if (await h(req, res, body, backend)) return
+      if (url.startsWith('/api/front/')) {
+        const type = req.headers['content-type'] ?? ''
+        const parsed = body.length && type.includes('json') ? safeJson(body.toString('utf8')) : body.toString('utf8')
+        const envelope = await backend.call({ method: req.method ?? 'GET', url, header: headerRecord(req), body: parsed })
+        sendJson(res, envelope)
+        return
+      }
+      if (url === '/__reset' && req.method === 'POST') {
+        backend.reset()
+        sendJson(res, { ok: true })
+        return
+      }
+      if (opts.staticRoot) await serveStatic(opts.staticRoot, url.split('?')[0] ?? '/', res)
+      else {
+        res.writeHead(404)
+        res.end()
+      }
+    })().catch((e: unknown) => {
+      res.writeHead(500)
+      res.end(String(e))
+    })
+  })
+  return new Promise((ok) => server.listen(opts.port, opts.host ?? '127.0.0.1', () => ok({ server, backend })))
+}
+
+function safeJson(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}

@@ -1,0 +1,82 @@
+import { http, type HttpMethod } from '@/platform/http'
+import { HEADER, HEADERPARAMS, HTTP_REQUEST_URL, TOKENNAME } from '@/config'
+import { useAppStore } from '@/store/app'
+import { toLogin } from './toLogin'
+import type { ReplyEnvelope, RequestOptions } from './types'
+
+export const API_PREFIX = '/api/front/'
+export const LOGIN_CODES: readonly number[] = [410000, 410001, 410002, 401]
+export const SYSTEM_ERROR = '系统错误'
+export const REQUEST_FAILED = '请求失败'
+
+export type RequestData = Record<string, unknown>
+
+function isEnvelope(body: unknown): body is ReplyEnvelope<unknown> {
+  return !!body && typeof body === 'object' && !Array.isArray(body) && 'code' in body
+}
+
+/** Headers for one request: a fresh copy of the preset, plus the token while one is held. */
+export function requestHeader(headerVariant?: unknown): Record<string, string> {
+  const header: Record<string, string> = { ...(headerVariant !== undefined && headerVariant !== null ? HEADERPARAMS : HEADER) }
+  const token = useAppStore().token
+  if (token) header[TOKENNAME] = token
+  return header
+}
+
+/** Applies the envelope rules to a reply body; shared by requests and uploads. */
+export function settleReply<T>(body: unknown, options: RequestOptions = {}): ReplyEnvelope<T> {
+  if (options.noVerify) return body as ReplyEnvelope<T>
+  if (isEnvelope(body)) {
+    // "200" as text succeeds; the login codes count only as numbers
+    if (body.code == 200) return body as ReplyEnvelope<T>
+    if (typeof body.code === 'number' && LOGIN_CODES.includes(body.code)) {
+      toLogin()
+      throw body
+    }
+    const message = body.message
+    throw typeof message === 'string' && message ? message : SYSTEM_ERROR
+  }
+  throw SYSTEM_ERROR
+}
+
+async function baseRequest<T>(
+  method: HttpMethod,
+  path: string,
+  data: RequestData = {},
+  options: RequestOptions = {},
+  headerVariant?: unknown,
+): Promise<ReplyEnvelope<T>> {
+  const header = requestHeader(headerVariant)
+  let body: unknown
+  try {
+    const reply = await http.request({ method, url: HTTP_REQUEST_URL + API_PREFIX + path, header, data })
+    body = reply.data
+  } catch {
+    throw REQUEST_FAILED
+  }
+  return settleReply<T>(body, options)
+}
+
+type MethodFn = <T = unknown>(
+  path: string,
+  data?: RequestData,
+  options?: RequestOptions,
+  headerVariant?: unknown,
+) => Promise<ReplyEnvelope<T>>
+
+function method(name: HttpMethod): MethodFn {
+  return (path, data, options, headerVariant) => baseRequest(name, path, data, options, headerVariant)
+}
+
+export const requestClient = {
+  options: method('OPTIONS'),
+  get: method('GET'),
+  post: method('POST'),
+  put: method('PUT'),
+  head: method('HEAD'),
+  delete: method('DELETE'),
+  trace: method('TRACE'),
+  connect: method('CONNECT'),
+}
+
+export default requestClient

@@ -1,0 +1,44 @@
+/** The app root's launch and mount steps. */
+import { storage } from '@/platform/storage'
+import type { SystemInfo } from '@/platform/system'
+import type { ReplyEnvelope } from '@/api/types'
+import { cache } from '@/store/cache'
+import { globalData } from '@/store/globalData'
+import type { AppStore } from '@/store/app'
+import { USER_INFO_KEY } from '@/store/app'
+
+export const CITY_LIST_KEY = 'cityList'
+export const CITY_LIST_LIFETIME_MS = 604800000
+
+export interface LaunchDeps {
+  checkAppVersion: () => unknown
+  getSystemInfo: () => Promise<SystemInfo>
+  getCity: () => Promise<ReplyEnvelope<unknown>>
+}
+
+/** Runs once per start; the version check, system info and city list run beside the first screen. */
+export function runLaunchSteps(deps: LaunchDeps): Promise<unknown> {
+  storage.remove('storListInfo')
+  storage.set('recommendShow', true)
+  const version = Promise.resolve()
+    .then(() => deps.checkAppVersion())
+    .catch(() => undefined)
+  const system = deps
+    .getSystemInfo()
+    .then((info) => {
+      if (info.windowWidth > 0) globalData.navHeight = info.statusBarHeight * (750 / info.windowWidth) + 91
+    })
+    .catch(() => undefined)
+  const city = deps
+    .getCity()
+    .then((res) => cache.setItem({ name: CITY_LIST_KEY, value: res.data, expires: CITY_LIST_LIFETIME_MS }))
+    // a failed tree request keeps whatever an earlier start cached
+    .catch(() => undefined)
+  return Promise.all([version, system, city])
+}
+
+/** Once mounted: a held token without a cached record fetches the record. */
+export function runMountStep(store: AppStore): Promise<unknown> {
+  if (store.isLogin && !cache.has(USER_INFO_KEY)) return store.USERINFO().catch(() => undefined)
+  return Promise.resolve()
+}

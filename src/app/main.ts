@@ -1,0 +1,22 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import { router } from '@/platform/router'
+import { getSystemInfo } from '@/platform/system'
+import { useAppStore, registerUserInfoLoader } from '@/store/app'
+import { getUserInfo } from '@/api/user'
+import { getCity } from '@/api/public'
+import { checkAppVersion } from '@/utils/update'
+import App from './App.vue'
+import { pageTable } from './pages'
+import { runLaunchSteps, runMountStep } from './launch'
+
+const app = createApp(App)
+const pinia = createPinia()
+app.use(pinia)
+registerUserInfoLoader(getUserInfo)
+router.reset(pageTable)
+
+runLaunchSteps({ checkAppVersion, getSystemInfo, getCity })
+router.startHistory()
+app.mount('#app')
+void runMountStep(useAppStore())

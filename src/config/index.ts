@@ -1,0 +1,75 @@
+/**
+ * Deployment settings. Each value comes from a VITE_<NAME> variable at build time; the defaults are
+ * documented in .env.example and point at the fake back end served beside the app.
+ */
+const env = import.meta.env as Record<string, string | undefined>
+
+function text(name: string, fallback: string): string {
+  const v = env[`VITE_${name}`]
+  return v === undefined || v === '' ? fallback : v
+}
+
+function record(name: string, fallback: Record<string, string>): Record<string, string> {
+  const v = env[`VITE_${name}`]
+  if (!v) return fallback
+  try {
+    const parsed: unknown = JSON.parse(v)
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as Record<string, string>
+  } catch {
+    // a malformed setting falls back to the default
+  }
+  return fallback
+}
+
+function list(name: string, fallback: string[]): string[] {
+  const v = env[`VITE_${name}`]
+  if (v === undefined) return fallback
+  return v.split(',').map((s) => s.trim()).filter(Boolean)
+}
+
+/** Base address of the back end, without a trailing "/"; empty means the origin the app is served from. */
+export const HTTP_REQUEST_URL = text('HTTP_REQUEST_URL', '').replace(/\/+$/, '')
+export const HEADER: Readonly<Record<string, string>> = record('HEADER', { 'content-type': 'application/json' })
+export const HEADERPARAMS: Readonly<Record<string, string>> = record('HEADERPARAMS', {
+  'content-type': 'application/x-www-form-urlencoded',
+})
+export const TOKENNAME = text('TOKENNAME', 'Authori-zation')
+export const appVersionCode = text('APP_VERSION_CODE', '100')
+export const MP_APP_ID = text('MP_APP_ID', 'gh_8e3f0a6d72c4')
+export const SHARE_FALLBACK_URL = text('SHARE_FALLBACK_URL', 'https://m.mirovel.example/')
+export const GEOCODER_URL = text('GEOCODER_URL', '/ws/geocoder/v1/')
+/** Placeholder in the documented key form; a deployment sets its own. */
+export const MAP_KEY = text('MAP_KEY', 'AAAAA-BBBBB-CCCCC-DDDDD-EEEEE-FFFFF')
+export const SERVICE_PHONE = text('SERVICE_PHONE', '4008001234')
+export const USER_AGREEMENT_URL = text('USER_AGREEMENT_URL', '/static/agreement/user.html')
+export const PRIVACY_POLICY_URL = text('PRIVACY_POLICY_URL', '/static/agreement/privacy.html')
+/** Hosts whose http(s) addresses may open in the in-app web screen. */
+export const WEB_HOST_ALLOWLIST = list('WEB_HOST_ALLOWLIST', ['m.mirovel.example', '127.0.0.1', 'localhost'])
+
+// App constants: image base addresses.
+export const OUT_IMAGE_URL = text('OUT_IMAGE_URL', '/static/images')
+export const USER_IMAGE_URL = text('USER_IMAGE_URL', '/static/images/user')
+export const ALI_OSS_URL = text('ALI_OSS_URL', '/static/oss')
+export const ALI_VARQ_OSS_URL = text('ALI_VARQ_OSS_URL', '/static/oss/varq')
+export const CAPTCHA_BASE_URL = text('CAPTCHA_BASE_URL', HTTP_REQUEST_URL)
+
+export const config = {
+  HTTP_REQUEST_URL,
+  HEADER,
+  HEADERPARAMS,
+  TOKENNAME,
+  appVersionCode,
+  MP_APP_ID,
+  SHARE_FALLBACK_URL,
+  GEOCODER_URL,
+  MAP_KEY,
+  SERVICE_PHONE,
+  USER_AGREEMENT_URL,
+  PRIVACY_POLICY_URL,
+  WEB_HOST_ALLOWLIST,
+  OUT_IMAGE_URL,
+  USER_IMAGE_URL,
+  ALI_OSS_URL,
+  ALI_VARQ_OSS_URL,
+  CAPTCHA_BASE_URL,
+} as const

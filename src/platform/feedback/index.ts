@@ -1,0 +1,96 @@
+/** Toast, modal dialog, loading indicator and the progress dialog, drawn with Vant. */
+import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'success' | 'none' | 'fail' | 'loading'
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface Feedback {
+  toast(opts: ToastOptions): Promise<void>
+  modal(opts: ModalOptions): Promise<{ confirm: boolean }>
+  showLoading(title?: string): void
+  hideLoading(): void
+  progress(title: string, percent: number): void
+  closeProgress(): void
+}
+
+export const TOAST_DURATION_MS = 1500
+
+export const vantFeedback: Feedback = {
+  toast({ title, icon, duration = TOAST_DURATION_MS, mask }) {
+    return new Promise((resolve) => {
+      showToast({
+        message: title,
+        type: icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
+        duration,
+        forbidClick: !!mask,
+        onClose: () => resolve(),
+      })
+    })
+  },
+  async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+    const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
+    try {
+      if (showCancel) await showConfirmDialog(options)
+      else await showDialog(options)
+      return { confirm: true }
+    } catch {
+      return { confirm: false }
+    }
+  },
+  showLoading(title) {
+    showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+  },
+  hideLoading() {
+    closeToast()
+  },
+  progress(title, percent) {
+    showLoadingToast({ message: `${title} ${Math.round(percent)}%`, forbidClick: true, duration: 0 })
+  },
+  closeProgress() {
+    closeToast()
+  },
+}
+
+let current: Feedback = vantFeedback
+
+export const feedback: Feedback = {
+  toast: (o) => current.toast(o),
+  modal: (o) => current.modal(o),
+  showLoading: (t) => current.showLoading(t),
+  hideLoading: () => current.hideLoading(),
+  progress: (t, p) => current.progress(t, p),
+  closeProgress: () => current.closeProgress(),
+}
+
+export function useFeedback(impl: Feedback): void {
+  current = impl
+}
+
+/** A recording fake for tests: toasts resolve at once. */
+export function createFakeFeedback(answer: (o: ModalOptions) => boolean = () => true) {
+  const toasts: ToastOptions[] = []
+  const modals: ModalOptions[] = []
+  const impl: Feedback = {
+    toast: async (o) => void toasts.push(o),
+    modal: async (o) => ({ confirm: (modals.push(o), answer(o)) }),
+    showLoading: () => {},
+    hideLoading: () => {},
+    progress: () => {},
+    closeProgress: () => {},
+  }
+  return { impl, toasts, modals }
+}

@@ -1,0 +1,299 @@
+/**
+ * The app's router: the page stack model, screen contexts that receive its events, and the
+ * browser address that mirrors the top screen (browser back is navigateBack).
+ */
+import { shallowReactive, shallowRef, type ShallowRef } from 'vue'
+import { PageStack, parseUrl, type PageEntry, type Query, type StackEvent } from './stack'
+
+export { parseUrl } from './stack'
+export type { PageEntry, Query } from './stack'
+
+export interface RouteMeta {
+  path: string
+  title?: string
+  /** The screen draws its own top area instead of the system title bar. */
+  customBar?: boolean
+  /** false switches the native title view off; a colour gives it a background. */
+  titleView?: false | string
+  barColor?: string
+  titleColor?: 'black' | 'white'
+  isTab?: boolean
+  isQuit?: boolean
+}
+
+export interface ShareInfo {
+  title?: string
+  path?: string
+  imageUrl?: string
+}
+
+type Hook<A extends unknown[] = []> = (...args: A) => unknown
+
+export interface PageContext {
+  entry: PageEntry
+  route: RouteMeta
+  /** Title set by the screen itself; the route's title while null. */
+  title: ShallowRef<string | null>
+  barColor: ShallowRef<string | null>
+  titleColor: ShallowRef<'black' | 'white' | null>
+  hooks: {
+    load: Hook<[Query]>[]
+    show: Hook[]
+    hide: Hook[]
+    unload: Hook[]
+    reachBottom: Hook[]
+    share: Hook<[unknown]>[]
+  }
+  ready: boolean
+  loaded: boolean
+}
+
+function runHooks<A extends unknown[]>(list: Hook<A>[], ...args: A): void {
+  for (const fn of list) {
+    try {
+      const r = fn(...args)
+      if (r && typeof (r as Promise<unknown>).catch === 'function') (r as Promise<unknown>).catch((e) => console.error(e))
+    } catch (e) {
+      console.error(e)
+    }
+  }
+}
+
+export interface RouterState {
+  alive: PageEntry[]
+  top: PageEntry | undefined
+  depth: number
+}
+
+class AppRouter {
+  private routes = new Map<string, RouteMeta>()
+  private contexts = new Map<number, PageContext>()
+  private stack!: PageStack
+  private homePath = '/pages/index/index'
+  private historyOn = false
+  private historyDepth = 0
+  private ignorePops = 0
+  private pendingReplace: string | null = null
+  readonly state: RouterState = shallowReactive({ alive: [], top: undefined, depth: 0 })
+
+  constructor() {
+    this.reset([])
+  }
+
+  /** (Re)configures the page table; used once at start and by tests. */
+  reset(routes: RouteMeta[], home = routes[0]?.path ?? '/pages/index/index'): void {
+    this.routes = new Map(routes.map((r) => [r.path, r]))
+    this.homePath = home
+    this.contexts.clear()
+    this.stack = new PageStack({
+      isRoute: (p) => this.routes.has(p),
+      isTab: (p) => !!this.routes.get(p)?.isTab,
+      onEvent: (e) => this.dispatch(e),
+      warn: (m) => console.warn(`[router] ${m}`),
+    })
+    this.sync()
+  }
+
+  route(path: string): RouteMeta | undefined {
+    return this.routes.get(path)
+  }
+
+  allRoutes(): RouteMeta[] {
+    return [...this.routes.values()]
+  }
+
+  get home(): string {
+    return this.homePath
+  }
+
+  top(): PageEntry | undefined {
+    return this.stack.top()
+  }
+
+  entries(): readonly PageEntry[] {
+    return this.stack.entries()
+  }
+
+  context(id: number): PageContext | undefined {
+    return this.contexts.get(id)
+  }
+
+  topContext(): PageContext | undefined {
+    const top = this.top()
+    return top ? this.contexts.get(top.id) : undefined
+  }
+
+  private dispatch(e: StackEvent): void {
+    const { entry } = e
+    let ctx = this.contexts.get(entry.id)
+    if (e.type === 'load' && !ctx) {
+      ctx = {
+        entry,
+        route: this.routes.get(entry.path) ?? { path: entry.path },
+        title: shallowRef(null),
+        barColor: shallowRef(null),
+        titleColor: shallowRef(null),
+        hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], share: [] },
+        ready: false,
+        loaded: false,
+      }
+      this.contexts.set(entry.id, ctx)
+      return
+    }
+    if (!ctx || !ctx.ready) {
+      if (e.type === 'unload') this.contexts.delete(entry.id)
+      return
+    }
+    if (e.type === 'show') runHooks(ctx.hooks.show)
+    else if (e.type === 'hide') runHooks(ctx.hooks.hide)
+    else if (e.type === 'unload') {
+      runHooks(ctx.hooks.unload)
+      this.contexts.delete(entry.id)
+    }
+  }
+
+  /** Called by the view once a screen's setup has registered its hooks. */
+  markReady(id: number): void {
+    const ctx = this.contexts.get(id)
+    if (!ctx || ctx.ready) return
+    ctx.ready = true
+    ctx.loaded = true
+    runHooks(ctx.hooks.load, { ...ctx.entry.query })
+    if (this.top()?.id === id) runHooks(ctx.hooks.show)
+  }
+
+  reachBottom(id: number): void {
+    const ctx = this.contexts.get(id)
+    if (ctx?.ready) runHooks(ctx.hooks.reachBottom)
+  }
+
+  private sync(): void {
+    this.state.alive = this.stack.alive()
+    this.state.top = this.stack.top()
+    this.state.depth = this.stack.entries().length
+  }
+
+  private after(op: 'push' | 'replace' | 'back' | 'reset', ok: boolean, backBy = 0): boolean {
+    if (!ok) return false
+    this.sync()
+    if (this.historyOn) this.mirror(op, backBy)
+    return true
+  }
+
+  navigateTo(url: string): boolean {
+    const wasDepth = this.stack.entries().length
+    const ok = this.stack.navigateTo(url)
+    const grew = this.stack.entries().length > wasDepth
+    return this.after(grew ? 'push' : 'reset', ok, wasDepth - 1)
+  }
+
+  redirectTo(url: string): boolean {
+    const wasDepth = this.stack.entries().length
+    const ok = this.stack.redirectTo(url)
+    const same = this.stack.entries().length === wasDepth
+    return this.after(same ? 'replace' : 'reset', ok, wasDepth - 1)
+  }
+
+  navigateBack(delta = 1): number {
+    const n = this.stack.navigateBack(delta)
+    this.after('back', n > 0, n)
+    return n
+  }
+
+  switchTab(url: string): boolean {
+    const wasDepth = this.stack.entries().length
+    return this.after('reset', this.stack.switchTab(url), wasDepth - 1)
+  }
+
+  reLaunch(url: string): boolean {
+    const wasDepth = this.stack.entries().length
+    return this.after('reset', this.stack.reLaunch(url), wasDepth - 1)
+  }
+
+  // ---- browser address -------------------------------------------------------------------
+
+  /** Starts mirroring the top screen in the address bar; opens the screen the address names. */
+  startHistory(): void {
+    const fromHash = decodeHashUrl(window.location.hash)
+    const start = fromHash && this.routes.has(parseUrl(fromHash).path) ? fromHash : this.homePath
+    if (fromHash && start !== fromHash) console.warn(`[router] refused to open an address outside the page table: ${fromHash}`)
+    this.reLaunch(start)
+    this.historyOn = true
+    this.historyDepth = 1
+    window.history.replaceState({ depth: 1 }, '', hashFor(this.top()))
+    window.addEventListener('popstate', this.onPopState)
+  }
+
+  private mirror(op: 'push' | 'replace' | 'back' | 'reset', backBy: number): void {
+    const hash = hashFor(this.top())
+    if (op === 'push') {
+      this.historyDepth += 1
+      window.history.pushState({ depth: this.historyDepth }, '', hash)
+    } else if (op === 'replace') {
+      window.history.replaceState({ depth: this.historyDepth }, '', hash)
+    } else {
+      const steps = Math.min(backBy, this.historyDepth - 1)
+      if (steps > 0) {
+        this.historyDepth -= steps
+        this.ignorePops += 1
+        this.pendingReplace = hash
+        window.history.go(-steps)
+      } else {
+        window.history.replaceState({ depth: this.historyDepth }, '', hash)
+      }
+    }
+  }
+
+  private onPopState = (ev: PopStateEvent): void => {
+    if (this.ignorePops > 0) {
+      this.ignorePops -= 1
+      if (this.pendingReplace !== null) {
+        window.history.replaceState({ depth: this.historyDepth }, '', this.pendingReplace)
+        this.pendingReplace = null
+      }
+      return
+    }
+    const stateDepth = (ev.state as { depth?: unknown } | null)?.depth
+    if (typeof stateDepth !== 'number') {
+      // an address typed or linked into the bar opens on top of the stack
+      const url = decodeHashUrl(window.location.hash)
+      const ok = url !== null && this.stack.navigateTo(url)
+      if (ok) this.sync()
+      if (ok && this.stack.entries().length > 1) this.historyDepth += 1
+      window.history.replaceState({ depth: this.historyDepth }, '', hashFor(this.top()))
+      return
+    }
+    const depth = stateDepth
+    const delta = this.historyDepth - depth
+    if (delta > 0) {
+      this.historyDepth = depth
+      this.stack.navigateBack(delta)
+      this.sync()
+      window.history.replaceState({ depth: this.historyDepth }, '', hashFor(this.top()))
+    } else if (delta < 0) {
+      // forward is not part of the page stack: stay where we are
+      this.ignorePops += 1
+      window.history.go(delta)
+    }
+  }
+}
+
+function hashFor(entry: PageEntry | undefined): string {
+  return entry ? '#' + entry.url : '#/'
+}
+
+function decodeHashUrl(hash: string): string | null {
+  const raw = hash.replace(/^#/, '')
+  if (!raw || raw === '/') return null
+  return raw.startsWith('/') ? raw : '/' + raw
+}
+
+export const router = new AppRouter()
+
+export const navigateTo = (url: string) => router.navigateTo(url)
+export const redirectTo = (url: string) => router.redirectTo(url)
+export const navigateBack = (delta = 1) => router.navigateBack(delta)
+export const switchTab = (url: string) => router.switchTab(url)
+export const reLaunch = (url: string) => router.reLaunch(url)
+
+export * from './screen'

@@ -1,0 +1,111 @@
+/** The app store `app`: the login state and a few app-wide flags. */
+import { defineStore } from 'pinia'
+import { storage } from '@/platform/storage'
+import { cache } from './cache'
+
+export const TOKEN_KEY = 'LOGIN_STATUS_TOKEN'
+export const UID_KEY = 'UID'
+export const USER_INFO_KEY = 'USER_INFO'
+
+export type UserRecord = Record<string, unknown>
+
+/** Fetches the user record; the app wires it to `getUserInfo` at start. */
+export type UserInfoLoader = () => Promise<{ data: unknown }>
+let userInfoLoader: UserInfoLoader | null = null
+export function registerUserInfoLoader(fn: UserInfoLoader): void {
+  userInfoLoader = fn
+}
+
+function readToken(): string {
+  const t = storage.get(TOKEN_KEY)
+  return typeof t === 'string' ? t : ''
+}
+
+function readUid(): number | string {
+  const v = storage.get(UID_KEY)
+  return typeof v === 'number' || typeof v === 'string' ? v : ''
+}
+
+function readUser(): UserRecord | null {
+  const v = cache.getItem<unknown>(USER_INFO_KEY)
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as UserRecord) : null
+}
+
+function writeUser(user: UserRecord | null): void {
+  if (user) cache.setItem({ name: USER_INFO_KEY, value: user })
+  else cache.clear(USER_INFO_KEY)
+}
+
+export const useAppStore = defineStore('app', {
+  state: () => ({
+    token: readToken(),
+    uid: readUid(),
+    userInfoRecord: readUser(),
+    isUpdate: false,
+    productType: 'normal' as string,
+    systemPlatform: '' as string,
+    chatUrl: '' as string,
+    backgroundColor: '' as string,
+    homeActive: false,
+    home: false,
+    prescriptNumber: '' as string,
+    preOrderNum: '' as string,
+  }),
+  getters: {
+    isLogin: (s): boolean => !!s.token,
+    /** Never nothing: an empty record while no user is held. */
+    userInfo: (s): UserRecord => s.userInfoRecord ?? {},
+  },
+  actions: {
+    LOGIN({ token }: { token: string }) {
+      this.token = token
+      storage.set(TOKEN_KEY, token)
+    },
+    SETUID(uid: number | string) {
+      this.uid = uid
+      storage.set(UID_KEY, uid)
+    },
+    UPDATE_USERINFO(record: UserRecord) {
+      this.userInfoRecord = record && typeof record === 'object' ? { ...record } : {}
+      writeUser(this.userInfoRecord)
+    },
+    changInfo({ amount1, amount2 }: { amount1: string; amount2: unknown }) {
+      const next = { ...(this.userInfoRecord ?? {}), [amount1]: amount2 }
+      this.userInfoRecord = next
+      writeUser(next)
+    },
+    /** Ends the login state; the token, `UID` and `USER_INFO` leave the device too. */
+    LOGOUT() {
+      this.token = ''
+      this.uid = ''
+      this.userInfoRecord = null
+      storage.remove(TOKEN_KEY)
+      storage.remove(UID_KEY)
+      writeUser(null)
+    },
+    PRODUCT_TYPE(type: string) {
+      this.productType = type
+    },
+    SYSTEM_PLATFORM(name: string) {
+      this.systemPlatform = name
+    },
+    SET_CHATURL(url: string) {
+      this.chatUrl = url
+    },
+    lockUpdate() {
+      this.isUpdate = true
+    },
+    unLockUpdate() {
+      this.isUpdate = false
+    },
+    async USERINFO(): Promise<UserRecord> {
+      if (!userInfoLoader) throw new Error('no user-record loader registered')
+      const res = await userInfoLoader()
+      const record = res.data && typeof res.data === 'object' ? (res.data as UserRecord) : {}
+      this.UPDATE_USERINFO(record)
+      return record
+    },
+  },
+})
+
+export type AppStore = ReturnType<typeof useAppStore>

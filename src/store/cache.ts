@@ -1,0 +1,71 @@
+/**
+ * The cache: plain and expiring entries in one key space of device storage.
+ * Plain: texts, numbers and booleans unchanged, objects as their JSON text (callers parse them).
+ * Expiring: the value with its moment of expiry; absent once that moment has passed.
+ */
+import { storage } from '@/platform/storage'
+
+interface Expiring {
+  __expiring: true
+  value: unknown
+  /** Milliseconds since 1970; null never expires. */
+  expiresAt: number | null
+}
+
+function isExpiring(v: unknown): v is Expiring {
+  return !!v && typeof v === 'object' && (v as Expiring).__expiring === true
+}
+
+function alive(e: Expiring, now: number): boolean {
+  return e.expiresAt === null || now <= e.expiresAt
+}
+
+export const cache = {
+  now: (): number => Date.now(),
+
+  set(key: string, value: unknown): void {
+    storage.set(key, value !== null && typeof value === 'object' ? JSON.stringify(value) : value)
+  },
+
+  /** A plain entry as stored; an alive expiring entry holding an object gives its JSON text. */
+  get(key: string): unknown {
+    const raw = storage.get(key)
+    if (isExpiring(raw)) {
+      if (!alive(raw, cache.now())) return undefined
+      return raw.value !== null && typeof raw.value === 'object' ? JSON.stringify(raw.value) : raw.value
+    }
+    return raw
+  },
+
+  clear(key: string): void {
+    storage.remove(key)
+  },
+
+  /** `expires` in milliseconds from now; absent means the entry never expires. */
+  setItem({ name, value, expires }: { name: string; value: unknown; expires?: number }): void {
+    const entry: Expiring = { __expiring: true, value, expiresAt: expires === undefined ? null : cache.now() + expires }
+    storage.set(name, entry)
+  },
+
+  /** The value of an alive entry as an object (a plain JSON text is parsed); undefined otherwise. */
+  getItem<T = unknown>(name: string): T | undefined {
+    const raw = storage.get(name)
+    if (isExpiring(raw)) return alive(raw, cache.now()) ? (raw.value as T) : undefined
+    if (typeof raw === 'string') {
+      try {
+        return JSON.parse(raw) as T
+      } catch {
+        return undefined
+      }
+    }
+    return raw as T | undefined
+  },
+
+  has(name: string): boolean {
+    const raw = storage.get(name)
+    if (isExpiring(raw)) return alive(raw, cache.now())
+    return raw !== undefined
+  },
+}
+
+export type Cache = typeof cache

@@ -1,0 +1,71 @@
+/**
+ * Test harness: a fresh store, memory storage, the fake back end behind the http transport,
+ * recording feedback, and the page table on the router. Screen tests mount through `mountScreen`.
+ */
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h, type Component } from 'vue'
+import { useStorage, createMemoryStorage } from '@/platform/storage'
+import { useHttp } from '@/platform/http'
+import { createFakeFeedback, useFeedback, type ModalOptions } from '@/platform/feedback'
+import { router } from '@/platform/router'
+import PageStackView from '@/platform/router/PageStackView.vue'
+import { useAppStore } from '@/store/app'
+import { resetGlobalData } from '@/store/globalData'
+import { pageTable } from '@/app/pages'
+import { resolveScreen } from '@/app/screens'
+import { createFakeBackend } from '../../fake-backend/backend'
+import { createFakeTransport } from '../../fake-backend/transport'
+
+export interface HarnessOptions {
+  /** Answer of every modal dialog (true confirms). */
+  confirm?: boolean | ((o: ModalOptions) => boolean)
+  loggedIn?: boolean
+}
+
+export function setupTestApp(opts: HarnessOptions = {}) {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const storage = createMemoryStorage()
+  useStorage(storage)
+  resetGlobalData()
+  const backend = createFakeBackend()
+  const { transport, calls } = createFakeTransport(backend)
+  useHttp(transport)
+  const confirm = opts.confirm ?? true
+  const answer = typeof confirm === 'function' ? confirm : () => confirm
+  const fb = createFakeFeedback(answer)
+  useFeedback(fb.impl)
+  router.reset(pageTable)
+  const store = useAppStore()
+  const login = (uid = 1) => {
+    store.LOGIN({ token: `fake-token-${uid}` })
+    store.SETUID(uid)
+  }
+  if (opts.loggedIn) login()
+  return { pinia, storage, backend, calls, toasts: fb.toasts, modals: fb.modals, store, login }
+}
+
+export type TestApp = ReturnType<typeof setupTestApp>
+
+/**
+ * Mounts the page stack and opens `url` on top of the home tab. `screens` overrides the
+ * components of some addresses (fixtures for frame tests).
+ */
+export async function mountScreen(url: string, screens: Record<string, Component> = {}) {
+  const resolve = (path: string) => (screens[path] ? () => Promise.resolve(screens[path]!) : resolveScreen(path))
+  const Root = defineComponent({ setup: () => () => h(PageStackView, { resolve }) })
+  router.reLaunch(router.home)
+  const wrapper = mount(Root, { attachTo: document.body })
+  if (url.split('?')[0] !== router.home) router.navigateTo(url)
+  await settle()
+  return wrapper
+}
+
+/** Lets lazy screens load and pending replies arrive. */
+export async function settle(rounds = 4): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
