@@ -59,3 +59,16 @@ export function createDb(): Db {
     version: { versionCode: '100', downloadUrl: '', isHotUpdate: false },
   }
 }
+
+const familyStates = new WeakMap<Db, Map<string, unknown>>()
+
+/**
+ * The records of one handler family, seeded on first use and dropped with the db on reset, so a
+ * family keeps its seed in its own file instead of growing `Db`.
+ */
+export function familyState<T>(db: Db, family: string, seed: () => T): T {
+  let states = familyStates.get(db)
+  if (!states) familyStates.set(db, (states = new Map()))
+  if (!states.has(family)) states.set(family, seed())
+  return states.get(family) as T
+}

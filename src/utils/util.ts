@@ -24,8 +24,8 @@ export function failureText(value: unknown, fallback = '系统错误'): string {
   return fallback
 }
 
-/** Opens an address: tab screens by switchTab, the others pushed. */
-export function openAddress(url: string): void {
+/** Opens a screen of the page table: tab screens by switchTab, the others pushed. */
+export function openPage(url: string): void {
   const path = url.split('?')[0] ?? ''
   if (router.route(path)?.isTab) switchTab(url)
   else navigateTo(url)
@@ -51,7 +51,7 @@ export async function Tips(opts: TipsOptions, next?: TipsNext): Promise<void> {
     return
   }
   if (typeof next === 'string') {
-    openAddress(next)
+    openPage(next)
     return
   }
   const { tab, url } = next
