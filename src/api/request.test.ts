@@ -37,11 +37,13 @@ describe('request client envelope rules', () => {
     if (noLogin) expect(router.top()?.path).toBe('/pages/index/index')
   })
 
-  it.each([410000, 410001, 410002, 401])('login code %s opens the login screen and fails with the envelope', async (code) => {
+  it.each([410000, 410001, 410002, 401])('login code %s drops the dead token, opens the login screen and fails with the envelope', async (code) => {
+    app.login()
     const body = { code, message: '请登录' }
     reply = async () => ({ statusCode: 200, data: body })
     await expect(requestClient.post('cart/list')).rejects.toEqual(body)
     expect(router.top()?.path).toBe(LOGIN_PAGE)
+    expect(app.store.isLogin).toBe(false)
   })
 
   it('several login failures at once open one login screen', async () => {

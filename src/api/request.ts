@@ -30,6 +30,9 @@ export function settleReply<T>(body: unknown, options: RequestOptions = {}): Rep
     // "200" as text succeeds; the login codes count only as numbers
     if (body.code == 200) return body as ReplyEnvelope<T>
     if (typeof body.code === 'number' && LOGIN_CODES.includes(body.code)) {
+      // the back end no longer accepts the token: drop it, or every screen would bounce to login
+      const store = useAppStore()
+      if (store.isLogin) store.LOGOUT()
       toLogin()
       throw body
     }

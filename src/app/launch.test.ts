@@ -6,7 +6,7 @@ import { setupTestApp, type TestApp } from '@/testing/harness'
 import { runLaunchSteps, runMountStep, CITY_LIST_LIFETIME_MS } from './launch'
 
 let app: TestApp
-const system = async () => ({ platform: 'android' as const, system: 'Android 14', statusBarHeight: 24, windowWidth: 375, windowHeight: 800, safeAreaInsets: { top: 0, right: 0, bottom: 0, left: 0 } })
+const system = () => ({ platform: 'android' as const, system: 'Android 14', statusBarHeight: 24, windowWidth: 375, windowHeight: 800, safeAreaInsets: { top: 0, right: 0, bottom: 0, left: 0 } })
 const tree = [{ name: '浙江省', child: [] }]
 
 beforeEach(() => {
@@ -19,7 +19,10 @@ describe('launch steps', () => {
     app.storage.set('recommendShow', false)
     vi.spyOn(cache, 'now').mockReturnValue(5_000)
     const checkAppVersion = vi.fn()
-    await runLaunchSteps({ checkAppVersion, getSystemInfo: system, getCity: async () => ({ code: 200, data: tree }) })
+    const done = runLaunchSteps({ checkAppVersion, getSystemInfo: system, getCity: async () => ({ code: 200, data: tree }) })
+    // navHeight is there before the first screen runs
+    expect(globalData.navHeight).toBe(24 * 2 + 91)
+    await done
     expect(app.storage.get('storListInfo')).toBeUndefined()
     expect(app.storage.get('recommendShow')).toBe(true)
     expect(checkAppVersion).toHaveBeenCalledOnce()

@@ -12,7 +12,7 @@ export const CITY_LIST_LIFETIME_MS = 604800000
 
 export interface LaunchDeps {
   checkAppVersion: () => unknown
-  getSystemInfo: () => Promise<SystemInfo>
+  getSystemInfo: () => SystemInfo | Promise<SystemInfo>
   getCity: () => Promise<ReplyEnvelope<unknown>>
 }
 
@@ -23,12 +23,18 @@ export function runLaunchSteps(deps: LaunchDeps): Promise<unknown> {
   const version = Promise.resolve()
     .then(() => deps.checkAppVersion())
     .catch(() => undefined)
-  const system = deps
-    .getSystemInfo()
-    .then((info) => {
-      if (info.windowWidth > 0) globalData.navHeight = info.statusBarHeight * (750 / info.windowWidth) + 91
-    })
-    .catch(() => undefined)
+  const setNavHeight = (info: SystemInfo) => {
+    if (info.windowWidth > 0) globalData.navHeight = info.statusBarHeight * (750 / info.windowWidth) + 91
+  }
+  // a synchronous answer sets navHeight before the first screen reads it
+  let system: Promise<unknown> = Promise.resolve()
+  try {
+    const info = deps.getSystemInfo()
+    if (info instanceof Promise) system = info.then(setNavHeight).catch(() => undefined)
+    else setNavHeight(info)
+  } catch {
+    // no system information: navHeight stays absent
+  }
   const city = deps
     .getCity()
     .then((res) => cache.setItem({ name: CITY_LIST_KEY, value: res.data, expires: CITY_LIST_LIFETIME_MS }))

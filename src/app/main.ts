@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { router } from '@/platform/router'
-import { getSystemInfo } from '@/platform/system'
+import { getSystemInfoSync } from '@/platform/system'
 import { useAppStore, registerUserInfoLoader } from '@/store/app'
 import { getUserInfo } from '@/api/user'
 import { getCity } from '@/api/public'
@@ -16,7 +16,7 @@ app.use(pinia)
 registerUserInfoLoader(getUserInfo)
 router.reset(pageTable)
 
-runLaunchSteps({ checkAppVersion, getSystemInfo, getCity })
+runLaunchSteps({ checkAppVersion, getSystemInfo: getSystemInfoSync, getCity })
 router.startHistory()
 app.mount('#app')
 void runMountStep(useAppStore())

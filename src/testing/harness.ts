@@ -23,7 +23,11 @@ export interface HarnessOptions {
   loggedIn?: boolean
 }
 
+const mounted: { unmount(): void }[] = []
+
 export function setupTestApp(opts: HarnessOptions = {}) {
+  // screens of an earlier test would keep rendering the shared router
+  while (mounted.length) mounted.pop()!.unmount()
   const pinia = createPinia()
   setActivePinia(pinia)
   const storage = createMemoryStorage()
@@ -57,6 +61,7 @@ export async function mountScreen(url: string, screens: Record<string, Component
   const Root = defineComponent({ setup: () => () => h(PageStackView, { resolve }) })
   router.reLaunch(router.home)
   const wrapper = mount(Root, { attachTo: document.body })
+  mounted.push(wrapper)
   if (url.split('?')[0] !== router.home) router.navigateTo(url)
   await settle()
   return wrapper

@@ -23,15 +23,19 @@ export function appColumnWidth(): number {
 }
 
 export function getSystemInfo(): Promise<SystemInfo> {
+  return Promise.resolve(getSystemInfoSync())
+}
+
+export function getSystemInfoSync(): SystemInfo {
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
-  return Promise.resolve({
+  return {
     platform: detectPlatform(ua),
     system: ua,
     statusBarHeight: 0,
     windowWidth: appColumnWidth(),
     windowHeight: typeof window === 'undefined' ? 667 : window.innerHeight,
     safeAreaInsets: { top: 0, right: 0, bottom: 0, left: 0 },
-  })
+  }
 }
 
 /** Layout units (750 to a screen width) to pixels of the app column. */
