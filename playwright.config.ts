@@ -1,7 +1,10 @@
 import { defineConfig, devices } from '@playwright/test'
 import { findChromium } from './scripts/chromium'
 
-const port = Number(process.env.E2E_PORT) || 4180
+// a port of its own per run, so runs side by side do not meet; workers inherit it through the env
+process.env.E2E_PORT ??= String(4180 + (process.pid % 700))
+const port = Number(process.env.E2E_PORT)
+const dist = process.env.E2E_DIST ?? 'dist'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -20,7 +23,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx tsx scripts/serve.ts --port ${port}`,
+    command: `npx tsx scripts/serve.ts --port ${port} --dist ${dist}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60000,

@@ -7,10 +7,11 @@ const args = process.argv.slice(2)
 const apiOnly = args.includes('--api-only')
 const portArg = args[args.indexOf('--port') + 1]
 const port = Number(args.includes('--port') ? portArg : process.env.PORT) || (apiOnly ? 4174 : 4173)
-const root = resolve('dist')
+const distArg = args.includes('--dist') ? args[args.indexOf('--dist') + 1] : undefined
+const root = resolve(distArg ?? 'dist')
 
 if (!apiOnly && !existsSync(resolve(root, 'index.html'))) {
-  console.error('No build in dist/: run "npm run build" first (npm start does both).')
+  console.error(`No build in ${root}: run "npm run build" first (npm start does both).`)
   process.exit(1)
 }
 
