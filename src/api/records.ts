@@ -1,0 +1,623 @@
+/**
+ * Records the back end sends and the request bodies the screens build. Field names are the back
+ * end's. Money arrives as a number or a decimal text; records carry more fields than the screens
+ * read, so most keep an open index for the rest.
+ */
+import type { PagedList } from './types'
+
+export type { PagedList, ReplyEnvelope } from './types'
+
+export type Id = number | string
+export type Money = number | string
+export type AnyRecord = Record<string, unknown>
+
+/** `page` from 1 and `limit`, sent by every paged list. */
+export type PageQuery = { page: number; limit: number }
+
+/** A position as the screens hold it; either coordinate may be an empty text. */
+export type Position = { latitude?: number | string; longitude?: number | string }
+
+// ---- regions, version ----------------------------------------------------------------------
+
+export interface RegionNode {
+  name: string
+  cityId?: number
+  child?: RegionNode[]
+}
+/** The region tree of provinces, cities and districts. */
+export type cityList = RegionNode[]
+
+export interface VersionRecord {
+  versionCode: number | string
+  downloadUrl: string
+  isHotUpdate: boolean
+}
+
+// ---- products ------------------------------------------------------------------------------
+
+/** Marks a product on promotion: "1" seckill, "2" bargain, "3" group-buy. */
+export interface ActivityH5 {
+  type: string | number
+  id: Id
+}
+
+export interface ProductCard {
+  id: number
+  image: string
+  storeName: string
+  price: Money
+  otPrice?: Money
+  vip_price?: Money
+  stock: number
+  sales?: number
+  ficti?: number
+  unitName?: string
+  productType?: number
+  /** Allowed delivery codes, comma separated. */
+  shippingType?: string
+  activityH5?: ActivityH5 | null
+  [key: string]: unknown
+}
+
+export interface ProductInfo {
+  id: number
+  storeName: string
+  image: string
+  /** JSON text of a list of picture addresses. */
+  sliderImage: string
+  videoLink?: string
+  content?: string
+  price: Money
+  vipPrice?: Money
+  otPrice?: Money
+  stock: number
+  sales?: number
+  ficti?: number
+  unitName?: string
+  productType?: number
+  attributeType?: number
+  instructions?: string
+  terme?: string
+  isShopShipment?: boolean | number
+  [key: string]: unknown
+}
+
+/** One SKU dimension; `attrValues` is a comma-separated text as the back end sends it. */
+export interface ProductAttr {
+  attrName: string
+  attrValues: string
+  id: number
+  isDel?: number | boolean
+  productId?: number
+  type?: number
+}
+
+export interface ProductSku {
+  id: number
+  image: string
+  price: Money
+  stock: number
+  suk: string
+  quota?: number
+  quotaShow?: number
+  [key: string]: unknown
+}
+
+/** The current SKU choice a product screen holds. */
+export interface ProductSelect {
+  storeName: string
+  image: string
+  price: Money
+  stock: number
+  /** The SKU id sent as `attrValueId` or `productAttrUnique`. */
+  unique: Id
+  cart_num: number
+  quota?: number
+  quotaShow?: number
+  num?: number
+}
+
+/** A shop of the chain: sells, ships, serves pickup and same-city delivery. */
+export interface DeliveryPoint {
+  id: number
+  /** The id under which products and orders refer to the shop. */
+  shopId?: number
+  name: string
+  shopImage?: string
+  image?: string
+  address: string
+  detailedAddress?: string
+  area?: string
+  /** Metres. */
+  distance?: number | string
+  /** Opening and closing time separated by ",". */
+  dayTime?: string
+  latitude: number | string
+  longitude: number | string
+  phone?: string
+  deliveryType?: string
+  operatingStatus?: number
+  [key: string]: unknown
+}
+
+export interface ProductDetail {
+  productInfo: ProductInfo
+  productAttr: ProductAttr[]
+  /** Chosen values joined by "," → SKU. */
+  productValue: Record<string, ProductSku>
+  productShop: DeliveryPoint[]
+  shopId?: number
+  userCollect: boolean
+  priceName?: Money
+  regimentalPriceName?: Money
+  activityAllH5?: ActivityH5[]
+  [key: string]: unknown
+}
+
+export interface CategoryNode {
+  id: number
+  name: string
+  pid?: number
+  extra?: string
+  child?: CategoryNode[]
+  [key: string]: unknown
+}
+
+export interface ReplySummary {
+  sumCount: number
+  replyStar?: number
+  /** Share of good reviews, 0 to 1. */
+  replyChance: number | string
+  goodCount?: number
+  inCount?: number
+  poorCount?: number
+}
+
+// ---- cart, pre-order, checkout -------------------------------------------------------------
+
+export interface CartLine {
+  id: number
+  productId: number
+  shopId?: number
+  isSelect: boolean
+  image: string
+  storeName: string
+  productType?: number
+  activityLabel?: string
+  suk: string
+  price: Money
+  cartNum: number
+  stock: number
+  [key: string]: unknown
+}
+
+export interface CartList {
+  userCartInfo?: CartLine[]
+  price: Money
+  cartCount: number
+}
+
+/** The cart of one hour-delivery shop. */
+export interface ShopCart {
+  cartCount: number
+  price: Money
+  shopName?: string
+  cartInfo: CartLine[]
+}
+
+export type PreOrderItem = {
+  attrValueId?: Id
+  productId?: Id
+  productNum?: number
+  shopId?: Id
+  shoppingCartId?: Id
+  orderNo?: string
+  seckillId?: Id
+  bargainId?: Id
+  bargainUserId?: Id
+  combinationId?: Id
+  pinkId?: Id
+  activityType?: 'bargain' | 'groupBuy'
+}
+
+export type PreOrderRequest = {
+  preOrderType: 'buyNow' | 'video' | 'shoppingCart' | 'again'
+  orderDetails: PreOrderItem[]
+  /** Only for an hour-delivery shop's cart. */
+  shopId?: Id
+}
+
+export interface PreOrderNumber {
+  preOrderNo: string
+}
+
+/** A line of a pre-order, order or fulfilment order. */
+export interface OrderLine {
+  id?: number
+  productId: number
+  productName?: string
+  storeName?: string
+  image: string
+  sku?: string
+  price: Money
+  payNum?: number
+  cartNum?: number
+  productType?: number
+  refundNum?: number
+  attrValueId?: Id
+  activityLabel?: string
+  checkInfo?: { checkSn: string; status: number }[]
+  [key: string]: unknown
+}
+
+/** The pre-order as the single-order checkouts load it. */
+export interface OrderInfoVo {
+  orderDetailList: OrderLine[]
+  orderProNum: number
+  addressId: number
+  userBalance?: Money
+  userIntegral?: number
+  useIntegral?: boolean
+  usedIntegral?: number
+  surplusIntegral?: number
+  proTotalFee: Money
+  couponFee?: Money
+  deductionPrice?: Money
+  freightFee?: Money
+  payFee: Money
+  bargainId?: number
+  combinationId?: number
+  seckillId?: number
+  [key: string]: unknown
+}
+
+export interface LoadedPreOrder {
+  orderInfoVo: OrderInfoVo
+  yuePayStatus?: number
+  payWeixinOpen?: number
+  storeSelfMention?: string
+}
+
+/** One delivery group of the multi-group checkout's pre-order. */
+export interface PreOrderGroup {
+  deliveryType?: string | null
+  storeShopList: DeliveryPoint[]
+  orderDetailList: OrderLine[]
+  proTotalFee: Money
+  shopName?: string
+  isSingle?: boolean | number
+  orderType?: unknown
+  isShopShipment?: unknown
+  categoryId?: unknown
+  [key: string]: unknown
+}
+
+export interface PreOrderGroups {
+  preOrderList: PreOrderGroup[]
+}
+
+export interface ReservationDay {
+  date: string
+  timeSlot: string[]
+}
+
+export type V2CreateRequest = {
+  addressId: Id
+  couponIds: string
+  usedIntegral?: number
+  preOrderList: AnyRecord[]
+  freightFee?: Money
+  totalPrice?: Money
+  couponFee?: Money
+  payPrice?: Money
+  deductionPrice?: Money
+  preOrderNo: string
+  perscriptionNumber: string | null
+  totalVipDiscountsPrice?: Money
+  latitude: number | string
+  longitude: number | string
+  merId: Id
+  shopId?: Id
+}
+
+export type OrderCreateRequest = {
+  addressId?: Id
+  couponId: Id
+  useIntegral: boolean
+  preOrderNo: string
+  mark: string
+  storeId?: Id
+  shippingType: number
+  merId?: Id
+  perscriptionNumber?: string
+  [key: string]: unknown
+}
+
+export interface PriceSummary {
+  couponFee: Money
+  surplusIntegral: number
+  deductionPrice: Money
+  freightFee: Money
+  payFee: Money
+  proTotalFee: Money
+  useIntegral: boolean
+  usedIntegral: number
+  [key: string]: unknown
+}
+
+export interface OrderNumber {
+  orderNo: string
+}
+
+/** The cloud store manager chosen on the store-manager list. */
+export interface CloudStore {
+  id: number
+  name: string
+  phone: string
+  address: string
+  detailedAddress?: string
+  deliveryTypes?: string
+  regimentalId?: number
+  image?: string
+  [key: string]: unknown
+}
+
+export type PayRequest = {
+  orderNo: string
+  payType: string
+  payChannel: string
+  cardId?: Id
+  scene?: number
+}
+
+export interface JsConfig {
+  appId: string
+  nonceStr: string
+  packages: string
+  partnerid: string
+  prepayId: string
+  timeStamp: string
+  paySign: string
+  [key: string]: unknown
+}
+
+export interface AliPayConfig {
+  orderInfo: string
+}
+
+export interface PayStart {
+  orderNo: string
+  payType: string
+  jsConfig?: JsConfig
+  aliPayConfig?: AliPayConfig
+  [key: string]: unknown
+}
+
+// ---- orders and after-sales ----------------------------------------------------------------
+
+export interface Order {
+  /** The order number. */
+  orderId: string
+  id: number
+  paid: boolean
+  status: number
+  refundStatus?: number
+  shippingType?: number
+  payType?: string
+  verifyCode?: string
+  type?: number | string
+  systemStore?: DeliveryPoint | null
+  orderInfoList: OrderLine[]
+  [key: string]: unknown
+}
+
+/** The user's order counts. */
+export interface OrderData {
+  orderCount: number
+  sumPrice: Money
+  unPaidCount: number
+  unShippedCount: number
+  receivedCount: number
+  evaluatedCount: number
+  completeCount: number
+  refundCount: number
+}
+export type orderData = OrderData
+
+export interface RefundRecord {
+  id?: number
+  refundNo?: string
+  orderNo: string
+  refundStatus: number
+  refundType: number
+  returnMethod?: number
+  cargoStatus?: number
+  /** JSON text on the details. */
+  workflow?: string
+  refundOrderInfo?: OrderLine[]
+  [key: string]: unknown
+}
+
+export type RefundApplication = AnyRecord
+
+export type ReviewRequest = {
+  comment: string
+  productScore: number
+  serviceScore: number
+  /** JSON text of picture addresses, or "". */
+  pics: string
+  productId: Id
+  orderNo: string
+  unique: Id
+  sku: string
+}
+
+export interface QrPicture {
+  code: string
+}
+
+// ---- user centre ---------------------------------------------------------------------------
+
+export interface UserInfo {
+  uid: number
+  avatar: string
+  nickname: string
+  phone: string
+  nowMoney: Money
+  integral: number
+  couponCount?: number
+  collectCount?: number
+  vip?: boolean
+  level?: number
+  rechargeSwitch?: boolean
+  regimentalType?: number
+  isRegimental?: boolean
+  isCheck?: boolean
+  isStore?: boolean
+  [key: string]: unknown
+}
+export type userInfo = UserInfo
+
+export interface LoginReply {
+  token: string
+  uid?: number
+  [key: string]: unknown
+}
+
+export interface Address {
+  id: number
+  realName: string
+  phone: string
+  province: string
+  city: string
+  district: string
+  detail: string
+  isDefault: boolean | number
+  postCode?: string | number
+  cityId?: number
+  [key: string]: unknown
+}
+
+export type AddressEditRequest = {
+  id?: Id
+  realName: string
+  phone: string
+  address: { province: string; city: string; district: string; cityId: number }
+  detail: string
+  postCode?: string | number
+  isDefault: boolean
+}
+
+export interface Coupon {
+  id: number
+  name: string
+  money: Money
+  minPrice: Money
+  /** 1 general, 2 goods, 3 category. */
+  useType: number
+  day?: number
+  useStartTimeStr?: string
+  useEndTimeStr?: string
+  validStr?: string
+  isUse?: boolean
+  isUsable?: boolean
+  isSelected?: boolean
+  [key: string]: unknown
+}
+
+export interface CouponLists {
+  usableCouponUserList: Coupon[]
+  unusableCouponUserList: Coupon[]
+}
+
+/** A tile configured on the back end; the manager's tools use `id` and `path`. */
+export interface MenuEntry {
+  name: string
+  pic: string
+  url?: string
+  id?: number
+  path?: string
+}
+
+export type WithdrawalRequest = {
+  name: string
+  cardum?: string
+  bankName?: string
+  extractType: string
+  wechat?: string
+  alipayCode?: string
+  qrcodeUrl?: string
+  money: Money
+}
+
+// ---- health, membership, managers, fulfilment ----------------------------------------------
+
+export interface Patient {
+  id: number
+  name: string
+  idCard: string
+  phoneNumber: string
+  sex: number | string
+  [key: string]: unknown
+}
+
+export interface Prescription {
+  status: number
+  prescription?: string
+  perscriptionNumber?: string
+  [key: string]: unknown
+}
+
+export type MemberCard = AnyRecord
+export type UserMemberCard = AnyRecord
+export type BenefitVoucher = AnyRecord
+export interface ExchangeCard {
+  /** 1 stored value, 2 goods. */
+  cardType: number
+  [key: string]: unknown
+}
+export type CloudStoreManager = AnyRecord
+
+export interface FulfilmentOrder {
+  orderId: string
+  shippingType: number
+  fetchCode?: string
+  dadaStatusCode?: number
+  orderInfos?: OrderLine[]
+  expecteCommission?: Money
+  [key: string]: unknown
+}
+
+export interface FulfilmentCounts {
+  pendingCount: number
+  progressCount: number
+  refundCount: number
+  takeOverCount: number
+}
+
+export interface ExpressCompany {
+  name: string
+  code: string
+  expressIcon?: string
+}
+
+export interface VerifyCodeOrder {
+  vcode: string
+  orderNo: string
+  orderType: number
+  productType?: number
+  checkOrderInfo?: AnyRecord[]
+  [key: string]: unknown
+}
+
+export type WriteOffRecord = AnyRecord
+
+export interface StaffWriteOffRecords {
+  checkRecordsList: WriteOffRecord[]
+  totleCheckBrokerage: Money
+  totleCheckNum: number
+  shopAddress?: string
+}
+
+/** The `data` of an operation that answers either a page or, as some do, a plain list. */
+export type ListOrPage<T> = T[] | PagedList<T>
