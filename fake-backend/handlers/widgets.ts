@@ -1,0 +1,4 @@
+/** Handlers of the widgets family; seed data of the family lives here or in its own module. */
+import type { Registry } from '../registry'
+
+export function register(_r: Registry): void {}

@@ -1,0 +1,25 @@
+/** The quiet referrer binding: ties the referrer kept in the cache to the logged-in user. */
+import { spread } from '@/api/user'
+import { useAppStore } from '@/store/app'
+import { cache } from '@/store/cache'
+
+export const SPREAD_KEY = 'spread'
+
+/** The cached referrer's user id, or undefined when none (or no usable id) is kept. */
+export function cachedSpread(): string | undefined {
+  const value = cache.get(SPREAD_KEY)
+  const id = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  return /^[1-9]\d*$/.test(id) ? id : undefined
+}
+
+/** Binds the cached referrer to the logged-in user; shows nothing, and a failure is ignored. */
+export async function silenceBindingSpread(): Promise<void> {
+  const store = useAppStore()
+  const id = cachedSpread()
+  if (!store.isLogin || id === undefined) return
+  try {
+    await spread(id)
+  } catch {
+    // the binding is best effort: the user never sees it
+  }
+}
