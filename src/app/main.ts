@@ -8,13 +8,14 @@ import { getCity } from '@/api/public'
 import { checkAppVersion } from '@/utils/update'
 import App from './App.vue'
 import { pageTable } from './pages'
+import { showcaseRoutes } from './showcase'
 import { runLaunchSteps, runMountStep } from './launch'
 
 const app = createApp(App)
 const pinia = createPinia()
 app.use(pinia)
 registerUserInfoLoader(getUserInfo)
-router.reset(pageTable)
+router.reset([...pageTable, ...showcaseRoutes])
 
 runLaunchSteps({ checkAppVersion, getSystemInfo: getSystemInfoSync, getCity })
 router.startHistory()
