@@ -1,0 +1,49 @@
+/**
+ * The one road by which addresses that come from the back end (menus, banners, notices, tool
+ * paths) are opened.
+ */
+import { WEB_HOST_ALLOWLIST } from '@/config'
+import { navigateTo, router, switchTab } from '@/platform/router'
+
+export const WEB_SCREEN = '/pages/users/web_page/index'
+
+export type OpenedAs = 'page' | 'tab' | 'web' | null
+
+/** The normalised address when it is http(s) on an allow-listed host, else null. */
+export function allowedWebUrl(address: string, hosts: readonly string[] = WEB_HOST_ALLOWLIST): string | null {
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return null
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null
+  // "https://allowed.example@evil.example" names evil.example; credentials are refused outright
+  if (url.username || url.password) return null
+  const host = url.hostname.toLowerCase()
+  return hosts.some((h) => h.toLowerCase() === host) ? url.href : null
+}
+
+/**
+ * Opens `address`: a route of the page table (a tab route by switchTab, which drops its query; any
+ * other pushed with its query), or an http(s) address of an allow-listed host in the in-app web
+ * screen. Anything else is ignored. Tells how it was opened, or null.
+ */
+export function openAddress(address: unknown, hosts: readonly string[] = WEB_HOST_ALLOWLIST): OpenedAs {
+  if (typeof address !== 'string') return null
+  const text = address.trim()
+  if (!text) return null
+  if (text.startsWith('/pages/')) {
+    const path = text.split(/[?#]/)[0] ?? ''
+    const route = router.route(path)
+    if (!route) return null
+    if (route.isTab) return switchTab(path) ? 'tab' : null
+    return navigateTo(text) ? 'page' : null
+  }
+  if (/^https?:\/\//i.test(text)) {
+    const url = allowedWebUrl(text, hosts)
+    if (!url) return null
+    return navigateTo(`${WEB_SCREEN}?webUel=${encodeURIComponent(url)}`) ? 'web' : null
+  }
+  return null
+}
