@@ -7,8 +7,9 @@ import type { AnyRecord, Id, PageQuery, PagedList, Position } from './records'
 export const getSeckillIndexApi = () => requestClient.get<AnyRecord | null>('seckill/index')
 export const getSeckillHeaderApi = () => requestClient.get<{ id: number; status: number; slide: string; [key: string]: unknown }[]>('seckill/header')
 export const getSeckillList = (timeId: Id, data: PageQuery) => requestClient.get<PagedList<AnyRecord>>('seckill/list', { timeId, ...data })
-export const getSeckillDetail = (id: Id, position: Position) =>
-  requestClient.get<AnyRecord>('seckill/detail', { id, latitude: position.latitude ?? '', longitude: position.longitude ?? '' })
+/** A missing position, or a coordinate it lacks, goes as an empty text. */
+export const getSeckillDetail = (id: Id, position?: Position | null) =>
+  requestClient.get<AnyRecord>('seckill/detail', { id, latitude: position?.latitude ?? '', longitude: position?.longitude ?? '' })
 export const seckillCode = (id: Id, data: { stop_time: number | string }) => requestClient.get<{ code: string }>('seckill/code', { id, ...data })
 
 // ---- bargain -------------------------------------------------------------------------------

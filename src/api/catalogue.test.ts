@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { useHttp } from '@/platform/http'
 import { HEADER, HEADERPARAMS, TOKENNAME } from '@/config'
 import { setupTestApp, type TestApp } from '@/testing/harness'
 import { requestClient } from './request'
@@ -502,6 +503,7 @@ const contracts: Contract[] = [
   c('activity.getSeckillHeaderApi', () => activity.getSeckillHeaderApi(), 'GET', 'seckill/header'),
   c('activity.getSeckillList', () => activity.getSeckillList(3, page), 'GET', 'seckill/list', { timeId: 3, ...page }),
   c('activity.getSeckillDetail', () => activity.getSeckillDetail(5, { latitude: '', longitude: '' }), 'GET', 'seckill/detail', { id: 5, latitude: '', longitude: '' }),
+  c('activity.getSeckillDetail without a position', () => activity.getSeckillDetail(5, { latitude: 30.25 }), 'GET', 'seckill/detail', { id: 5, latitude: 30.25, longitude: '' }),
   c('activity.seckillCode', () => activity.seckillCode(5, { stop_time: 1700000000 }), 'GET', 'seckill/code', { id: 5, stop_time: 1700000000 }),
   c('activity.getBargainIndexApi', () => activity.getBargainIndexApi(), 'GET', 'bargain/index'),
   c('activity.bargainHeaderApi', () => activity.bargainHeaderApi(), 'GET', 'bargain/header'),
@@ -575,4 +577,32 @@ describe('values placed into a path stay inside their segment', () => {
     expect(sent.data).toEqual({})
   })
 
+})
+
+describe('replies reach the caller unchanged', () => {
+  const answer = (body: unknown) => useHttp({ request: async () => ({ statusCode: 200, data: body }), upload: async () => ({ statusCode: 200, data: body }) })
+
+  it.each([
+    ['getRemindMsg: the picture address is in message, not data', () => user.getRemindMsg({ regimentalType: 2 }), { code: 200, message: '/files/notice.png', data: null }],
+    ['rechargeRoutine: the payment parameters sit one level deeper', () => user.rechargeRoutine({ price: 50, rechar_id: 0, payType: 'alipay', from: 'appAliPayApp' }), {
+      code: 200,
+      message: 'success',
+      data: { data: { aliPayConfig: { orderInfo: 'o=1' } }, type: 'alipay' },
+    }],
+    ['getCouponsOrderPrice: a plain list', () => order.getCouponsOrderPrice('PRE1'), { code: 200, message: '', data: [{ id: 1, money: '5.00' }] }],
+    ['getCouponsOrderPrice: the two lists', () => order.getCouponsOrderPrice('PRE2'), {
+      code: 200,
+      message: '',
+      data: { usableCouponUserList: [{ id: 1, isUsable: true, isSelected: false }], unusableCouponUserList: [] },
+    }],
+    ['brokerageRankNumber: a bare number', () => user.brokerageRankNumber({ type: 'week' }), { code: 200, message: '', data: 0 }],
+  ])('%s', async (_name, call, body) => {
+    answer(body)
+    await expect(call()).resolves.toEqual(body)
+  })
+
+  it('shopCheckShopStock reports a shop that cannot serve the quantity as its failure text', async () => {
+    answer({ code: 500, message: '该门店库存不足', data: null })
+    await expect(cancle.shopCheckShopStock({ payNum: 9, productId: 7, shopId: 1 })).rejects.toBe('该门店库存不足')
+  })
 })
