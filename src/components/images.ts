@@ -1,0 +1,4 @@
+/** Addresses of the app's fixed pictures. */
+import { OUT_IMAGE_URL } from '@/config'
+
+export const outImage = (name: string): string => `${OUT_IMAGE_URL}/${name}`
