@@ -1,0 +1,77 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useHttp, type HttpRequest } from '@/platform/http'
+import { router } from '@/platform/router'
+import { storage } from '@/platform/storage'
+import { setupTestApp, settle, type TestApp } from '@/testing/harness'
+import { getPreOrder, goShopDetail, PREORDERNO } from './order'
+
+let app: TestApp
+beforeEach(() => {
+  app = setupTestApp({ loggedIn: true })
+  router.reLaunch(router.home)
+})
+
+/** Answers the pre-order request with `body` and records what was sent. */
+function preOrderReplies(body: unknown) {
+  const sent: HttpRequest[] = []
+  useHttp({
+    request: async (req) => {
+      sent.push(req)
+      return { statusCode: 200, data: body }
+    },
+    upload: async () => ({ statusCode: 200, data: {} }),
+  })
+  return sent
+}
+
+describe('getPreOrder', () => {
+  it.each([
+    [false, '/pages/users/store_manger_order/index?preOrderNo=PO%2F42'],
+    [true, '/pages/users/store_manger_order/index?preOrderNo=PO%2F42&identifiersShow=true'],
+  ])('stores the number and opens the checkout (traditional medicine %s)', async (tcm, url) => {
+    const sent = preOrderReplies({ code: 200, message: 'ok', data: { preOrderNo: 'PO/42' } })
+    await getPreOrder('again', [{ orderNo: 'NO1' }], tcm)
+    expect(sent[0]).toMatchObject({ method: 'POST', data: { preOrderType: 'again', orderDetails: [{ orderNo: 'NO1' }] } })
+    expect(sent[0]!.url).toMatch(/\/api\/front\/order\/v2\/pre\/order$/)
+    expect(storage.get(PREORDERNO)).toBe('PO/42')
+    expect(router.top()?.url).toBe(url)
+  })
+
+  it.each([
+    ['a refusal', { code: 500, message: '商品已下架', data: null }, '商品已下架'],
+    ['a reply without a number', { code: 200, message: 'ok', data: null }, '系统错误'],
+  ])('shows %s and opens nothing', async (_name, body, text) => {
+    preOrderReplies(body)
+    await getPreOrder('again', [{ orderNo: 'NO1' }])
+    expect(app.toasts.map((t) => t.title)).toEqual([text])
+    expect(router.top()?.path).toBe(router.home)
+    expect(storage.get(PREORDERNO)).toBeUndefined()
+  })
+})
+
+describe('goShopDetail', () => {
+  it.each([
+    ['"1" seckill', { type: '1', id: 9 }, 1, '/pages/activity/goods_seckill_details/index?id=9'],
+    ['"2" bargain', { type: '2', id: 8 }, 1, '/pages/activity/goods_bargain_details/index?id=8&startBargainUid=1'],
+    ['"2" bargain of a guest', { type: '2', id: 8 }, '', '/pages/activity/goods_bargain_details/index?id=8&startBargainUid='],
+    ['"3" group buy', { type: '3', id: 7 }, 1, '/pages/activity/goods_combination_details/index?id=7'],
+  ])('opens the promotion screen for %s and never completes', async (_name, activityH5, uid, url) => {
+    let completed = false
+    void goShopDetail({ id: 5, activityH5 }, uid).then(() => (completed = true))
+    await settle(1)
+    expect(router.top()?.url).toBe(url)
+    expect(completed).toBe(false)
+  })
+
+  it.each([
+    ['the number 1', { type: 1, id: 9 }],
+    ['another text', { type: '4', id: 9 }],
+    ['null', null],
+    ['an empty list', []],
+    ['no marker', undefined],
+  ])('completes with the product for %s', async (_name, activityH5) => {
+    const item = { id: 5, activityH5 }
+    await expect(goShopDetail(item, 1)).resolves.toBe(item)
+    expect(router.top()?.path).toBe(router.home)
+  })
+})
