@@ -1,0 +1,378 @@
+/**
+ * The benchmark: builds the app, serves it on the fake back end, drives Debian Chromium in the
+ * phone profile and prints each figure (the median of several runs) beside its budget. It also
+ * writes bench/results.json. It is a measuring script, not a test: it never fails on a slow machine.
+ *
+ *   npm run bench                 build, then measure (BENCH_RUNS=5 by default)
+ *   npm run bench -- --no-build   measure the build in dist/ as it is
+ */
+import { execSync } from 'node:child_process'
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium, devices, type Browser, type Page } from '@playwright/test'
+import { findChromium } from '../scripts/chromium'
+import { startServer } from '../fake-backend/server'
+import { createFakeBackend, type FakeBackend } from '../fake-backend/backend'
+import { inflateList, LIST_TOTAL } from './longList'
+import { pageProbe, type Probe } from './probe'
+
+const args = process.argv.slice(2)
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
+const DIST = resolve('dist')
+const PORT = Number(process.env.BENCH_PORT) || 4190
+const ORIGIN = `http://127.0.0.1:${PORT}`
+const TOKEN = 'fake-token-1'
+/** How long a step waits for a screen before the figure counts as not measured. */
+const WAIT = 10_000
+
+const HOME = '/pages/index/index'
+const DETAIL = '/pages/goods_details/index'
+const CHECKOUT = '/pages/hourArrive/store_manger_order/index'
+const LIST = '/pages/goods_list/index'
+/** What marks a drawn storey, a product card and a drawn detail page in the app's markup. */
+const STOREY = '[data-storey]'
+const CARD = '[data-product-card]'
+const DETAIL_READY = '加入购物车'
+const CHECKOUT_READY = '立即结算'
+
+/** Screens opened and closed by the memory figure, in turn. */
+const MEMORY_ROUTES = [DETAIL + '?id=1', LIST, '/pages/goods_search/index', '/pages/news_list/index', '/pages/indexPage/more/index']
+
+interface Figure {
+  name: string
+  value: number | null
+  unit: string
+  budget?: number
+  /** How the figure holds against the budget: at most (default) or at least. */
+  atLeast?: boolean
+  note?: string
+}
+
+const median = (xs: number[]): number | null => {
+  const v = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
+  if (!v.length) return null
+  const mid = Math.floor(v.length / 2)
+  return v.length % 2 ? v[mid]! : (v[mid - 1]! + v[mid]!) / 2
+}
+
+const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10
+
+async function repeat(label: string, run: () => Promise<number | null>): Promise<number[]> {
+  const out: number[] = []
+  for (let i = 0, failed = 0; i < RUNS && failed < 2; i++) {
+    try {
+      const v = await run()
+      if (v !== null) out.push(v)
+      failed = 0
+    } catch (e) {
+      // a screen that is not there fails every run alike: give up after two in a row
+      failed++
+      console.warn(`  ${label}, run ${i + 1}: ${(e as Error).message.split('\n')[0]}`)
+    }
+  }
+  return out
+}
+
+// ---- 1. what the first load carries ------------------------------------------------------------
+
+interface Asset {
+  file: string
+  raw: number
+  gzip: number
+}
+
+function asset(urlPath: string): Asset | null {
+  const file = join(DIST, decodeURIComponent(urlPath.replace(/^\//, '')))
+  try {
+    const data = readFileSync(file)
+    return { file: urlPath, raw: data.length, gzip: gzipSync(data).length }
+  } catch {
+    return null
+  }
+}
+
+async function firstLoad(browser: Browser): Promise<{ figures: Figure[]; largest: Asset[] }> {
+  const page = await newPhonePage(browser, false)
+  const seen = new Set<string>()
+  page.on('request', (r) => {
+    const u = new URL(r.url())
+    if (u.origin === ORIGIN && /\.(js|css)$/.test(u.pathname)) seen.add(u.pathname)
+  })
+  await page.goto(ORIGIN + '/')
+  await page.waitForLoadState('networkidle')
+  await page.close()
+  const loaded = [...seen].map(asset).filter((a): a is Asset => a !== null)
+  const js = loaded.filter((a) => a.file.endsWith('.js'))
+  const css = loaded.filter((a) => a.file.endsWith('.css'))
+  const sum = (xs: Asset[], k: 'raw' | 'gzip') => kb(xs.reduce((s, a) => s + a[k], 0))
+  const all = readdirSync(join(DIST, 'assets'))
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => asset('/assets/' + f)!)
+    .sort((a, b) => b.gzip - a.gzip)
+  return {
+    figures: [
+      { name: 'first load JavaScript, raw', value: sum(js, 'raw'), unit: 'KB' },
+      { name: 'first load JavaScript, gzipped', value: sum(js, 'gzip'), unit: 'KB', budget: 100 },
+      { name: 'first load CSS, raw', value: sum(css, 'raw'), unit: 'KB' },
+      { name: 'first load CSS, gzipped', value: sum(css, 'gzip'), unit: 'KB' },
+      { name: 'first load files (JS and CSS)', value: loaded.length, unit: '' },
+    ],
+    largest: all.slice(0, 5),
+  }
+}
+
+// ---- browser helpers ---------------------------------------------------------------------------
+
+async function newPhonePage(browser: Browser, loggedIn: boolean): Promise<Page> {
+  const { defaultBrowserType: _type, ...phone } = devices['Pixel 7']
+  const context = await browser.newContext({ ...phone, baseURL: ORIGIN })
+  if (loggedIn) {
+    await context.addInitScript(
+      ({ key, token }: { key: string; token: string }) => {
+        if (!localStorage.getItem(key)) localStorage.setItem(key, JSON.stringify({ t: 's', v: token }))
+      },
+      { key: 'LOGIN_STATUS_TOKEN', token: TOKEN },
+    )
+  }
+  await context.addInitScript(pageProbe)
+  const page = await context.newPage()
+  page.on('close', () => void context.close())
+  return page
+}
+
+async function throttle(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+}
+
+/** Runs in the page: the probe's `paintAfter` time of a screen that shows a text. */
+function waitForScreen(page: Page, route: string, text: string): Promise<number> {
+  return page.evaluate(
+    ([r, t]) => (window as unknown as { __probe: Probe }).__probe.paintAfter(`[data-page^="${r}"].page-host--active`, t),
+    [route, text] as const,
+  )
+}
+
+// ---- 2. the home screen ------------------------------------------------------------------------
+
+async function homeFigures(browser: Browser, rate: number): Promise<{ lcp: number[]; storeys: number[] }> {
+  const lcp: number[] = []
+  const storeys: number[] = []
+  await repeat(`home at ${rate}x`, async () => {
+    const page = await newPhonePage(browser, false)
+    try {
+      await throttle(page, rate)
+      await page.goto(ORIGIN + '/')
+      await page.waitForSelector(`[data-page="${HOME}"] ${STOREY}`, { timeout: WAIT })
+      await page.waitForLoadState('networkidle')
+      const r = await page.evaluate(() => {
+        const p = (window as unknown as { __probe: Probe }).__probe
+        return { lcp: p.lcp, storeys: p.firstSeen }
+      })
+      if (r.lcp) lcp.push(r.lcp)
+      if (r.storeys) storeys.push(r.storeys)
+      return null
+    } finally {
+      await page.close()
+    }
+  })
+  return { lcp, storeys }
+}
+
+// ---- 3. opening screens ------------------------------------------------------------------------
+
+async function tapToDetail(browser: Browser): Promise<number | null> {
+  const page = await newPhonePage(browser, false)
+  try {
+    await page.goto(ORIGIN + '/')
+    const card = page.locator(`[data-page="${HOME}"] ${CARD}`).first()
+    await card.waitFor({ timeout: WAIT })
+    await card.scrollIntoViewIfNeeded()
+    const painted = waitForScreen(page, DETAIL, DETAIL_READY)
+    await card.click()
+    const at = await painted
+    const tap = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.lastTap)
+    return at - tap
+  } finally {
+    await page.close()
+  }
+}
+
+async function buyNowToCheckout(browser: Browser): Promise<number | null> {
+  const page = await newPhonePage(browser, true)
+  try {
+    await page.goto(`${ORIGIN}/#${DETAIL}?id=1`)
+    const buy = page.locator(`[data-page^="${DETAIL}"]`).getByText('立即购买', { exact: true }).first()
+    await buy.waitFor({ timeout: WAIT })
+    await buy.click()
+    // a first tap may open the SKU sheet; its own buy button then goes on
+    const sheetBuy = page.locator('.van-popup').getByText(/^(立即购买|确定)$/).first()
+    if (await sheetBuy.isVisible().catch(() => false)) {
+      const painted = waitForScreen(page, CHECKOUT, CHECKOUT_READY)
+      await sheetBuy.click()
+      const at = await painted
+      return at - (await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.lastTap))
+    }
+    const at = await waitForScreen(page, CHECKOUT, CHECKOUT_READY)
+    return at - (await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.lastTap))
+  } finally {
+    await page.close()
+  }
+}
+
+// ---- 4. the long list --------------------------------------------------------------------------
+
+async function longList(browser: Browser): Promise<{ append: number | null; longTasks: number; worst: number; shown: number }> {
+  const page = await newPhonePage(browser, false)
+  try {
+    await page.goto(`${ORIGIN}/#${LIST}`)
+    const host = `[data-page^="${LIST}"]`
+    await page.waitForSelector(`${host} ${CARD}`, { timeout: WAIT })
+    await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.resetLongTasks())
+    const appends: number[] = []
+    let shown = await page.locator(`${host} ${CARD}`).count()
+    for (let stall = 0; shown < LIST_TOTAL && stall < 3; ) {
+      const t = await page.evaluate(
+        ([h, c, before]) => (window as unknown as { __probe: Probe }).__probe.scrollUntilMore(h, c, before),
+        [host, CARD, shown] as const,
+      )
+      const now = await page.locator(`${host} ${CARD}`).count()
+      if (now > shown && t !== null) appends.push(t)
+      stall = now > shown ? 0 : stall + 1
+      shown = now
+    }
+    const tasks = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.longTasks)
+    return { append: median(appends), longTasks: tasks.length, worst: Math.max(0, ...tasks), shown }
+  } finally {
+    await page.close()
+  }
+}
+
+// ---- 5. memory ---------------------------------------------------------------------------------
+
+async function memoryGrowth(browser: Browser): Promise<{ before: number; after: number } | null> {
+  const page = await newPhonePage(browser, false)
+  try {
+    const cdp = await page.context().newCDPSession(page)
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage')
+      const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
+      return usedSize
+    }
+    await page.goto(ORIGIN + '/')
+    await page.waitForSelector(`[data-page="${HOME}"].page-host--active`)
+    await page.waitForLoadState('networkidle')
+    // one round first, so chunks loaded once do not count as growth
+    const round = async () => {
+      for (let i = 0; i < 20; i++) {
+        const route = MEMORY_ROUTES[i % MEMORY_ROUTES.length]!
+        await page.evaluate((r) => (location.hash = '#' + r), route)
+        await page.waitForSelector(`[data-page^="${route.split('?')[0]}"].page-host--active`, { timeout: 10_000 })
+        await page.goBack()
+        await page.waitForSelector(`[data-page="${HOME}"].page-host--active`, { timeout: 10_000 })
+      }
+    }
+    await round()
+    const before = await heap()
+    await round()
+    await page.waitForTimeout(500)
+    return { before, after: await heap() }
+  } finally {
+    await page.close()
+  }
+}
+
+// ---- report ------------------------------------------------------------------------------------
+
+function verdict(f: Figure): string {
+  if (f.value === null) return 'not measured'
+  if (f.budget === undefined) return ''
+  const holds = f.atLeast ? f.value >= f.budget : f.value <= f.budget
+  return holds ? 'holds' : 'OVER'
+}
+
+function print(figures: Figure[], largest: Asset[]): void {
+  const rows = figures.map((f) => [
+    f.name,
+    f.value === null ? '—' : `${Math.round(f.value * 10) / 10} ${f.unit}`.trim(),
+    f.budget === undefined ? '' : `${f.atLeast ? '≥' : '≤'} ${f.budget} ${f.unit}`.trim(),
+    verdict(f),
+    f.note ?? '',
+  ])
+  const head = ['figure', `median of ${RUNS}`, 'budget', '', 'note']
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)))
+  const line = (r: string[]) => r.map((c, i) => c.padEnd(widths[i]!)).join('  ').trimEnd()
+  console.log('\n' + line(head))
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '))
+  for (const r of rows) console.log(line(r))
+  console.log('\nlargest chunks (gzipped):')
+  for (const a of largest) console.log(`  ${a.file}  ${kb(a.gzip)} KB (raw ${kb(a.raw)} KB)`)
+}
+
+async function main(): Promise<void> {
+  if (!args.includes('--no-build')) execSync('npm run build', { stdio: 'inherit' })
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+
+  const backend: FakeBackend = createFakeBackend()
+  inflateList(backend)
+  const { server } = await startServer({ port: PORT, staticRoot: DIST, backend })
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  try {
+    console.log(`measuring ${ORIGIN}, ${RUNS} runs each`)
+    const load = await firstLoad(browser)
+    const home1 = await homeFigures(browser, 1)
+    const home4 = await homeFigures(browser, 4)
+    const detail = await repeat('tap to detail', () => tapToDetail(browser))
+    const checkout = await repeat('buy now to checkout', () => buyNowToCheckout(browser))
+    const list = await longList(browser).catch((e: unknown) => {
+      console.warn(`  long list: ${(e as Error).message.split('\n')[0]}`)
+      return { append: null, longTasks: 0, worst: 0, shown: 0 }
+    })
+    const memory = await memoryGrowth(browser).catch((e: unknown) => {
+      console.warn(`  memory: ${(e as Error).message.split('\n')[0]}`)
+      return null
+    })
+
+    const figures: Figure[] = [
+      ...load.figures,
+      { name: 'home largest paint, no throttling', value: median(home1.lcp), unit: 'ms' },
+      { name: 'home storeys drawn, no throttling', value: median(home1.storeys), unit: 'ms' },
+      { name: 'home largest paint, 4x CPU throttling', value: median(home4.lcp), unit: 'ms', budget: 700 },
+      { name: 'home storeys drawn, 4x CPU throttling', value: median(home4.storeys), unit: 'ms' },
+      { name: 'tap on a product card to detail paint', value: median(detail), unit: 'ms', budget: 100 },
+      { name: '"立即购买" to checkout paint', value: median(checkout), unit: 'ms', budget: 100, note: 'includes the pre-order request' },
+      { name: 'append a page to the product list', value: list.append, unit: 'ms', note: 'reach-bottom to the new cards painted' },
+      { name: `products shown after scrolling (of ${LIST_TOTAL})`, value: list.shown, unit: '', budget: LIST_TOTAL, atLeast: true },
+      { name: 'long tasks over 50 ms while scrolling', value: list.shown ? list.longTasks : null, unit: '', budget: 0, note: list.longTasks ? `worst ${Math.round(list.worst)} ms` : '' },
+      {
+        name: 'heap growth over twenty screens opened and closed',
+        value: memory ? kb(memory.after - memory.before) : null,
+        unit: 'KB',
+        budget: 1024,
+        note: memory ? `heap ${kb(memory.after)} KB after` : '',
+      },
+    ]
+    print(figures, load.largest)
+    writeFileSync(
+      resolve('bench/results.json'),
+      JSON.stringify({ measuredAt: new Date().toISOString(), runs: RUNS, figures: figures.map((f) => ({ ...f, verdict: verdict(f) })), largestChunks: load.largest }, null, 2) + '\n',
+    )
+    console.log('\nwritten: bench/results.json')
+  } finally {
+    await browser.close()
+    server.close()
+  }
+}
+
+try {
+  statSync(resolve('package.json'))
+  await main()
+} catch (e) {
+  console.error((e as Error).message)
+  process.exitCode = 1
+}
