@@ -15,6 +15,15 @@ async function storageValue(page: Page, key: string): Promise<unknown> {
   }, key)
 }
 
+/** Starts the app with the seeded user's login state, as a restart after a login would. */
+async function startLoggedIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify({ t: 's', v: 'fake-token-1' }))
+    localStorage.setItem('UID', JSON.stringify({ t: 'n', v: 1 }))
+  })
+  await page.goto('/')
+}
+
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset')
 })
@@ -49,7 +58,8 @@ test('launch steps: storListInfo removed, recommendShow true, cityList cached wi
 })
 
 test('switching tabs shows each tab once and comes back to the same instance', async ({ page }) => {
-  await page.goto('/')
+  // a guest on "我的" is sent to login; a user stays on the tab
+  await startLoggedIn(page)
   const bar = page.getByRole('navigation', { name: 'tabs' })
   await bar.getByRole('button', { name: '分类' }).click()
   await expect(page).toHaveURL(/goods_cate\/index$/)
@@ -94,7 +104,8 @@ test('an address outside the page table opens the home screen instead', async ({
 test('every route opens without an uncaught error', async ({ page }) => {
   test.setTimeout(120000)
   const errors = watchErrors(page)
-  await page.goto('/')
+  // logged in, so that screens which send a guest to login show themselves
+  await startLoggedIn(page)
   for (const route of pageTable) {
     await page.evaluate((p) => {
       location.hash = '#' + p

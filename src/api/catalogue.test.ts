@@ -193,6 +193,10 @@ const contracts: Contract[] = [
   c('user.getUserInfo', () => user.getUserInfo(), 'GET', 'user'),
   c('user.userEdit', () => user.userEdit({ nickname: '米洛', avatar: '/a.png' }), 'POST', 'user/edit', { nickname: '米洛', avatar: '/a.png' }),
   c('user.getLogout', () => user.getLogout(), 'POST', 'logout'),
+  c('user.userBindingPhone', () => user.userBindingPhone({ phone: '13800000001', captcha: '123456' }), 'POST', 'user/binding/phone', {
+    phone: '13800000001',
+    captcha: '123456',
+  }),
   // user family: address book
   c('user.getAddressList', () => user.getAddressList({ page: 1, limit: 5 }), 'GET', 'address/list', { page: 1, limit: 5 }),
   c('user.getAddressDetail', () => user.getAddressDetail(3), 'GET', 'address/detail', { id: 3 }),

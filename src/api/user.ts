@@ -133,6 +133,9 @@ export const getCodeApi = () => requestClient.get<{ key: string }>('verify_code'
 export const getUserInfo = () => requestClient.get<UserInfo>('user')
 export const userEdit = (data: { nickname: string; avatar: string; [field: string]: unknown }) => requestClient.post<unknown>('user/edit', data)
 export const getLogout = () => requestClient.post<unknown>('logout')
+/** Binds a phone number to the logged-in user (or to the account of a messenger login's `authKey`). */
+export const userBindingPhone = (data: { phone: string; captcha: string; authKey?: string }) =>
+  requestClient.post<unknown>('user/binding/phone', data)
 
 // ---- address book --------------------------------------------------------------------------
 

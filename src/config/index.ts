@@ -43,6 +43,8 @@ export const MAP_KEY = text('MAP_KEY', 'AAAAA-BBBBB-CCCCC-DDDDD-EEEEE-FFFFF')
 export const SERVICE_PHONE = text('SERVICE_PHONE', '4008001234')
 export const USER_AGREEMENT_URL = text('USER_AGREEMENT_URL', '/static/agreement/user.html')
 export const PRIVACY_POLICY_URL = text('PRIVACY_POLICY_URL', '/static/agreement/privacy.html')
+/** The logo the login screen shows when the back end names none. */
+export const LOGO_FALLBACK_URL = text('LOGO_FALLBACK_URL', '/static/images/logo.svg')
 /** Hosts whose http(s) addresses may open in the in-app web screen. */
 export const WEB_HOST_ALLOWLIST = list('WEB_HOST_ALLOWLIST', ['m.mirovel.example', '127.0.0.1', 'localhost'])
 
@@ -66,6 +68,7 @@ export const config = {
   SERVICE_PHONE,
   USER_AGREEMENT_URL,
   PRIVACY_POLICY_URL,
+  LOGO_FALLBACK_URL,
   WEB_HOST_ALLOWLIST,
   OUT_IMAGE_URL,
   USER_IMAGE_URL,

@@ -26,7 +26,16 @@ export function useLoginGuard(load: (query: Query) => unknown, options: LoginGua
   const { on = 'load', reloadOnLogin = true } = options
   const store = useAppStore()
   let query: Query = {}
-  const run = () => (requireLogin() ? load(query) : undefined)
+  // a failing load is the screen's own to report; it must not escape as an unhandled rejection
+  const safeLoad = () => {
+    try {
+      return Promise.resolve(load(query)).catch((e: unknown) => console.error(e))
+    } catch (e) {
+      console.error(e)
+      return undefined
+    }
+  }
+  const run = () => (requireLogin() ? safeLoad() : undefined)
   onLoad((q) => {
     query = q
     if (on === 'load') return run()
@@ -36,7 +45,7 @@ export function useLoginGuard(load: (query: Query) => unknown, options: LoginGua
     watch(
       () => store.isLogin,
       (isLogin, was) => {
-        if (isLogin && !was) void load(query)
+        if (isLogin && !was) void safeLoad()
       },
     )
   }
