@@ -1,0 +1,134 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createFakeBackend, type FakeBackend } from '../backend'
+import { ordersOf } from '../orders'
+
+type Data = Record<string, unknown> & { preOrderList?: Record<string, unknown>[] }
+
+let backend: FakeBackend
+const header = { 'Authori-zation': 'fake-token-1' }
+async function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}) {
+  const query = method === 'GET' ? '?' + new URLSearchParams(Object.entries(data).map(([k, v]) => [k, String(v)])).toString() : ''
+  return backend.call({ method, url: `/api/front/${path}${query}`, header, body: method === 'POST' ? data : undefined })
+}
+async function data(method: 'GET' | 'POST', path: string, body: Record<string, unknown> = {}): Promise<Data> {
+  const env = await call(method, path, body)
+  expect(env.code, `${path}: ${env.message}`).toBe(200)
+  return env.data as Data
+}
+
+beforeEach(() => {
+  backend = createFakeBackend()
+})
+
+async function buyNow(productId = 1, attrValueId = 11, productNum = 1) {
+  const { preOrderNo } = await data('POST', 'order/v2/pre/order', { preOrderType: 'buyNow', orderDetails: [{ productId, attrValueId, productNum, shopId: 1 }] })
+  return String(preOrderNo)
+}
+
+/** The price request the checkout sends for the groups as loaded, each in its first mode. */
+async function priceRequest(preOrderNo: string, extra: Record<string, unknown> = {}) {
+  const loaded = await data('POST', 'order/load/v2/pre', { preOrderNo, addressId: '', latitude: '', longitude: '' })
+  const preOrderList = loaded.preOrderList!.map((g) => ({ ...g, shippingType: String(g.deliveryType).split(',')[0], shopId: '' }))
+  return { addressId: 1, couponIds: '', preOrderNo, useIntegral: false, preOrderList, ...extra }
+}
+
+describe('pre-orders', () => {
+  it('turns the selected cart lines of two shops into one pre-order split into delivery groups', async () => {
+    const cart = await data('GET', 'cart/list', { isValid: true })
+    const lines = cart.userCartInfo as { id: number }[]
+    const { preOrderNo } = await data('POST', 'order/v2/pre/order', { preOrderType: 'shoppingCart', orderDetails: lines.map((l) => ({ shoppingCartId: l.id })) })
+    const loaded = await data('POST', 'order/load/v2/pre', { preOrderNo, addressId: '', latitude: '', longitude: '' })
+    expect(loaded.preOrderList!.map((g) => g.deliveryType)).toEqual(['1,2,3', '1'])
+    expect((loaded.preOrderList![0]!.storeShopList as unknown[]).length).toBeGreaterThan(0)
+  })
+
+  it.each([
+    ['an unknown product', { productId: 99, attrValueId: 1, productNum: 1 }, '商品不存在'],
+    ['more than the stock', { productId: 3, attrValueId: 31, productNum: 4 }, '库存不足'],
+  ])('refuses a buy-now pre-order of %s', async (_name, item, message) => {
+    const env = await call('POST', 'order/v2/pre/order', { preOrderType: 'buyNow', orderDetails: [item] })
+    expect(env).toMatchObject({ code: 500, message })
+  })
+
+  it('keeps pre-orders to their buyer', async () => {
+    const preOrderNo = await buyNow()
+    const env = await backend.call({ method: 'POST', url: '/api/front/order/load/v2/pre', header: {}, body: { preOrderNo } })
+    expect(env.code).toBe(401)
+  })
+})
+
+describe('pricing', () => {
+  it('prices coupons, points and the delivery fee in cents', async () => {
+    const preOrderNo = await buyNow(1, 11, 1) // 39.90, express under the free threshold
+    const plain = await data('POST', 'order/computed/v2/price', await priceRequest(preOrderNo))
+    expect(plain).toMatchObject({ proTotalFee: '39.90', freightFee: '6.00', payFee: '45.90' })
+    const cheaper = await data('POST', 'order/computed/v2/price', await priceRequest(preOrderNo, { couponIds: '11,12', useIntegral: true }))
+    expect(cheaper).toMatchObject({ couponFee: '8.00', deductionPrice: '1.00', usedIntegral: 100, payFee: '36.90' })
+    expect(cheaper.preOrderList![0]).toMatchObject({ shippingType: 1, estimateTime: expect.any(String) })
+  })
+})
+
+describe('prescriptions', () => {
+  it.each([
+    ['RX-1', [1, 3, 5, 5]],
+    ['RX-REFUSE-1', [1, 99, 99]],
+  ])('%s walks its states', async (perscriptionNumber, walk) => {
+    const states = []
+    for (const _ of walk) states.push((await data('GET', 'prescription/getPrescription', { perscriptionNumber })).status)
+    expect(states).toEqual(walk)
+  })
+})
+
+describe('order creation', () => {
+  async function create(preOrderNo: string, amend: (req: Record<string, unknown>, price: Data) => void = () => {}) {
+    const req = await priceRequest(preOrderNo)
+    const price = await data('POST', 'order/computed/v2/price', req)
+    const body: Record<string, unknown> = {
+      addressId: 1,
+      couponIds: '',
+      usedIntegral: price.usedIntegral,
+      preOrderList: price.preOrderList,
+      payPrice: price.payFee,
+      preOrderNo,
+      perscriptionNumber: null,
+      latitude: '',
+      longitude: '',
+      merId: '',
+    }
+    amend(body, price)
+    return call('POST', 'order/v2/create', body)
+  }
+
+  it('creates an unpaid order in the shared store and drops the ordered cart lines', async () => {
+    const cart = await data('GET', 'cart/list', { isValid: true })
+    const first = (cart.userCartInfo as { id: number }[])[1]!
+    const { preOrderNo } = await data('POST', 'order/v2/pre/order', { preOrderType: 'shoppingCart', orderDetails: [{ shoppingCartId: first.id }] })
+    const env = await create(String(preOrderNo))
+    expect(env.code).toBe(200)
+    const orderNo = (env.data as { orderNo: string }).orderNo
+    expect(ordersOf(backend.db).find((o) => o.orderId === orderNo)).toMatchObject({ paid: false, uid: 1, payPrice: '30.00' })
+    const after = await data('GET', 'cart/list', { isValid: true })
+    expect((after.userCartInfo as { id: number }[]).map((l) => l.id)).not.toContain(first.id)
+  })
+
+  it.each([
+    ['no address', (b: Record<string, unknown>) => (b.addressId = ''), '请选择收货地址'],
+    ['stale amounts', (b: Record<string, unknown>) => (b.payPrice = '1.00'), '订单金额已变化，请刷新后重试'],
+    [
+      'a same-city group without a slot',
+      (b: Record<string, unknown>) => ((b.preOrderList as Record<string, unknown>[])[0]!.shippingType = 3),
+      '请选择店铺',
+    ],
+  ])('refuses an order with %s', async (_name, amend, message) => {
+    const env = await create(await buyNow(), amend)
+    expect(env).toMatchObject({ code: 500, message })
+  })
+
+  it('creates a prescription order only once its prescription is issued', async () => {
+    const preOrderNo = await buyNow(2, 21, 1)
+    const withNumber = (b: Record<string, unknown>) => (b.perscriptionNumber = 'RX-7')
+    expect((await create(preOrderNo, withNumber)).message).toBe('请先关联电子处方')
+    for (let i = 0; i < 3; i++) await data('GET', 'prescription/getPrescription', { perscriptionNumber: 'RX-7' })
+    expect((await create(preOrderNo, withNumber)).code).toBe(200)
+  })
+})
