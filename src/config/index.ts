@@ -47,6 +47,10 @@ export const PRIVACY_POLICY_URL = text('PRIVACY_POLICY_URL', '/static/agreement/
 export const LOGO_FALLBACK_URL = text('LOGO_FALLBACK_URL', '/static/images/logo.svg')
 /** Hosts whose http(s) addresses may open in the in-app web screen. */
 export const WEB_HOST_ALLOWLIST = list('WEB_HOST_ALLOWLIST', ['m.mirovel.example', '127.0.0.1', 'localhost'])
+/** Hosts whose https addresses the self-update may download or open (the store link). */
+export const UPDATE_HOST_ALLOWLIST = list('UPDATE_HOST_ALLOWLIST', ['download.mirovel.example', 'apps.apple.com'])
+/** The app's package name on Android (its settings screen is opened by it). */
+export const APP_PACKAGE_NAME = text('APP_PACKAGE_NAME', 'com.mirovel.app')
 
 // App constants: image base addresses.
 export const OUT_IMAGE_URL = text('OUT_IMAGE_URL', '/static/images')
@@ -70,6 +74,8 @@ export const config = {
   PRIVACY_POLICY_URL,
   LOGO_FALLBACK_URL,
   WEB_HOST_ALLOWLIST,
+  UPDATE_HOST_ALLOWLIST,
+  APP_PACKAGE_NAME,
   OUT_IMAGE_URL,
   USER_IMAGE_URL,
   ALI_OSS_URL,

@@ -23,7 +23,8 @@ export interface Feedback {
   modal(opts: ModalOptions): Promise<{ confirm: boolean }>
   showLoading(title?: string): void
   hideLoading(): void
-  progress(title: string, percent: number): void
+  /** Shows or retitles the progress dialog; without `percent` the title stands alone. */
+  progress(title: string, percent?: number): void
   closeProgress(): void
 }
 
@@ -58,7 +59,8 @@ export const vantFeedback: Feedback = {
     closeToast()
   },
   progress(title, percent) {
-    showLoadingToast({ message: `${title} ${Math.round(percent)}%`, forbidClick: true, duration: 0 })
+    const message = percent === undefined ? title : `${title} ${Math.round(percent)}%`
+    showLoadingToast({ message, forbidClick: true, duration: 0 })
   },
   closeProgress() {
     closeToast()

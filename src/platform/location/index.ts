@@ -1,0 +1,102 @@
+/**
+ * Device position (WGS84), the system map at a point, and a location chooser. A phone may leave a
+ * position request unanswered, so the request carries a time-out of our own.
+ */
+export interface Position {
+  latitude: number
+  longitude: number
+}
+
+export interface MapPoint extends Position {
+  name?: string
+  address?: string
+}
+
+export interface ChosenLocation extends Position {
+  name: string
+  address: string
+}
+
+export interface LocationService {
+  /** Rejects with a text when the position is refused, unavailable or not given in time. */
+  getPosition(opts?: { timeout?: number }): Promise<Position>
+  openMap(point: MapPoint): Promise<void>
+  chooseLocation(): Promise<ChosenLocation>
+}
+
+export const POSITION_TIMEOUT_MS = 10000
+
+/** Rejects with `message` when `promise` has not settled within `ms`. */
+export function withDeadline<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(message), ms)
+    promise.then(
+      (v) => {
+        clearTimeout(timer)
+        resolve(v)
+      },
+      (e: unknown) => {
+        clearTimeout(timer)
+        reject(e)
+      },
+    )
+  })
+}
+
+function finite(n: unknown): n is number {
+  return typeof n === 'number' && Number.isFinite(n)
+}
+
+export const webLocation: LocationService = {
+  getPosition({ timeout = POSITION_TIMEOUT_MS } = {}) {
+    const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation
+    if (!geo) return Promise.reject('getLocation:fail unsupported')
+    const asked = new Promise<Position>((resolve, reject) => {
+      geo.getCurrentPosition(
+        (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+        (e) => reject(`getLocation:fail ${e.message || 'code ' + e.code}`),
+        { enableHighAccuracy: false, timeout, maximumAge: 60000 },
+      )
+    })
+    return withDeadline(asked, timeout, 'getLocation:fail timeout')
+  },
+  async openMap({ latitude, longitude }) {
+    if (!finite(latitude) || !finite(longitude)) throw 'openLocation:fail invalid point'
+    // a browser has no system map: a map page at the point stands in for it
+    const url = `https://www.openstreetmap.org/?mlat=${latitude}&mlon=${longitude}#map=17/${latitude}/${longitude}`
+    window.open(url, '_blank', 'noopener')
+  },
+  chooseLocation() {
+    return Promise.reject('chooseLocation:fail unsupported')
+  },
+}
+
+let current: LocationService = webLocation
+
+export const location: LocationService = {
+  getPosition: (o) => current.getPosition(o),
+  openMap: (p) => current.openMap(p),
+  chooseLocation: () => current.chooseLocation(),
+}
+
+export function useLocation(impl: LocationService): void {
+  current = impl
+}
+
+/** A test fake: answers with `position`, or refuses with `error`; records the map openings. */
+export function createFakeLocation(init: { position?: Position; error?: string; chosen?: ChosenLocation } = {}) {
+  const state = { ...init, asked: 0, maps: [] as MapPoint[] }
+  const impl: LocationService = {
+    getPosition: async () => {
+      state.asked++
+      if (state.error !== undefined || !state.position) throw state.error ?? 'getLocation:fail'
+      return { ...state.position }
+    },
+    openMap: async (p) => void state.maps.push(p),
+    chooseLocation: async () => {
+      if (!state.chosen) throw 'chooseLocation:fail cancel'
+      return { ...state.chosen }
+    },
+  }
+  return { impl, state }
+}

@@ -1,0 +1,61 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useHttp, type HttpRequest } from '@/platform/http'
+import { createFakeLocation, useLocation, withDeadline } from '@/platform/location'
+import { GEOCODER_URL, MAP_KEY } from '@/config'
+import { addressLocation } from './location'
+
+const here = { latitude: 30.25, longitude: 120.15 }
+const result = { address: '浙江省杭州市西湖区', formatted_addresses: { standard_address: '西湖区文三路' } }
+
+let sent: HttpRequest[]
+function geocoderAnswers(answer: unknown | Error) {
+  sent = []
+  useHttp({
+    request: async (req) => {
+      sent.push(req)
+      if (answer instanceof Error) throw answer
+      return { statusCode: 200, data: answer }
+    },
+    upload: async () => ({ statusCode: 200, data: {} }),
+  })
+}
+
+beforeEach(() => useLocation(createFakeLocation({ position: here }).impl))
+
+describe('addressLocation', () => {
+  it('with coordinates only never contacts the geocoder', async () => {
+    geocoderAnswers({ status: 0, result })
+    await expect(addressLocation(true)).resolves.toEqual(here)
+    expect(sent).toEqual([])
+  })
+
+  it('asks the geocoder directly, without the back end header, and hands the whole result on', async () => {
+    geocoderAnswers({ status: 0, result })
+    await expect(addressLocation()).resolves.toEqual({ ...here, address: result })
+    expect(sent).toEqual([{ method: 'GET', url: GEOCODER_URL, data: { location: '30.25,120.15', key: MAP_KEY } }])
+  })
+
+  it.each<[string, unknown, unknown]>([
+    ['a status other than 0', { status: 311, message: 'key invalid' }, '无法获取地址'],
+    ['status 0 without a result', { status: 0 }, '无法获取地址'],
+    ['a body that is not JSON', '<html>', '无法获取地址'],
+    ['a failed request', new Error('network down'), new Error('network down')],
+  ])('fails on %s', async (_n, answer, error) => {
+    geocoderAnswers(answer)
+    await expect(addressLocation()).rejects.toEqual(error)
+  })
+
+  it('fails with the platform error when the position is refused, asking no geocoder', async () => {
+    geocoderAnswers({ status: 0, result })
+    useLocation(createFakeLocation({ error: 'getLocation:fail auth deny' }).impl)
+    await expect(addressLocation()).rejects.toBe('getLocation:fail auth deny')
+    expect(sent).toEqual([])
+  })
+})
+
+describe('withDeadline', () => {
+  it('gives up on a position request the phone leaves unanswered', async () => {
+    await expect(withDeadline(new Promise(() => {}), 1, 'getLocation:fail timeout')).rejects.toBe('getLocation:fail timeout')
+    await expect(withDeadline(Promise.resolve(here), 1000, 'late')).resolves.toEqual(here)
+  })
+})

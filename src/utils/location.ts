@@ -1,0 +1,37 @@
+/** The device position, with the reverse-geocoded address unless only coordinates are asked for. */
+import { http } from '@/platform/http'
+import { location } from '@/platform/location'
+import { GEOCODER_URL, MAP_KEY } from '@/config'
+
+/** The `result` of the map web service's reverse geocoding; callers read what they need. */
+export type GeocoderResult = Record<string, unknown> & {
+  address?: string
+  formatted_addresses?: { standard_address?: string; [k: string]: unknown }
+}
+
+export interface DevicePosition {
+  latitude: number
+  longitude: number
+  address?: GeocoderResult
+}
+
+export const NO_ADDRESS = '无法获取地址'
+
+/**
+ * Asks the phone for its position (WGS84) and, unless `coordinatesOnly`, the geocoder for its
+ * address. Fails with the platform's error, the request's error, or "无法获取地址".
+ */
+export async function addressLocation(coordinatesOnly?: boolean): Promise<DevicePosition> {
+  const { latitude, longitude } = await location.getPosition()
+  if (coordinatesOnly) return { latitude, longitude }
+  // straight to the map service: the back end's header (and token) must not travel there
+  const reply = await http.request({
+    method: 'GET',
+    url: GEOCODER_URL,
+    data: { location: `${latitude},${longitude}`, key: MAP_KEY },
+  })
+  const body = reply.data as { status?: unknown; result?: unknown } | null
+  const status = body && typeof body === 'object' ? body.status : undefined
+  if ((status !== 0 && status !== '0') || !body!.result || typeof body!.result !== 'object') throw NO_ADDRESS
+  return { latitude, longitude, address: body!.result as GeocoderResult }
+}
