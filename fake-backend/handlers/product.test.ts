@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest'
+import { createFakeBackend, TOKEN_HEADER } from '../backend'
+import { cartLinesOf } from './product'
+
+const user = { [TOKEN_HEADER]: 'fake-token-1' }
+
+function backend() {
+  const b = createFakeBackend()
+  const get = (url: string, header: Record<string, string> = user) => b.call({ method: 'GET', url: `/api/front/${url}`, header, body: undefined })
+  const post = (url: string, body: unknown, header: Record<string, string> = user) =>
+    b.call({ method: 'POST', url: `/api/front/${url}`, header, body })
+  return { b, get, post }
+}
+
+describe('product family', () => {
+  it('answers the product record with its shops, SKUs and favourite flag', async () => {
+    const { get } = backend()
+    const guest = await get('product/detail/11?latitude=&longitude=', {})
+    const user = await get('product/detail/11?latitude=&longitude=')
+    const record = user.data as { productInfo: { sliderImage: string }; productShop: unknown[]; userCollect: boolean; productValue: object }
+    expect(JSON.parse(record.productInfo.sliderImage)).toHaveLength(2)
+    expect(record.productShop.length).toBeGreaterThan(0)
+    expect(record.userCollect).toBe(true)
+    expect((guest.data as { userCollect: boolean }).userCollect).toBe(false)
+    expect((await get('product/detail/999')).code).toBe(500)
+  })
+
+  it('adds to the cart, merging lines of one SKU and refusing beyond the stock', async () => {
+    const { b, get, post } = backend()
+    const detail = (await get('product/detail/10')).data as { productValue: Record<string, { id: number }> }
+    const line = (key: string, cartNum: number, shopId = 1) =>
+      post('cart/save', { productId: 10, cartNum, isNew: false, productAttrUnique: detail.productValue[key]!.id, shopId, activityType: 0 })
+    expect((await line('标准,20片', 2)).code).toBe(200)
+    expect((await line('标准,20片', 1)).code).toBe(200)
+    expect(cartLinesOf(b.db)).toHaveLength(1)
+    expect(cartLinesOf(b.db)[0]).toMatchObject({ cartNum: 3, suk: '标准,20片', shopId: 1, uid: 1 })
+    expect(await line('大号,20片', 1)).toMatchObject({ code: 500, message: '产品库存不足，请选择其它' })
+    expect(await line('大号,50片', 4)).toMatchObject({ code: 500 })
+    expect((await line('标准,20片', 1, 99)).code).toBe(500)
+    expect((await get('cart/count?numType=true&type=total')).data).toEqual({ count: 3 })
+    expect((await post('cart/save', { productId: 10, cartNum: 1, productAttrUnique: 1 }, {})).code).toBe(401)
+  })
+
+  it('keeps favourites per user', async () => {
+    const { get, post } = backend()
+    await post('collect/add', { productId: 3 })
+    await post('collect/cancel', { productId: 11 })
+    const page = (await get('collect/user?page=1&limit=10')).data as { list: { id: number }[] }
+    expect(page.list.map((p) => p.id)).toEqual([3])
+  })
+
+  it('sums the reviews of a product', async () => {
+    const { get } = backend()
+    expect((await get('reply/config?productId=10')).data).toMatchObject({ sumCount: 2, replyChance: 1 })
+    expect((await get('reply/config?productId=4')).data).toMatchObject({ sumCount: 0, replyChance: 0 })
+    expect((await get('reply/product?productId=4')).data).toEqual({ productReply: null })
+    expect(((await get('reply/list?productId=1&page=1&limit=20&type=3')).data as { list: unknown[] }).list).toHaveLength(1)
+  })
+})
