@@ -6,6 +6,7 @@ import type { AnyRecord, CartLine, Coupon, OrderLine } from '../../src/api/recor
 import { familyState, type Db } from '../db'
 import { fail, ok } from '../envelope'
 import { ordersOf } from '../orders'
+import { findProduct, findSku } from '../catalogue'
 import type { FakeRequest, Registry } from '../registry'
 
 // ---- the offers and shops the checkout sells from ----------------------------------------
@@ -29,7 +30,13 @@ const OFFERS: Record<number, Omit<Offer, 'known' | 'suk' | 'price' | 'stock'> & 
   3: { storeName: '医用口罩', image: '/static/images/3-001.png', productType: 0, activityLabel: '秒杀', shippingType: '1', skus: { 31: { suk: '10只装', price: '12.00', stock: 3 } } },
 }
 
-function offerOf(productId: number, attrValueId: number): Offer {
+function offerOf(productId: number, attrValueId: number, db?: Db): Offer {
+  const listed = db && findProduct(db, productId)
+  const found = listed && findSku(listed, attrValueId)
+  if (listed && found) {
+    const { storeName, productType, shippingType } = listed
+    return { known: true, storeName, image: found.sku.image, suk: found.key, price: String(found.sku.price), stock: found.sku.stock, productType, shippingType, activityLabel: '' }
+  }
   const p = OFFERS[productId]
   const sku = p?.skus[attrValueId] ?? (p ? Object.values(p.skus)[0] : undefined)
   if (!p || !sku) return { known: false, storeName: '', image: '', suk: '', price: '0', stock: 0, productType: 0, activityLabel: '', shippingType: '1' }
@@ -95,8 +102,8 @@ function seedState(): CheckoutState {
 
 export const checkoutState = (db: Db) => familyState(db, 'checkout', seedState)
 
-function cartLineOffer(l: { productId: number; attrValueId: number; shopId: number }) {
-  const o = offerOf(l.productId, l.attrValueId)
+function cartLineOffer(l: { productId: number; attrValueId: number; shopId: number }, db?: Db) {
+  const o = offerOf(l.productId, l.attrValueId, db)
   return {
     image: o.image,
     storeName: o.storeName,
@@ -153,7 +160,7 @@ function cartSave(req: FakeRequest, db: Db) {
   const attrValueId = num(b.productAttrUnique)
   const shopId = num(b.shopId) || 1
   const cartNum = Math.max(1, Math.floor(num(b.cartNum)) || 1)
-  const offer = offerOf(productId, attrValueId)
+  const offer = offerOf(productId, attrValueId, db)
   if (!offer.known) return fail('商品不存在')
   const state = checkoutState(db)
   const same = state.cart.find((l) => l.uid === req.uid && l.productId === productId && l.attrValueId === attrValueId && l.shopId === shopId)
@@ -161,7 +168,7 @@ function cartSave(req: FakeRequest, db: Db) {
     same.cartNum = Math.min(offer.stock, same.cartNum + cartNum)
     return ok({ cartId: same.id })
   }
-  const line: FakeCartLine = { uid: req.uid!, id: state.nextCartId++, productId, attrValueId, shopId, isSelect: true, cartNum, ...cartLineOffer({ productId, attrValueId, shopId }) }
+  const line: FakeCartLine = { uid: req.uid!, id: state.nextCartId++, productId, attrValueId, shopId, isSelect: true, cartNum, ...cartLineOffer({ productId, attrValueId, shopId }, db) }
   state.cart.push(line)
   return ok({ cartId: line.id })
 }
@@ -204,8 +211,8 @@ function cartCount(req: FakeRequest, db: Db) {
 
 // ---- pre-orders -----------------------------------------------------------------------------
 
-function preLine(productId: number, attrValueId: number, shopId: number, payNum: number): PreLine | string {
-  const o = offerOf(productId, attrValueId)
+function preLine(productId: number, attrValueId: number, shopId: number, payNum: number, db?: Db): PreLine | string {
+  const o = offerOf(productId, attrValueId, db)
   if (!o.known) return '商品不存在'
   if (payNum < 1) return '购买数量不能小于1'
   if (payNum > o.stock) return '库存不足'
@@ -237,14 +244,14 @@ function createPreOrder(req: FakeRequest, db: Db, hourShopId: number | null) {
       const cl = state.cart.find((l) => l.uid === req.uid && l.id === num(d.shoppingCartId))
       if (!cl) return fail('购物车商品不存在')
       if (hourShopId !== null && cl.shopId !== hourShopId) return fail('购物车商品不属于该门店')
-      const line = preLine(cl.productId, cl.attrValueId, cl.shopId, cl.cartNum)
+      const line = preLine(cl.productId, cl.attrValueId, cl.shopId, cl.cartNum, db)
       if (typeof line === 'string') return fail(line)
       lines.push(line)
       cartIds.push(cl.id)
     }
   } else if (b.preOrderType === 'buyNow' || b.preOrderType === 'video') {
     for (const d of details) {
-      const line = preLine(num(d.productId), num(d.attrValueId), num(d.shopId) || 1, Math.floor(num(d.productNum)))
+      const line = preLine(num(d.productId), num(d.attrValueId), num(d.shopId) || 1, Math.floor(num(d.productNum)), db)
       if (typeof line === 'string') return fail(line)
       lines.push(line)
     }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { createFakeBackend, TOKEN_HEADER } from '../backend'
-import { cartLinesOf } from './product'
 
 const user = { [TOKEN_HEADER]: 'fake-token-1' }
 
@@ -25,22 +24,6 @@ describe('product family', () => {
     expect((await get('product/detail/999')).code).toBe(500)
   })
 
-  it('adds to the cart, merging lines of one SKU and refusing beyond the stock', async () => {
-    const { b, get, post } = backend()
-    const detail = (await get('product/detail/10')).data as { productValue: Record<string, { id: number }> }
-    const line = (key: string, cartNum: number, shopId = 1) =>
-      post('cart/save', { productId: 10, cartNum, isNew: false, productAttrUnique: detail.productValue[key]!.id, shopId, activityType: 0 })
-    expect((await line('标准,20片', 2)).code).toBe(200)
-    expect((await line('标准,20片', 1)).code).toBe(200)
-    expect(cartLinesOf(b.db)).toHaveLength(1)
-    expect(cartLinesOf(b.db)[0]).toMatchObject({ cartNum: 3, suk: '标准,20片', shopId: 1, uid: 1 })
-    expect(await line('大号,20片', 1)).toMatchObject({ code: 500, message: '产品库存不足，请选择其它' })
-    expect(await line('大号,50片', 4)).toMatchObject({ code: 500 })
-    expect((await line('标准,20片', 1, 99)).code).toBe(500)
-    expect((await get('cart/count?numType=true&type=total')).data).toEqual({ count: 3 })
-    expect((await post('cart/save', { productId: 10, cartNum: 1, productAttrUnique: 1 }, {})).code).toBe(401)
-  })
-
   it('keeps favourites per user', async () => {
     const { get, post } = backend()
     await post('collect/add', { productId: 3 })
@@ -55,5 +38,18 @@ describe('product family', () => {
     expect((await get('reply/config?productId=4')).data).toMatchObject({ sumCount: 0, replyChance: 0 })
     expect((await get('reply/product?productId=4')).data).toEqual({ productReply: null })
     expect(((await get('reply/list?productId=1&page=1&limit=20&type=3')).data as { list: unknown[] }).list).toHaveLength(1)
+  })
+
+  it('sells the catalogue SKUs through the cart and the pre-order', async () => {
+    const { get, post } = backend()
+    const detail = (await get('product/detail/10')).data as { productValue: Record<string, { id: number }> }
+    const unique = detail.productValue['大号,50片']!.id
+    const before = ((await get('cart/count?numType=true&type=total')).data as { count: number }).count
+    expect((await post('cart/save', { productId: 10, cartNum: 2, isNew: false, productAttrUnique: unique, shopId: 1, activityType: 0 })).code).toBe(200)
+    expect((await get('cart/count?numType=true&type=total')).data).toEqual({ count: before + 2 })
+    const pre = await post('order/v2/pre/order', { preOrderType: 'buyNow', orderDetails: [{ attrValueId: unique, productId: 10, productNum: 3, shopId: 1 }] })
+    expect(pre.code).toBe(200)
+    const over = await post('order/v2/pre/order', { preOrderType: 'buyNow', orderDetails: [{ attrValueId: unique, productId: 10, productNum: 4, shopId: 1 }] })
+    expect(over.code).toBe(500)
   })
 })

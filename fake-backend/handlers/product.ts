@@ -1,18 +1,13 @@
 /**
  * The product family: the product record, recommendations and hot products, reviews, favourites,
- * the nearest shop offer and delivery estimate, the news, and adding to the cart. The cart lines
- * live here (`cartLinesOf`) so the cart screens' handlers read the lines this family adds.
+ * the nearest shop offer and delivery estimate, and the news. The cart itself (adding, counting)
+ * is the checkout family's.
  */
-import type { CartLine, DeliveryPoint, ProductDetail } from '../../src/api/records'
-import { catalogueOf, findProduct, findShop, findSku, pic, productCard, productStock, type CatalogueProduct } from '../catalogue'
+import type { DeliveryPoint, ProductDetail } from '../../src/api/records'
+import { catalogueOf, findProduct, findShop, pic, productCard, productStock, type CatalogueProduct } from '../catalogue'
 import { familyState, type Db } from '../db'
 import { fail, ok, paged } from '../envelope'
-import type { FakeRequest, Registry } from '../registry'
-
-export interface FakeCartLine extends CartLine {
-  uid: number
-  productAttrUnique: number
-}
+import type { Registry } from '../registry'
 
 export interface FakeReview {
   id: number
@@ -32,8 +27,6 @@ export interface FakeReview {
 interface ProductState {
   /** uid → favourite product ids, in the order they were added. */
   favourites: Map<number, number[]>
-  cart: FakeCartLine[]
-  nextCartId: number
   reviews: FakeReview[]
 }
 
@@ -67,15 +60,8 @@ function seedReviews(): FakeReview[] {
 export function productStateOf(db: Db): ProductState {
   return familyState(db, 'product', () => ({
     favourites: new Map([[1, [11]]]),
-    cart: [],
-    nextCartId: 1,
     reviews: seedReviews(),
   }))
-}
-
-/** The cart lines of every user; the cart screens' handlers read and change them. */
-export function cartLinesOf(db: Db): FakeCartLine[] {
-  return productStateOf(db).cart
 }
 
 const favouritesOf = (db: Db, uid: number): number[] => {
@@ -139,41 +125,6 @@ function reviewsOf(db: Db, productId: unknown, type: unknown = 0): FakeReview[] 
 function productOr404(db: Db, id: unknown) {
   const p = findProduct(db, id)
   return p ? { p } : { err: fail('商品不存在') }
-}
-
-function addToCart(req: FakeRequest, db: Db) {
-  const uid = req.uid!
-  const { p, err } = productOr404(db, req.body.productId)
-  if (err) return err
-  const found = findSku(p, req.body.productAttrUnique)
-  if (!found) return fail('请选择商品规格')
-  const num = Number(req.body.cartNum)
-  if (!Number.isInteger(num) || num < 1) return fail('请选择正确的购买数量')
-  const shopId = req.body.shopId === undefined || req.body.shopId === null || req.body.shopId === '' ? undefined : Number(req.body.shopId)
-  if (shopId !== undefined && !p.shopIds.includes(shopId)) return fail('该门店暂不销售此商品')
-  const state = productStateOf(db)
-  const line = state.cart.find((l) => l.uid === uid && l.productAttrUnique === found.sku.id && l.shopId === shopId)
-  const total = (line?.cartNum ?? 0) + num
-  if (total > found.sku.stock) return fail('产品库存不足，请选择其它')
-  if (line) line.cartNum = total
-  else
-    state.cart.push({
-      id: state.nextCartId++,
-      uid,
-      productId: p.id,
-      productAttrUnique: found.sku.id,
-      shopId,
-      shopName: shopId === undefined ? '' : findShop(db, shopId)?.name,
-      isSelect: true,
-      image: found.sku.image,
-      storeName: p.storeName,
-      productType: p.productType,
-      suk: found.key,
-      price: found.sku.price,
-      cartNum: num,
-      stock: found.sku.stock,
-    })
-  return ok({ cartId: String(line?.id ?? state.nextCartId - 1) })
 }
 
 // ---- news -----------------------------------------------------------------------------------
@@ -311,17 +262,6 @@ export function register(r: Registry): void {
         .filter((p): p is CatalogueProduct => !!p)
         .map((p) => ({ ...productCard(p), productId: p.id }))
       return ok(paged(rows, req.query.page, req.query.limit))
-    },
-    { auth: true },
-  )
-
-  r.post('cart/save', addToCart, { auth: true })
-  r.get(
-    'cart/count',
-    (req, db) => {
-      const lines = cartLinesOf(db).filter((l) => l.uid === req.uid)
-      const count = req.query.numType === 'true' ? lines.reduce((s, l) => s + l.cartNum, 0) : lines.length
-      return ok({ count })
     },
     { auth: true },
   )
