@@ -1,0 +1,110 @@
+import { expect, test, type Page } from '@playwright/test'
+
+/** The seed user's login state, in place before the app starts. */
+async function loggedIn(page: Page) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify({ t: 's', v: 'fake-token-1' }))
+    localStorage.setItem('UID', JSON.stringify({ t: 'n', v: 1 }))
+  })
+}
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  return errors
+}
+
+const active = (page: Page) => page.locator('section.page-host--active')
+const cashier = (orderId: string) => `/#/pages/teaBasedDrink/order_settle/index?orderId=${orderId}`
+
+async function expectResult(page: Page, orderId: string, way: string, amount: string) {
+  const screen = active(page)
+  await expect(screen.getByText('订单支付成功')).toBeVisible()
+  await expect(page).toHaveURL(/order_pay_status\/index/)
+  await expect(screen.locator('.pay-status__row').filter({ hasText: '订单编号' })).toContainText(orderId)
+  await expect(screen.locator('.pay-status__row').filter({ hasText: '支付方式' })).toContainText(way)
+  await expect(screen.locator('.pay-status__row').filter({ hasText: '支付金额' })).toContainText(amount)
+  await expect(screen.locator('h1')).toHaveText('支付成功')
+  // the result screen is the only one left on the stack
+  await expect(page.locator('section.page-host')).toHaveCount(1)
+}
+
+test.beforeEach(async ({ request, page }) => {
+  await request.post('/__reset')
+  await loggedIn(page)
+})
+
+test('paying by balance ends on the pay result with the order number and amount', async ({ page }) => {
+  const errors = watchErrors(page)
+  await page.goto(cashier('MV202612250002'))
+  const screen = active(page)
+  await expect(screen.getByText('¥45.00')).toBeVisible()
+  await screen.getByRole('radio').filter({ hasText: '余额支付' }).click()
+  await expect(screen.getByRole('radio').filter({ hasText: '余额支付' })).toContainText('可用余额:￥88.00')
+  await screen.getByRole('button', { name: '立即支付' }).click()
+  await expect(page.getByText('余额支付成功')).toBeVisible()
+  await expectResult(page, 'MV202612250002', '余额支付', '45.00')
+  expect(errors).toEqual([])
+})
+
+test('paying through the stand-in WeChat sheet, completed', async ({ page }) => {
+  await page.goto(cashier('MV202612250001'))
+  const screen = active(page)
+  await expect(screen.getByText('¥97.90')).toBeVisible()
+  await screen.getByRole('button', { name: '立即支付' }).click()
+  const sheet = page.getByRole('dialog').filter({ hasText: '微信支付（演示）' })
+  await expect(sheet).toBeVisible()
+  await sheet.getByRole('button', { name: '完成支付' }).click()
+  await expectResult(page, 'MV202612250001', '微信支付', '97.90')
+})
+
+test('a cancelled WeChat sheet says "取消支付" and the order can be paid again', async ({ page }) => {
+  await page.goto(cashier('MV202612250001'))
+  const screen = active(page)
+  await expect(screen.getByText('¥97.90')).toBeVisible()
+  await screen.getByRole('button', { name: '立即支付' }).click()
+  await page.getByRole('dialog').filter({ hasText: '（演示）' }).getByRole('button', { name: '放弃' }).click()
+  await expect(page.getByText('取消支付')).toBeVisible()
+  await expect(page).toHaveURL(/order_settle\/index/)
+  await expect(screen.getByRole('radio', { checked: true })).toContainText('微信支付')
+  await screen.getByRole('button', { name: '立即支付' }).click()
+  await page.getByRole('dialog').filter({ hasText: '（演示）' }).getByRole('button', { name: '完成支付' }).click()
+  await expectResult(page, 'MV202612250001', '微信支付', '97.90')
+})
+
+test('paying with a stored-value card', async ({ page }) => {
+  await page.goto(cashier('MV202612250001'))
+  const screen = active(page)
+  const cards = screen.getByRole('radio').filter({ hasText: '储值卡' })
+  await expect(cards).toHaveCount(2)
+  await cards.filter({ hasText: '￥200.00' }).click()
+  await screen.getByRole('button', { name: '立即支付' }).click()
+  await expect(page.getByText('储值卡支付成功')).toBeVisible()
+  await expectResult(page, 'MV202612250001', '储值卡支付', '97.90')
+})
+
+test('a card that does not cover the amount is refused and the cashier stays', async ({ page }) => {
+  await page.goto(cashier('MV202612250001'))
+  const screen = active(page)
+  await screen.getByRole('radio').filter({ hasText: '￥30.00' }).click()
+  await screen.getByRole('button', { name: '立即支付' }).click()
+  await expect(page.getByText('储值卡余额不足')).toBeVisible()
+  await expect(page).toHaveURL(/order_settle\/index/)
+})
+
+test('the wait-for-payment screen leads to the cashier', async ({ page }) => {
+  await page.goto('/#/pages/hourArrive/store_manger_order/waitForPayment/index?order_id=MV202612250001')
+  const screen = active(page)
+  await expect(screen.getByText('等待买家付款')).toBeVisible()
+  await expect(screen.getByText('共3件商品')).toBeVisible()
+  await screen.getByText('共3件商品').click()
+  await expect(page.getByText('商品清单')).toBeVisible()
+  await page.getByRole('button', { name: '关闭' }).click()
+  await expect(page.getByText('商品清单')).toBeHidden()
+  await screen.getByRole('button', { name: '立即支付' }).click()
+  await expect(page).toHaveURL(/order_settle\/index\?orderId=MV202612250001/)
+  await expect(active(page).getByText('¥97.90')).toBeVisible()
+  await expect(page.locator('section[data-page="/pages/hourArrive/store_manger_order/waitForPayment/index"]')).toHaveCount(0)
+})

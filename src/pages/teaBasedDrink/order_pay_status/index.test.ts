@@ -1,0 +1,131 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { router } from '@/platform/router'
+// loaded up front: the first mount then does not wait for the lazy screen to compile
+import './index.vue'
+import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
+import type { Envelope } from '../../../../fake-backend/envelope'
+import { failureReason, payTypeText, resultLook } from './payStatus'
+
+const RESULT = '/pages/teaBasedDrink/order_pay_status/index'
+let app: TestApp
+
+async function open(url: string) {
+  const w = await mountScreen(url)
+  for (let i = 0; i < 50 && !w.find('.pay-status').exists(); i++) await settle()
+  await settle()
+  return w
+}
+
+function answerOrder(reply: () => Envelope | Promise<Envelope>) {
+  const real = app.backend.call.bind(app.backend)
+  app.backend.call = async (c) => (c.url.includes('/order/detail') ? reply() : real(c))
+}
+
+const title = () => router.topContext()?.title.value
+const card = (w: VueWrapper) => w.find('.pay-status__card').text().replace(/\s+/g, '')
+
+beforeEach(() => {
+  app = setupTestApp({ loggedIn: true })
+})
+
+describe('pay result: what the order says', () => {
+  it.each([
+    ['weixin', '微信支付'],
+    ['yue', '余额支付'],
+    ['offline', '线下支付'],
+    ['alipay', '支付宝支付'],
+    ['cardpay', '储值卡支付'],
+    ['benefit', ''],
+    ['card', ''],
+    [undefined, ''],
+  ])('pay type %s reads "%s"', (payType, text) => {
+    expect(payTypeText(payType)).toBe(text)
+  })
+
+  it.each([
+    ['paid', { paid: true, payType: 'weixin' }, 0, '', true, '订单支付成功', null],
+    ['paid as 1', { paid: 1 as unknown as boolean, payType: 'yue' }, 0, '', true, '订单支付成功', null],
+    ['unpaid, cancelled', { paid: false, payType: 'weixin' }, '2', '支付成功', false, '订单支付失败', '取消支付'],
+    ['unpaid with a message', { paid: false, payType: 'weixin' }, 0, '余额不足', false, '订单支付失败', '余额不足'],
+    ['offline, unpaid', { paid: false, payType: 'offline' }, 2, 'x', true, '订单创建成功', null],
+  ])('%s', (_name, order, status, msg, ok, text, reason) => {
+    expect(resultLook(order)).toEqual({ ok, text })
+    expect(failureReason(order, status, msg)).toBe(reason)
+  })
+})
+
+describe('pay result screen', () => {
+  it('shows a paid order with its number, time, way and amount, titled from the order', async () => {
+    const w = await open(`${RESULT}?order_id=MV202612240003&msg=${encodeURIComponent('支付成功')}`)
+    expect(card(w)).toContain('订单支付成功')
+    expect(card(w)).toContain('订单编号MV202612240003')
+    expect(card(w)).toContain('下单时间2026-12-24 18:12:00'.replace(/\s/g, ''))
+    expect(card(w)).toContain('支付方式微信支付')
+    expect(card(w)).toContain('支付金额19.80')
+    expect(card(w)).not.toContain('失败原因')
+    expect(w.find('.icon-duihao2').exists()).toBe(true)
+    expect(title()).toBe('支付成功')
+  })
+
+  it('an unpaid order opened with status 2 shows the cross and "取消支付" whatever msg says', async () => {
+    const w = await open(`${RESULT}?order_id=MV202612250001&status=2&msg=${encodeURIComponent('支付成功')}`)
+    expect(card(w)).toContain('订单支付失败')
+    expect(card(w)).toContain('失败原因取消支付')
+    expect(w.find('.icon-iconfontguanbi').exists()).toBe(true)
+    expect(title()).toBe('支付失败')
+  })
+
+  it('claims nothing until the order has loaded', async () => {
+    let release!: (e: Envelope) => void
+    answerOrder(() => new Promise<Envelope>((r) => (release = r)))
+    const w = await open(`${RESULT}?order_id=MV202612240003&msg=x`)
+    expect(card(w)).toContain('正在查询支付结果')
+    expect(card(w)).not.toContain('成功')
+    expect(title()).toBe('支付结果')
+    release({ code: 200, message: 'ok', data: { orderId: 'MV202612240003', paid: true, payType: 'yue', payPrice: '1.00' } })
+    await settle()
+    expect(card(w)).toContain('订单支付成功')
+  })
+
+  it('a failed load shows a neutral state that loads again on request', async () => {
+    let fails = true
+    const real = app.backend.call.bind(app.backend)
+    app.backend.call = async (c) => (c.url.includes('/order/detail') && fails ? { code: 500, message: '网络繁忙', data: null } : real(c))
+    const w = await open(`${RESULT}?order_id=MV202612240003`)
+    expect(card(w)).toContain('暂时无法获取支付结果')
+    expect(card(w)).toContain('网络繁忙')
+    expect(card(w)).not.toContain('支付成功')
+    fails = false
+    await w.findAll('.pay-status button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await settle()
+    expect(card(w)).toContain('订单支付成功')
+  })
+
+  it('sends a guest to login and loads once the user has logged in', async () => {
+    app.store.LOGOUT()
+    const w = await open(`${RESULT}?order_id=MV202612240003`)
+    expect(router.top()?.path).toBe('/pages/users/login/index')
+    app.login()
+    await settle()
+    expect(card(w)).toContain('订单支付成功')
+  })
+
+  it('without an order number says so and goes back', async () => {
+    await mountScreen('/pages/goods_list/index')
+    router.navigateTo(RESULT)
+    for (let i = 0; i < 50 && router.top()?.path === RESULT; i++) await settle()
+    expect(app.toasts.map((t) => t.title)).toContain('缺少参数无法查看订单支付状态')
+    expect(router.top()?.path).toBe('/pages/goods_list/index')
+  })
+
+  it('"返回首页" clears the stack to home and "查看订单" opens the order list on status 1', async () => {
+    const w = await open(`${RESULT}?order_id=MV202612240003`)
+    const tap = (t: string) => w.findAll('.pay-status button').find((b) => b.text() === t)!.trigger('click')
+    await tap('查看订单')
+    expect(router.top()?.url).toBe('/pages/users/order_list/index?status=1')
+    router.navigateBack()
+    await tap('返回首页')
+    expect(router.entries().map((e) => e.path)).toEqual(['/pages/index/index'])
+  })
+})

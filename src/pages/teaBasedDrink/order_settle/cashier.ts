@@ -1,0 +1,101 @@
+/** The cashier's pure parts: its ways to pay, the pay request, the sheet's order fields, the result. */
+import type { ExchangeCard, JsConfig, PayRequest } from '@/api/records'
+import type { WxPayOrderInfo } from '@/platform/payment'
+
+export interface PayMode {
+  name: string
+  /** The pay type sent as `payType`. */
+  value: 'weixin' | 'alipay' | 'yue' | 'cardpay'
+  title: string
+  /** Amount shown after `title` when truthy. */
+  number?: number | string
+  icon?: string
+  /** Picture path on `imgBase`. */
+  img?: string
+  imgBase?: 'ALI_OSS_URL' | 'ALI_VARQ_OSS_URL'
+  cardId?: number
+}
+
+export const WEIXIN_MODE: PayMode = { name: '微信支付', value: 'weixin', title: '微信快捷支付', icon: 'icon-weixinzhifu' }
+export const ALIPAY_MODE: PayMode = { name: '支付宝支付', value: 'alipay', title: '支付宝支付', img: 'alipay.svg', imgBase: 'ALI_OSS_URL' }
+export const YUE_MODE: PayMode = { name: '余额支付', value: 'yue', title: '可用余额:', number: 0, icon: 'icon-yuezhifu' }
+
+/** The ways offered before the card pack and the balance arrive. */
+export function baseModes(shared: boolean): PayMode[] {
+  return shared ? [{ ...WEIXIN_MODE }, { ...ALIPAY_MODE }] : [{ ...WEIXIN_MODE }, { ...ALIPAY_MODE }, { ...YUE_MODE }]
+}
+
+/** One entry per stored-value card (`cardType` 1) of the card pack, in the reply's order. */
+export function cardModes(cards: unknown): PayMode[] {
+  if (!Array.isArray(cards)) return []
+  return (cards as ExchangeCard[])
+    .filter((c) => c && typeof c === 'object' && Number(c.cardType) === 1 && c.id !== undefined && c.id !== null)
+    .map((c) => ({
+      name: '储值卡',
+      value: 'cardpay' as const,
+      title: '可用余额:',
+      number: (c.cardAmount as number | string | undefined) ?? 0,
+      img: 'storedValueCard.svg',
+      imgBase: 'ALI_VARQ_OSS_URL' as const,
+      cardId: Number(c.id),
+    }))
+}
+
+/** Cards go after the balance entry whatever arrives first; other entries stay as they are. */
+export function withCards(modes: PayMode[], cards: PayMode[]): PayMode[] {
+  return [...modes.filter((m) => m.value !== 'cardpay'), ...cards]
+}
+
+export function withBalance(modes: PayMode[], nowMoney: unknown): PayMode[] {
+  if (typeof nowMoney !== 'number' && typeof nowMoney !== 'string') return modes
+  return modes.map((m) => (m.value === 'yue' ? { ...m, number: nowMoney } : m))
+}
+
+/** A number or text worth showing: a non-zero number or a non-empty text. */
+export const shownAmount = (n: PayMode['number']): boolean => (typeof n === 'number' ? n !== 0 && !Number.isNaN(n) : !!n)
+
+export function payRequestOf(orderNo: string, payType: string, cardId: number | undefined): PayRequest {
+  const req: PayRequest = { orderNo, payType, payChannel: payType === 'weixin' ? 'weixinApp' : 'appAliPayApp' }
+  if (payType === 'cardpay' && cardId !== undefined) req.cardId = cardId
+  return req
+}
+
+/** The WeChat sheet's order fields under the provider's names. */
+export function wxOrderInfo(c: Partial<JsConfig> | null | undefined): WxPayOrderInfo {
+  const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  return {
+    appid: s(c?.appId),
+    noncestr: s(c?.nonceStr),
+    package: s(c?.packages),
+    partnerid: s(c?.partnerid),
+    prepayid: s(c?.prepayId),
+    timestamp: s(c?.timeStamp),
+    sign: s(c?.paySign),
+  }
+}
+
+/**
+ * What the result check says of the payment: true paid, false not paid, null when its `data`
+ * does not say (the order itself is asked then).
+ */
+export function resultSaysPaid(data: unknown): boolean | null {
+  if (typeof data === 'boolean') return data
+  if (data && typeof data === 'object' && 'paid' in data) {
+    const paid = (data as { paid: unknown }).paid
+    return paid === true || paid === 1 || paid === '1' || paid === 'true'
+  }
+  return null
+}
+
+export const PAY_RESULT_PAGE = '/pages/teaBasedDrink/order_pay_status/index'
+
+export function payResultUrl(orderNo: string): string {
+  return `${PAY_RESULT_PAGE}?order_id=${encodeURIComponent(orderNo)}&msg=${encodeURIComponent('支付成功')}`
+}
+
+export const SHARE_TITLE = '我在Mirovel健康购买了一批商品,总金额为'
+
+export function sharePath(orderNo: string, uid: unknown): string {
+  const user = typeof uid === 'number' || typeof uid === 'string' ? String(uid) : ''
+  return `/pages/teaBasedDrink/order_settle/index?orderId=${encodeURIComponent(orderNo)}&params=-1&userId=${encodeURIComponent(user)}&share=1`
+}
