@@ -20,7 +20,7 @@ beforeEach(() => {
   backend = createFakeBackend()
 })
 
-async function buyNow(productId = 1, attrValueId = 11, productNum = 1) {
+async function buyNow(productId = 1, attrValueId = 1001, productNum = 1) {
   const { preOrderNo } = await data('POST', 'order/v2/pre/order', { preOrderType: 'buyNow', orderDetails: [{ productId, attrValueId, productNum, shopId: 1 }] })
   return String(preOrderNo)
 }
@@ -33,18 +33,18 @@ async function priceRequest(preOrderNo: string, extra: Record<string, unknown> =
 }
 
 describe('pre-orders', () => {
-  it('turns the selected cart lines of two shops into one pre-order split into delivery groups', async () => {
+  it('turns cart lines of two shops into one pre-order split into delivery groups', async () => {
     const cart = await data('GET', 'cart/list', { isValid: true })
     const lines = cart.userCartInfo as { id: number }[]
     const { preOrderNo } = await data('POST', 'order/v2/pre/order', { preOrderType: 'shoppingCart', orderDetails: lines.map((l) => ({ shoppingCartId: l.id })) })
     const loaded = await data('POST', 'order/load/v2/pre', { preOrderNo, addressId: '', latitude: '', longitude: '' })
-    expect(loaded.preOrderList!.map((g) => g.deliveryType)).toEqual(['1,2,3', '1'])
+    expect(loaded.preOrderList!.map((g) => g.deliveryType)).toEqual(['1,2,3', '2'])
     expect((loaded.preOrderList![0]!.storeShopList as unknown[]).length).toBeGreaterThan(0)
   })
 
   it.each([
     ['an unknown product', { productId: 99, attrValueId: 1, productNum: 1 }, '商品不存在'],
-    ['more than the stock', { productId: 3, attrValueId: 31, productNum: 4 }, '库存不足'],
+    ['more than the stock', { productId: 1, attrValueId: 1002, productNum: 9 }, '库存不足'],
   ])('refuses a buy-now pre-order of %s', async (_name, item, message) => {
     const env = await call('POST', 'order/v2/pre/order', { preOrderType: 'buyNow', orderDetails: [item] })
     expect(env).toMatchObject({ code: 500, message })
@@ -59,7 +59,7 @@ describe('pre-orders', () => {
 
 describe('pricing', () => {
   it('prices coupons, points and the delivery fee in cents', async () => {
-    const preOrderNo = await buyNow(1, 11, 1) // 39.90, express under the free threshold
+    const preOrderNo = await buyNow(1, 1001, 1) // 39.90, express under the free threshold
     const plain = await data('POST', 'order/computed/v2/price', await priceRequest(preOrderNo))
     expect(plain).toMatchObject({ proTotalFee: '39.90', freightFee: '6.00', payFee: '45.90' })
     const cheaper = await data('POST', 'order/computed/v2/price', await priceRequest(preOrderNo, { couponIds: '11,12', useIntegral: true }))
@@ -106,7 +106,7 @@ describe('order creation', () => {
     const env = await create(String(preOrderNo))
     expect(env.code).toBe(200)
     const orderNo = (env.data as { orderNo: string }).orderNo
-    expect(ordersOf(backend.db).find((o) => o.orderId === orderNo)).toMatchObject({ paid: false, uid: 1, payPrice: '30.00' })
+    expect(ordersOf(backend.db).find((o) => o.orderId === orderNo)).toMatchObject({ paid: false, uid: 1, payPrice: '52.00' })
     const after = await data('GET', 'cart/list', { isValid: true })
     expect((after.userCartInfo as { id: number }[]).map((l) => l.id)).not.toContain(first.id)
   })
@@ -125,7 +125,7 @@ describe('order creation', () => {
   })
 
   it('creates a prescription order only once its prescription is issued', async () => {
-    const preOrderNo = await buyNow(2, 21, 1)
+    const preOrderNo = await buyNow(2, 1005, 1)
     const withNumber = (b: Record<string, unknown>) => (b.perscriptionNumber = 'RX-7')
     expect((await create(preOrderNo, withNumber)).message).toBe('请先关联电子处方')
     for (let i = 0; i < 3; i++) await data('GET', 'prescription/getPrescription', { perscriptionNumber: 'RX-7' })

@@ -5,14 +5,13 @@
 import type { AnyRecord, CartLine, Coupon, OrderLine } from '../../src/api/records'
 import { familyState, type Db } from '../db'
 import { fail, ok } from '../envelope'
+import { catalogueOf, findProduct, findShop, findSku } from '../catalogue'
 import { ordersOf } from '../orders'
-import { findProduct, findSku } from '../catalogue'
 import type { FakeRequest, Registry } from '../registry'
 
-// ---- the offers and shops the checkout sells from ----------------------------------------
+// ---- the offers the checkout sells, from the catalogue -----------------------------------
 
 interface Offer {
-  known: boolean
   storeName: string
   image: string
   suk: string
@@ -24,35 +23,29 @@ interface Offer {
   shippingType: string
 }
 
-const OFFERS: Record<number, Omit<Offer, 'known' | 'suk' | 'price' | 'stock'> & { skus: Record<number, { suk: string; price: string; stock: number }> }> = {
-  1: { storeName: '维生素C咀嚼片', image: '/static/images/1-001.png', productType: 0, activityLabel: '', shippingType: '1,2,3', skus: { 11: { suk: '60片', price: '39.90', stock: 20 }, 12: { suk: '100片', price: '59.90', stock: 5 } } },
-  2: { storeName: '阿莫西林胶囊', image: '/static/images/2-001.png', productType: 1, activityLabel: '', shippingType: '1,2,3', skus: { 21: { suk: '24粒', price: '45.00', stock: 10 } } },
-  3: { storeName: '医用口罩', image: '/static/images/3-001.png', productType: 0, activityLabel: '秒杀', shippingType: '1', skus: { 31: { suk: '10只装', price: '12.00', stock: 3 } } },
-}
+const ACTIVITY_LABELS: Record<string, string> = { '1': '秒杀', '2': '砍价', '3': '拼团' }
 
-function offerOf(productId: number, attrValueId: number, db?: Db): Offer {
-  const listed = db && findProduct(db, productId)
-  const found = listed && findSku(listed, attrValueId)
-  if (listed && found) {
-    const { storeName, productType, shippingType } = listed
-    return { known: true, storeName, image: found.sku.image, suk: found.key, price: String(found.sku.price), stock: found.sku.stock, productType, shippingType, activityLabel: '' }
+function offerOf(db: Db, productId: number, attrValueId: number): Offer | undefined {
+  const product = findProduct(db, productId)
+  const sku = product && findSku(product, attrValueId)?.sku
+  if (!product || !sku) return undefined
+  return {
+    storeName: product.storeName,
+    image: sku.image || product.image,
+    suk: sku.suk,
+    price: String(sku.price),
+    stock: sku.stock,
+    productType: product.productType,
+    activityLabel: product.activity ? (ACTIVITY_LABELS[String(product.activity.type)] ?? '') : '',
+    shippingType: product.shippingType,
   }
-  const p = OFFERS[productId]
-  const sku = p?.skus[attrValueId] ?? (p ? Object.values(p.skus)[0] : undefined)
-  if (!p || !sku) return { known: false, storeName: '', image: '', suk: '', price: '0', stock: 0, productType: 0, activityLabel: '', shippingType: '1' }
-  const { skus: _skus, ...rest } = p
-  return { known: true, ...rest, ...sku }
 }
 
-const SHOPS = [
-  { id: 1, shopId: 1, name: '米洛大药房(西湖店)', image: '/static/images/shop-1.png', distance: 850, area: '浙江省,杭州市,西湖区', address: '文三路 100 号', latitude: 30.2741, longitude: 120.1551, phone: '0571-88880001' },
-  { id: 2, shopId: 2, name: '米洛大药房(上城店)', image: '/static/images/shop-2.png', distance: 2300, area: '浙江省,杭州市,上城区', address: '解放路 18 号', latitude: 30.2489, longitude: 120.1702, phone: '0571-88880002' },
-  { id: 3, shopId: 3, name: '米洛大药房(夜间店)', image: '/static/images/shop-3.png', distance: 5100, area: '浙江省,杭州市,西湖区', address: '古墩路 7 号', latitude: 30.2921, longitude: 120.1107, phone: '0571-88880003' },
-]
+const firstSku = (db: Db, productId: number) => Object.values(findProduct(db, productId)?.skus ?? {})[0]?.id ?? 0
 
-/** The shops that can serve a group: all of them, or the ordered hour-delivery shop alone. */
-function checkoutShops(hourShopId: number | null) {
-  return SHOPS.filter((s) => hourShopId === null || s.shopId === hourShopId)
+/** The shops that can serve a group: those that deliver same-city, or the ordered hour-delivery shop alone. */
+function checkoutShops(db: Db, hourShopId: number | null) {
+  return catalogueOf(db).shops.filter((s) => (hourShopId === null ? s.operatingStatus !== 1 : s.id === hourShopId))
 }
 
 interface FakeCartLine extends CartLine {
@@ -92,18 +85,24 @@ interface CheckoutState {
   prescriptionReads: Map<string, number>
 }
 
-function seedState(): CheckoutState {
-  const cart: FakeCartLine[] = [
-    { uid: 1, id: 1, productId: 1, attrValueId: 11, shopId: 1, isSelect: true, cartNum: 1 },
-    { uid: 1, id: 2, productId: 3, attrValueId: 31, shopId: 2, isSelect: true, cartNum: 2 },
-  ].map((l) => ({ ...cartLineOffer(l), ...l }))
-  return { cart, nextCartId: 3, preOrders: new Map(), nextPreOrder: 1, nextOrder: 1, prescriptionReads: new Map() }
+function seedState(db: Db): CheckoutState {
+  const lines = [
+    { uid: 1, id: 1, productId: 1, attrValueId: firstSku(db, 1), shopId: 1, isSelect: true, cartNum: 1 },
+    { uid: 1, id: 2, productId: 3, attrValueId: firstSku(db, 3), shopId: 2, isSelect: true, cartNum: 2 },
+    { uid: 1, id: 3, productId: 12, attrValueId: firstSku(db, 12), shopId: 1, isSelect: false, cartNum: 1 },
+  ]
+  const cart = lines.flatMap((l) => {
+    const offer = cartLineOffer(db, l)
+    return offer ? [{ ...offer, ...l }] : []
+  })
+  return { cart, nextCartId: 4, preOrders: new Map(), nextPreOrder: 1, nextOrder: 1, prescriptionReads: new Map() }
 }
 
-export const checkoutState = (db: Db) => familyState(db, 'checkout', seedState)
+export const checkoutState = (db: Db) => familyState(db, 'checkout', () => seedState(db))
 
-function cartLineOffer(l: { productId: number; attrValueId: number; shopId: number }, db?: Db) {
-  const o = offerOf(l.productId, l.attrValueId, db)
+function cartLineOffer(db: Db, l: { productId: number; attrValueId: number }) {
+  const o = offerOf(db, l.productId, l.attrValueId)
+  if (!o) return undefined
   return {
     image: o.image,
     storeName: o.storeName,
@@ -160,15 +159,16 @@ function cartSave(req: FakeRequest, db: Db) {
   const attrValueId = num(b.productAttrUnique)
   const shopId = num(b.shopId) || 1
   const cartNum = Math.max(1, Math.floor(num(b.cartNum)) || 1)
-  const offer = offerOf(productId, attrValueId, db)
-  if (!offer.known) return fail('商品不存在')
+  const offer = offerOf(db, productId, attrValueId)
+  if (!offer) return fail('商品不存在')
   const state = checkoutState(db)
   const same = state.cart.find((l) => l.uid === req.uid && l.productId === productId && l.attrValueId === attrValueId && l.shopId === shopId)
+  if ((same?.cartNum ?? 0) + cartNum > offer.stock) return fail('产品库存不足，请选择其它')
   if (same) {
-    same.cartNum = Math.min(offer.stock, same.cartNum + cartNum)
+    same.cartNum += cartNum
     return ok({ cartId: same.id })
   }
-  const line: FakeCartLine = { uid: req.uid!, id: state.nextCartId++, productId, attrValueId, shopId, isSelect: true, cartNum, ...cartLineOffer({ productId, attrValueId, shopId }, db) }
+  const line: FakeCartLine = { uid: req.uid!, id: state.nextCartId++, productId, attrValueId, shopId, isSelect: true, cartNum, ...cartLineOffer(db, { productId, attrValueId })! }
   state.cart.push(line)
   return ok({ cartId: line.id })
 }
@@ -211,9 +211,9 @@ function cartCount(req: FakeRequest, db: Db) {
 
 // ---- pre-orders -----------------------------------------------------------------------------
 
-function preLine(productId: number, attrValueId: number, shopId: number, payNum: number, db?: Db): PreLine | string {
-  const o = offerOf(productId, attrValueId, db)
-  if (!o.known) return '商品不存在'
+function preLine(db: Db, productId: number, attrValueId: number, shopId: number, payNum: number): PreLine | string {
+  const o = offerOf(db, productId, attrValueId)
+  if (!o) return '商品不存在'
   if (payNum < 1) return '购买数量不能小于1'
   if (payNum > o.stock) return '库存不足'
   return {
@@ -244,14 +244,14 @@ function createPreOrder(req: FakeRequest, db: Db, hourShopId: number | null) {
       const cl = state.cart.find((l) => l.uid === req.uid && l.id === num(d.shoppingCartId))
       if (!cl) return fail('购物车商品不存在')
       if (hourShopId !== null && cl.shopId !== hourShopId) return fail('购物车商品不属于该门店')
-      const line = preLine(cl.productId, cl.attrValueId, cl.shopId, cl.cartNum, db)
+      const line = preLine(db, cl.productId, cl.attrValueId, cl.shopId, cl.cartNum)
       if (typeof line === 'string') return fail(line)
       lines.push(line)
       cartIds.push(cl.id)
     }
   } else if (b.preOrderType === 'buyNow' || b.preOrderType === 'video') {
     for (const d of details) {
-      const line = preLine(num(d.productId), num(d.attrValueId), num(d.shopId) || 1, Math.floor(num(d.productNum)), db)
+      const line = preLine(db, num(d.productId), num(d.attrValueId), num(d.shopId) || 1, Math.floor(num(d.productNum)))
       if (typeof line === 'string') return fail(line)
       lines.push(line)
     }
@@ -267,17 +267,17 @@ function preOrderOf(req: FakeRequest, db: Db, no: unknown): FakePreOrder | undef
 }
 
 /** Lines that can go same-city form one group served by the shops; express-only lines another. */
-function groupsOf(p: FakePreOrder): AnyRecord[] {
+function groupsOf(db: Db, p: FakePreOrder): AnyRecord[] {
   const byType = new Map<string, PreLine[]>()
   for (const l of p.lines) byType.set(l.shippingType, [...(byType.get(l.shippingType) ?? []), l])
   return [...byType.entries()].map(([deliveryType, lines]) => {
-    const shops = deliveryType === '1' ? [] : checkoutShops(p.shopId)
+    const shops = deliveryType === '1' ? [] : checkoutShops(db, p.shopId)
     return {
       deliveryType,
       storeShopList: shops,
       orderDetailList: lines.map(({ shippingType: _s, shopId: _shop, ...l }) => l),
       proTotalFee: money(lines.reduce((s, l) => s + cents(l.price) * l.payNum, 0)),
-      shopName: shops[0]?.name ?? '米洛大药房',
+      shopName: shops[0]?.name ?? '',
       isSingle: 0,
       orderType: 1,
       isShopShipment: 0,
@@ -291,7 +291,7 @@ function loadPreOrder(req: FakeRequest, db: Db) {
   if (!p) return fail('预下单订单不存在')
   if (req.path.startsWith('shop/') && p.shopId !== null && req.body.shopId !== undefined && num(req.body.shopId) !== p.shopId)
     return fail('预下单订单不属于该门店')
-  return ok({ preOrderList: groupsOf(p) })
+  return ok({ preOrderList: groupsOf(db, p) })
 }
 
 // ---- coupons of a pre-order -----------------------------------------------------------------
@@ -338,7 +338,7 @@ function couponFilter(req: FakeRequest, db: Db) {
 function priceOf(req: FakeRequest, db: Db, p: FakePreOrder) {
   const b = req.body
   const groups = Array.isArray(b.preOrderList) ? (b.preOrderList as AnyRecord[]) : []
-  const loaded = groupsOf(p)
+  const loaded = groupsOf(db, p)
   const goods = goodsCents(p)
   let freight = 0
   const priced = loaded.map((g, i) => {
@@ -388,18 +388,17 @@ function computePrice(req: FakeRequest, db: Db) {
 // ---- shop reservation days ------------------------------------------------------------------
 
 const SLOTS = ['立即配送', '10:00-11:00', '14:00-15:00', '18:00-19:00']
-/** A shop without delivery slots, to exercise the refusal of same-city delivery. */
-const SHOP_WITHOUT_SLOTS = 3
-
-function reservationTime(req: FakeRequest) {
-  const shopId = num(req.query.shopId)
-  if (!checkoutShops(null).some((s) => s.shopId === shopId)) return fail('门店不存在')
+function reservationTime(req: FakeRequest, db: Db) {
+  const shop = findShop(db, req.query.shopId)
+  if (!shop) return fail('门店不存在')
+  // a shop that does not deliver same-city has no slots
+  const delivers = String(shop.deliveryType ?? '').split(',').includes('3')
   const days = Math.min(7, Math.max(1, num(req.query.days) || 3))
   const labels = ['今天', '明天', '后天']
   return ok(
     Array.from({ length: days }, (_, i) => ({
       date: labels[i] ?? `第${i + 1}天`,
-      timeSlot: shopId === SHOP_WITHOUT_SLOTS ? [] : i === 0 ? SLOTS : SLOTS.slice(1),
+      timeSlot: !delivers ? [] : i === 0 ? SLOTS : SLOTS.slice(1),
     })),
   )
 }
@@ -435,7 +434,7 @@ function createOrder(req: FakeRequest, db: Db) {
   if (!p) return fail('预下单订单不存在')
   if (!b.addressId) return fail('请选择收货地址')
   const groups = Array.isArray(b.preOrderList) ? (b.preOrderList as AnyRecord[]) : []
-  if (groups.length !== groupsOf(p).length) return fail('订单信息已变化，请重新下单')
+  if (groups.length !== groupsOf(db, p).length) return fail('订单信息已变化，请重新下单')
   for (const g of groups) {
     if (num(g.shippingType) !== 3) continue
     if (!g.shopId) return fail('请选择店铺')
