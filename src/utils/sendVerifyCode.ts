@@ -4,6 +4,7 @@
  * its label until a new code may be asked for.
  */
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { Tips } from './util'
 
 export const CODE_COUNTDOWN_SECONDS = 60
 export const CODE_IDLE_TEXT = '获取验证码'
@@ -42,4 +43,28 @@ export function useSendVerifyCode(seconds = CODE_COUNTDOWN_SECONDS) {
   if (getCurrentScope()) onScopeDispose(stop)
 
   return { text, disabled, sendCode }
+}
+
+/**
+ * A code button's request: a failed form check shows its text; otherwise `send` runs once at a
+ * time, and its reply's `message` is shown and the count-down starts, or the failure text is shown.
+ */
+export function useCodeRequest(seconds = CODE_COUNTDOWN_SECONDS) {
+  const countdown = useSendVerifyCode(seconds)
+  let running = false
+  async function requestCode(fault: string | null, send: () => Promise<{ message?: unknown }>): Promise<void> {
+    if (countdown.disabled.value || running) return
+    if (fault) return void Tips({ title: fault })
+    running = true
+    try {
+      const res = await send()
+      void Tips({ title: res.message })
+      countdown.sendCode()
+    } catch (e) {
+      void Tips({ title: e })
+    } finally {
+      running = false
+    }
+  }
+  return { ...countdown, requestCode }
 }

@@ -1,41 +1,30 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { router } from '@/platform/router'
 import { createFakeFeedback, useFeedback } from '@/platform/feedback'
 import { cache } from '@/store/cache'
 import { LOGO_FALLBACK_URL, USER_AGREEMENT_URL } from '@/config'
-import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
+import { settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { FAKE_LOGO_URL, FAKE_SMS_CODE, WRONG_PASSWORD } from '../../../../fake-backend/handlers/login'
 import { CONSENT_TEXT } from './checks'
+import { openForm, until, type FormDriver } from '@/testing/forms'
 
 const LOGIN = '/pages/users/login/index'
 let app: TestApp
-let wrapper: VueWrapper
+let form: FormDriver
 
-const screen = () => wrapper.find('section.page-host--active')
-const lastToast = () => app.toasts[app.toasts.length - 1]?.title
-const sent = (path: string) => app.calls.filter((c) => c.url.endsWith(`/api/front/${path}`))
+const screen = () => form.screen()
+const lastToast = () => form.lastToast()
+const sent = (path: string) => form.sent(path)
+const fill = (placeholder: string, value: string) => form.fill(placeholder, value)
+const field = (placeholder: string) => form.field(placeholder)
+const press = (label: string) => form.press(label)
+const tab = (label: string) => form.press(label)
 
-async function open(): Promise<void> {
-  wrapper = await mountScreen(LOGIN)
-  // the first test also waits for the lazy screen's module
-  for (let i = 0; i < 50 && !screen().find('.login').exists(); i++) await settle()
+async function open(url = LOGIN, ready = '.login'): Promise<void> {
+  form = await openForm(app, url, ready)
 }
-async function tab(label: string): Promise<void> {
-  const button = screen().findAll('[role="tab"]').find((b) => b.text() === label)
-  await button!.trigger('click')
-}
-async function fill(placeholder: string, value: string): Promise<void> {
-  await screen().find(`input[placeholder="${placeholder}"]`).setValue(value)
-}
-const field = (placeholder: string) => (screen().find(`input[placeholder="${placeholder}"]`).element as HTMLInputElement).value
 async function consent(): Promise<void> {
   await screen().find('.van-checkbox').trigger('click')
-}
-async function press(label: string): Promise<void> {
-  const button = screen().findAll('button').find((b) => b.text() === label)
-  await button!.trigger('click')
-  await settle()
 }
 
 /** Fails the user-record read, as a back end that cannot answer it would. */
@@ -261,9 +250,9 @@ describe('login screen: around the forms', () => {
   })
 
   it('the back arrow shows the home tab, not the screen that opened login', async () => {
-    wrapper = await mountScreen('/pages/goods_details/index?id=1')
+    await open('/pages/goods_details/index?id=1', 'div')
     router.navigateTo(LOGIN)
-    await settle()
+    await until(() => screen().find('.login').exists())
     await screen().find('button[aria-label="返回首页"]').trigger('click')
     await settle()
     expect(router.entries().map((e) => e.path)).toEqual(['/pages/index/index'])
@@ -275,8 +264,7 @@ describe('login screen: around the forms', () => {
     expect(router.top()?.path).toBe('/pages/users/user_pwd_edit/user_pwd_edit_reset')
     router.navigateBack()
     await settle()
-    const links = screen().findAll('[role="link"]').filter((l) => l.text() === '《用户协议》')
-    await links[0]!.trigger('click')
+    await press('《用户协议》')
     expect(router.top()?.path).toBe('/pages/users/web_page/index')
     expect(router.top()?.query.webUel).toBe(encodeURIComponent(USER_AGREEMENT_URL))
   })
