@@ -1,0 +1,169 @@
+import { describe, expect, it } from 'vitest'
+import type { Address, PreOrderGroup } from '@/api/records'
+import {
+  amendGroups,
+  checkSubmit,
+  distanceText,
+  prepareGroups,
+  prescriptionLines,
+  priceRequest,
+  PricingSequence,
+  PRICING_FAILED,
+  PRICING_PENDING,
+  PRESCRIPTION_UNCONFIRMED,
+  sameCityChoice,
+  settleDeliveryType,
+  shortShopName,
+  type SubmitState,
+} from './checkout'
+
+const shop = { id: 1, shopId: 1, name: '文三路店', address: 'a', latitude: 0, longitude: 0 }
+const line = (productId: number, productType = 0) => ({ productId, productType, image: '', price: '1.00', payNum: 1, productName: `p${productId}` })
+const group = (over: Partial<PreOrderGroup> = {}): PreOrderGroup => ({ storeShopList: [shop], orderDetailList: [line(1)], proTotalFee: '1.00', ...over })
+const address = { id: 7, realName: '米洛' } as Address
+
+describe('delivery groups from a load reply', () => {
+  it.each([
+    ['a set "2,3" stays, pickup first', '2,3', [shop], '2,3', '2'],
+    ['absent with shops offers all three, express first', undefined, [shop], '1,2,3', '1'],
+    ['null with shops offers all three', null, [shop], '1,2,3', '1'],
+    ['absent without shops is express only', undefined, [], '1', '1'],
+    ['an empty text with shops is express only', '', [shop], '1', '1'],
+  ])('%s', (_name, deliveryType, storeShopList, offered, first) => {
+    expect(settleDeliveryType({ deliveryType, storeShopList })).toBe(offered)
+    const [g] = prepareGroups([group({ deliveryType, storeShopList })])
+    expect(g).toMatchObject({ deliveryType: offered, modeDistribution: first, timeCount: -1, selectTimeCount: 0, shopRemark: '' })
+    expect('shopObj' in g!).toBe(offered.includes('3'))
+  })
+
+  it('ignores a reply without a list and entries that are not groups', () => {
+    expect(prepareGroups(undefined)).toEqual([])
+    expect(prepareGroups([null, 3, group()])).toHaveLength(1)
+  })
+
+  it('hands a prescription drug that stands in two groups over once, as its first line', () => {
+    const first = { ...line(2, 1), sku: 'first' }
+    const groups = prepareGroups([group({ orderDetailList: [line(1), first] }), group({ orderDetailList: [{ ...line(2, 1), sku: 'second' }] })])
+    expect(prescriptionLines(groups)).toEqual([first])
+  })
+})
+
+describe('price request', () => {
+  it('sends each group with its shop and mode, and no coupons or points for a gift package', () => {
+    const [g] = prepareGroups([group({ deliveryType: '3', isSingle: 1 })])
+    g!.shopObj = shop
+    const base = { addressInfo: address, couponIds: '11', preOrderNo: 'P1', integralShow: true, groups: [g!] }
+    expect(priceRequest({ ...base, scentedTea: '' })).toMatchObject({ addressId: 7, couponIds: '11', useIntegral: true })
+    expect(priceRequest({ ...base, scentedTea: '' }).preOrderList[0]).toMatchObject({ shopId: 1, shippingType: '3', productId: 1 })
+    expect(priceRequest({ ...base, scentedTea: '123' })).toMatchObject({ couponIds: '', useIntegral: false })
+  })
+})
+
+describe('pricing replies out of order', () => {
+  it('applies only the reply to the latest request', () => {
+    const seq = new PricingSequence()
+    const first = seq.begin()
+    const second = seq.begin()
+    expect(seq.settle(second, true)).toBe(true)
+    expect(seq.settle(first, true)).toBe(false)
+    expect(seq.pending).toBe(false)
+  })
+
+  it('stays pending while the latest request runs, and failed after it fails', () => {
+    const seq = new PricingSequence()
+    const first = seq.begin()
+    const second = seq.begin()
+    seq.settle(first, true)
+    expect(seq.pending).toBe(true)
+    seq.settle(second, false)
+    expect(seq.failed).toBe(true)
+    seq.settle(seq.begin(), true)
+    expect(seq.failed).toBe(false)
+  })
+})
+
+describe('the refusals of "立即结算"', () => {
+  const [express] = prepareGroups([group({ deliveryType: '1' })])
+  const [sameCity] = prepareGroups([group({ deliveryType: '3' })])
+  const priced = { payFee: '1.00', preOrderList: [{ shippingType: 1, shopId: '' }] }
+  const ready: SubmitState = {
+    addressInfo: address,
+    isformula: false,
+    prescriptNumber: null,
+    settleStatus: null,
+    pricingPending: false,
+    pricingFailed: false,
+    totalPriceObj: priced,
+    groups: [express!],
+  }
+  const withRx = { isformula: true, prescriptNumber: 'RX-1' }
+  it.each<[string, Partial<SubmitState>, string]>([
+    ['no address before anything else', { addressInfo: null, settleStatus: 1, pricingPending: true }, '请选择收货地址'],
+    ['a doctor not answering yet', { ...withRx, settleStatus: 1 }, '等待医生接诊中...'],
+    ['a doctor on it', { ...withRx, settleStatus: 3 }, '医生已经接诊中...'],
+    ['a refused prescription', { ...withRx, settleStatus: 99 }, '医生拒绝开方'],
+    ['a prescription state never read (a failed read)', { ...withRx, settleStatus: null }, PRESCRIPTION_UNCONFIRMED],
+    ['an unknown prescription state', { ...withRx, settleStatus: 4 }, PRESCRIPTION_UNCONFIRMED],
+    ['a pricing under way', { pricingPending: true }, PRICING_PENDING],
+    ['no amounts yet', { totalPriceObj: null }, PRICING_PENDING],
+    ['a failed latest pricing', { pricingFailed: true }, PRICING_FAILED],
+    [
+      'a same-city group without a slot',
+      { groups: [{ ...sameCity!, shopObj: shop, distributionDate: '今天', distributionTime: '' }], totalPriceObj: { preOrderList: [{ shippingType: 3, shopId: 1 }] } },
+      '请选择具体配送的时间',
+    ],
+  ])('refuses %s', (_name, over, refusal) => {
+    expect(checkSubmit({ ...ready, ...over })).toEqual({ refusal })
+  })
+
+  it('lets an issued prescription through', () => {
+    expect(checkSubmit({ ...ready, ...withRx, settleStatus: 5 })).toHaveProperty('groups')
+  })
+})
+
+describe('create request groups', () => {
+  it('keeps each group its own remark, shop and slot, also for two same-city groups of one shop', () => {
+    const groups = prepareGroups([group({ deliveryType: '3' }), group({ deliveryType: '3' }), group({ deliveryType: '1' })])
+    groups.forEach((g, i) => Object.assign(g, { shopRemark: `m${i}`, distributionDate: `d${i}`, distributionTime: `t${i}` }))
+    groups[0]!.shopObj = shop
+    groups[1]!.shopObj = shop
+    const priced = [
+      { shippingType: 3, shopId: 1, isSingle: 0 },
+      { shippingType: 3, shopId: 1, isSingle: 0 },
+      { shippingType: 1, shopId: '', isSingle: 0 },
+    ]
+    expect(amendGroups(priced, groups)).toEqual([
+      { shippingType: '3', shopId: 1, isSingle: 0, mark: 'm0', expectFinishTimeLimit: 'd0,t0' },
+      { shippingType: '3', shopId: 1, isSingle: 0, mark: 'm1', expectFinishTimeLimit: 'd1,t1' },
+      { shippingType: 1, shopId: '', isSingle: 0, mark: 'm2' },
+    ])
+  })
+})
+
+describe('the same-city choice of "确定"', () => {
+  const [g] = prepareGroups([group({ deliveryType: '3' })])
+  const days = [
+    { date: '今天', timeSlot: ['立即配送', '10:00-11:00'] },
+    { date: '明天', timeSlot: [] },
+  ]
+  it.each<[string, boolean, number, number, unknown]>([
+    ['the first slot at -1', true, 0, -1, { date: '今天', slot: '立即配送' }],
+    ['the second slot at 0', true, 0, 0, { date: '今天', slot: '10:00-11:00' }],
+    ['no shop', false, 0, -1, '请选择店铺'],
+    ['a day without slots', true, 1, -1, '请选择其它时间段或配送方式'],
+  ])('%s', (_name, withShop, day, slot, expected) => {
+    expect(sameCityChoice({ ...g!, shopObj: withShop ? shop : null }, days, day, slot)).toEqual(expected)
+  })
+})
+
+it.each([
+  ['米洛大药房—文三路—店', '米洛大药房—文三路'],
+  ['米洛大药房', '米洛大药房'],
+])('the hour-shop card shows %s as %s', (name, shown) => expect(shortShopName(name)).toBe(shown))
+
+it.each([
+  [1500, '距您1.5 km |'],
+  [1234, '距您1.234 km |'],
+  [0, ''],
+  ['', ''],
+])('a shop %s metres away reads %s', (d, shown) => expect(distanceText(d)).toBe(shown))
