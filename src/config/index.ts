@@ -58,6 +58,8 @@ export const USER_IMAGE_URL = text('USER_IMAGE_URL', '/static/images/user')
 export const ALI_OSS_URL = text('ALI_OSS_URL', '/static/oss')
 export const ALI_VARQ_OSS_URL = text('ALI_VARQ_OSS_URL', '/static/oss/varq')
 export const CAPTCHA_BASE_URL = text('CAPTCHA_BASE_URL', HTTP_REQUEST_URL)
+/** The two fixed banner pictures of the health list. */
+export const HEALTH_BANNER_URLS = list('HEALTH_BANNER_URLS', ['/static/home/health-1.svg', '/static/home/health-2.svg'])
 
 export const config = {
   HTTP_REQUEST_URL,
@@ -81,4 +83,5 @@ export const config = {
   ALI_OSS_URL,
   ALI_VARQ_OSS_URL,
   CAPTCHA_BASE_URL,
+  HEALTH_BANNER_URLS,
 } as const

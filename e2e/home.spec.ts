@@ -1,0 +1,83 @@
+import { expect, test, type Page } from '@playwright/test'
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  return errors
+}
+
+const home = (page: Page) => page.locator('section[data-page="/pages/index/index"]')
+
+async function closeNotice(page: Page) {
+  await page.getByRole('img', { name: '关闭' }).click()
+  await expect(page.getByRole('img', { name: '公告' })).toBeHidden()
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset')
+})
+
+test('the home tab draws its storeys from the template, under the notice popup', async ({ page }) => {
+  const errors = watchErrors(page)
+  await page.goto('/')
+  await expect(page.getByRole('img', { name: '公告' })).toBeVisible()
+  await closeNotice(page)
+  const tab = home(page)
+  for (const text of ['正品保障', '资质认证', '满29免运费', '在线客服', '领券中心', '爆款好物', '家庭药箱', '每天10点 准时开抢', '拼团购', '参与砍价', '精品推荐']) {
+    await expect(tab.getByText(text, { exact: true }).first()).toBeVisible()
+  }
+  await expect(tab.getByText('新人专享：注册即领 20 元无门槛券')).toBeAttached()
+  await expect(tab.getByText('福利大礼包')).toBeVisible()
+  // storeys in template order: banner badges above the menus, the floors above the recommendations
+  const order = await tab.locator('.storeys > *').evaluateAll((els) => els.map((e) => e.className.split(' ').at(-1)))
+  expect(order).toEqual([
+    'banner-page',
+    'news-bulletin',
+    'diamond-region',
+    'discount-coupon',
+    'floor-one',
+    'floor-three',
+    'promotion-strip',
+    'promotion-strip',
+    'c-bargain',
+    'recommendation',
+  ])
+  expect(errors).toEqual([])
+})
+
+test('the recommendations stop after 40 products', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (r) => r.url().includes('/product/groom/list') && asked.push(new URL(r.url()).searchParams.get('page') ?? ''))
+  await page.goto('/')
+  await closeNotice(page)
+  const cards = home(page).locator('.recommendation .card')
+  await expect(cards).toHaveCount(40)
+  for (let i = 0; i < 3; i++) {
+    await home(page).locator('.page-host__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await home(page).locator('.page-host__scroll').evaluate((el) => el.scrollTo(0, 0))
+  }
+  await home(page).locator('.page-host__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(cards).toHaveCount(40)
+  expect(asked).toEqual(['1'])
+})
+
+test('the search bar opens the search screen and a floor product its detail screen', async ({ page }) => {
+  await page.goto('/')
+  await closeNotice(page)
+  await home(page).getByText('搜索商品').click()
+  await expect(page).toHaveURL(/#\/pages\/goods_search\/index$/)
+  await page.goBack()
+  // every return to the tab loads the configuration again, and with it the notice
+  await closeNotice(page)
+  await home(page).locator('.floor-one .floor-card').first().click()
+  await expect(page).toHaveURL(/#\/pages\/goods_details\/index\?id=1$/)
+})
+
+test('the qualification badge opens the certificates', async ({ page }) => {
+  await page.goto('/')
+  await closeNotice(page)
+  await home(page).getByText('资质认证').click()
+  await expect(page.locator('section.page-host--active h1')).toHaveText('资质认证')
+  await expect(page.getByText('药品经营许可证')).toBeVisible()
+  await expect(page.getByRole('img', { name: '营业执照' })).toBeVisible()
+})

@@ -1,0 +1,107 @@
+/**
+ * Where the home blocks lead. Back-end addresses go through the address opener; the three home
+ * exceptions live here: a menu tile marked `show` "1" switches tabs, the two shop-switcher tiles open
+ * the first nearby shop, and a floor's "更多" carries the floor's module id.
+ */
+import { router, switchTab } from '@/platform/router'
+import { shopGetShopList } from '@/api/store'
+import type { ProductCard } from '@/api/records'
+import { openAddress } from '@/utils/openAddress'
+import { Tips } from '@/utils/util'
+
+export const MORE_SCREEN = '/pages/indexPage/more/index'
+export const GROUP_ENTRANCE = '/pages/indexPage/groupEntrance/index'
+/** The two shop-switcher addresses and the delivery type each looks up. */
+export const SHOP_SWITCHERS: Readonly<Record<string, 2 | 3>> = {
+  '/pages/hourArrive/cutShop/index?id=3': 3,
+  '/pages/hourArrive/cutShop/index?id=2': 2,
+}
+
+export interface FloorStorey {
+  title?: string
+  titleColor?: string
+  bgColor?: string
+  titleImg?: string
+  path?: string
+  moduleId?: number | string
+  list?: ProductCard[]
+}
+
+export interface PromotionStorey {
+  title?: string
+  titleImg?: string
+  describe?: string
+  activityRightImg?: string
+}
+
+export interface MenuTile {
+  name?: string
+  pic?: string
+  url?: string
+  show?: string | number
+}
+
+function pathOf(url: string): string {
+  return url.split('?')[0] ?? ''
+}
+
+/** Address behind a floor's "更多"; undefined when the floor has no `path`. */
+export function floorMoreUrl(path: unknown, moduleId: unknown): string | undefined {
+  if (typeof path !== 'string' || !path) return undefined
+  if (pathOf(path) === MORE_SCREEN) return path
+  return `${path}?itemId=${encodeURIComponent(String(moduleId ?? ''))}`
+}
+
+/** The seckill-only rule: a seckill product opens its seckill screen, every other product its detail. */
+export function productUrl(card: Pick<ProductCard, 'id' | 'activityH5'>): string {
+  const mark = card.activityH5
+  if (mark && !Array.isArray(mark) && String(mark.type) === '1') {
+    return `/pages/activity/goods_seckill_details/index?id=${encodeURIComponent(String(mark.id))}`
+  }
+  return `/pages/goods_details/index?id=${encodeURIComponent(String(card.id))}`
+}
+
+/** Badge text of a promotion mark, or '' for none. */
+export function badgeOf(card: Pick<ProductCard, 'activityH5'>): string {
+  const mark = card.activityH5
+  if (!mark || Array.isArray(mark)) return ''
+  return ({ '1': '秒杀', '2': '砍价', '3': '拼团' } as Record<string, string>)[String(mark.type)] ?? ''
+}
+
+export function isSoldOut(stock: unknown): boolean {
+  const n = Number(stock)
+  return stock !== undefined && stock !== null && stock !== '' && Number.isFinite(n) && n <= 0
+}
+
+/** The product name with its brand in front, as the home cards show it. */
+export function nameWithBrand(card: { brand?: unknown; storeName?: unknown }): string {
+  const brand = typeof card.brand === 'string' ? card.brand : ''
+  return `${brand ? `【${brand}】` : ''}${typeof card.storeName === 'string' ? card.storeName : ''}`
+}
+
+/** Opens the hour-delivery shop page of the first nearby shop of a delivery type. */
+async function openNearestShop(deliveryType: 2 | 3): Promise<void> {
+  try {
+    const res = await shopGetShopList({ deliveryType })
+    const first = Array.isArray(res.data?.vicinityShopList) ? res.data.vicinityShopList[0] : undefined
+    if (first && first.id !== undefined && first.id !== null) {
+      openAddress(`/pages/hourArrive/index/index?shopId=${encodeURIComponent(String(first.id))}&type=${deliveryType}`)
+    }
+  } catch (e) {
+    void Tips({ title: e })
+  }
+}
+
+/** A tap on a menu tile; the first rule that fits wins. */
+export async function menuTap(tile: MenuTile): Promise<void> {
+  const url = typeof tile.url === 'string' ? tile.url : ''
+  if (String(tile.show ?? '') === '1') {
+    // only the app's own tab routes may be switched to
+    if (router.route(pathOf(url))?.isTab) switchTab(url)
+    return
+  }
+  if (url === GROUP_ENTRANCE) return
+  const shopType = SHOP_SWITCHERS[url]
+  if (shopType) return openNearestShop(shopType)
+  openAddress(url)
+}

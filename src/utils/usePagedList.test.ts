@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest'
+import { usePagedList } from './usePagedList'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_v, i) => ({ id: from + i }))
+
+describe('usePagedList', () => {
+  it('appends pages in order and ends on a short page', async () => {
+    const asked: number[] = []
+    const sizes = [3, 3, 1]
+    const p = usePagedList<{ id: number }>(async (page) => (asked.push(page), { data: { list: rows(sizes[page - 1] ?? 0, page * 10) } }), {
+      limit: 3,
+      endTitle: '已全部加载',
+    })
+    await p.load()
+    expect(p.loadTitle.value).toBe('加载更多')
+    await p.load()
+    await p.load()
+    expect(await p.load()).toBe('skipped')
+    expect(asked).toEqual([1, 2, 3])
+    expect(p.list.value.map((r) => r.id)).toEqual([10, 11, 12, 20, 21, 22, 30])
+    expect(p.loadend.value).toBe(true)
+    expect(p.loadTitle.value).toBe('已全部加载')
+  })
+
+  it('a full last page costs one more request, whose empty answer ends the list', async () => {
+    const p = usePagedList(async (page) => ({ data: { list: page === 1 ? rows(2) : [] } }), { limit: 2 })
+    await p.load()
+    expect(p.loadend.value).toBe(false)
+    await p.load()
+    expect(p.loadend.value).toBe(true)
+    expect(p.list.value).toHaveLength(2)
+  })
+
+  it('ends on totalPage when asked to', async () => {
+    const asked: number[] = []
+    const p = usePagedList(async (page) => (asked.push(page), { data: { list: rows(20), totalPage: 2 } }), { limit: 20, endOn: 'total' })
+    await p.load()
+    await p.load()
+    await p.load()
+    expect(asked).toEqual([1, 2])
+  })
+
+  it('sends one request at a time', async () => {
+    const d = deferred<{ data: unknown }>()
+    let calls = 0
+    const p = usePagedList(() => (calls++, d.promise), { limit: 2 })
+    const first = p.load()
+    expect(await p.load()).toBe('skipped')
+    d.resolve({ data: { list: rows(2) } })
+    await first
+    expect(calls).toBe(1)
+  })
+
+  it('a failure keeps the page, so the next load asks for it again', async () => {
+    const asked: number[] = []
+    let fail = true
+    const p = usePagedList(async (page) => {
+      asked.push(page)
+      if (fail) throw '网络错误'
+      return { data: { list: rows(2) } }
+    }, { limit: 2 })
+    expect(await p.load()).toBe('failed')
+    expect(p.loading.value).toBe(false)
+    expect(p.loadTitle.value).toBe('加载更多')
+    fail = false
+    await p.load()
+    expect(asked).toEqual([1, 1])
+  })
+
+  it('a restart while a page loads drops the old reply and asks for page 1 of the new choice', async () => {
+    const replies: ReturnType<typeof deferred<{ data: unknown }>>[] = []
+    const p = usePagedList<{ id: number }>(() => {
+      const d = deferred<{ data: unknown }>()
+      replies.push(d)
+      return d.promise
+    }, { limit: 2 })
+    const old = p.load()
+    const fresh = p.restart()
+    expect(replies).toHaveLength(2)
+    replies[1]!.resolve({ data: { list: [{ id: 2 }] } })
+    await fresh
+    replies[0]!.resolve({ data: { list: [{ id: 1 }, { id: 9 }] } })
+    expect(await old).toBe('stale')
+    expect(p.list.value).toEqual([{ id: 2 }])
+    expect(p.page.value).toBe(2)
+    expect(p.loadend.value).toBe(true)
+  })
+
+  it.each([[null], [{}], [{ list: 'x' }], ['text']])('a reply without a list (%j) counts as an empty page', async (data) => {
+    const p = usePagedList(async () => ({ data }), { limit: 2 })
+    expect(await p.load()).toBe('loaded')
+    expect(p.list.value).toEqual([])
+    expect(p.loadend.value).toBe(true)
+  })
+})

@@ -1,0 +1,112 @@
+/**
+ * One paged list of a screen: pages from 1, one request at a time, nothing after the end, pages
+ * appended in order, and footer texts. A restart (new sort, new keyword, another category) empties
+ * the list and asks for page 1 at once; a reply to a request sent before the restart is dropped, so
+ * old results never show under the new choice.
+ */
+import { ref, shallowRef, type Ref } from 'vue'
+import { SplitArray } from './util'
+
+export interface PageReply<T> {
+  list: T[]
+  totalPage?: number
+}
+
+export interface PagedListOptions {
+  limit: number
+  /** "short": a page shorter than `limit` ends the list; "total": the pages loaded reach `totalPage`. */
+  endOn?: 'short' | 'total'
+  moreTitle?: string
+  endTitle?: string
+}
+
+/** What one `load` did. */
+export type LoadOutcome = 'loaded' | 'skipped' | 'stale' | 'failed'
+
+/** Reads a page out of an operation's `data`: a `PagedList`, or a plain array. */
+export function pageOf<T>(data: unknown): PageReply<T> {
+  if (Array.isArray(data)) return { list: data as T[] }
+  if (data && typeof data === 'object') {
+    const d = data as { list?: unknown; totalPage?: unknown }
+    const totalPage = Number(d.totalPage)
+    return { list: Array.isArray(d.list) ? (d.list as T[]) : [], totalPage: Number.isFinite(totalPage) ? totalPage : undefined }
+  }
+  return { list: [] }
+}
+
+export interface PagedList<T> {
+  list: Ref<T[]>
+  /** The next page to ask for. */
+  page: Ref<number>
+  limit: number
+  loading: Ref<boolean>
+  loadend: Ref<boolean>
+  loadTitle: Ref<string>
+  /** At least one page of the current run was answered. */
+  answered: Ref<boolean>
+  /** The last failure, for screens that show it. */
+  error: Ref<unknown>
+  load(): Promise<LoadOutcome>
+  restart(): Promise<LoadOutcome>
+  /** Back to the start without asking (the next `load` asks for page 1). */
+  reset(): void
+}
+
+export function usePagedList<T>(
+  fetchPage: (page: number, limit: number) => Promise<{ data?: unknown }>,
+  options: PagedListOptions,
+): PagedList<T> {
+  const { limit, endOn = 'short', moreTitle = '加载更多', endTitle = '我也是有底线的' } = options
+  const list = shallowRef<T[]>([]) as Ref<T[]>
+  const page = ref(1)
+  const loading = ref(false)
+  const loadend = ref(false)
+  const loadTitle = ref(moreTitle)
+  const answered = ref(false)
+  const error = shallowRef<unknown>(null)
+  let run = 0
+
+  async function load(): Promise<LoadOutcome> {
+    if (loadend.value || loading.value) return 'skipped'
+    const mine = run
+    const asked = page.value
+    loading.value = true
+    loadTitle.value = ''
+    try {
+      const res = await fetchPage(asked, limit)
+      if (mine !== run) return 'stale'
+      const { list: rows, totalPage } = pageOf<T>(res?.data)
+      list.value = SplitArray(rows, list.value)
+      page.value = asked + 1
+      loadend.value = endOn === 'total' ? !(totalPage !== undefined && asked < totalPage) : rows.length < limit
+      loadTitle.value = loadend.value ? endTitle : moreTitle
+      answered.value = true
+      error.value = null
+      return 'loaded'
+    } catch (e) {
+      if (mine !== run) return 'stale'
+      loadTitle.value = moreTitle
+      error.value = e
+      return 'failed'
+    } finally {
+      if (mine === run) loading.value = false
+    }
+  }
+
+  function reset(): void {
+    run++
+    list.value = []
+    page.value = 1
+    loading.value = false
+    loadend.value = false
+    loadTitle.value = moreTitle
+    answered.value = false
+  }
+
+  function restart(): Promise<LoadOutcome> {
+    reset()
+    return load()
+  }
+
+  return { list, page, limit, loading, loadend, loadTitle, answered, error, load, restart, reset }
+}
