@@ -64,6 +64,9 @@ export async function mountScreen(url: string, screens: Record<string, Component
   mounted.push(wrapper)
   if (url.split('?')[0] !== router.home) router.navigateTo(url)
   await settle()
+  // a lazy screen's module may take a while to load when many test files run at once
+  const deadline = Date.now() + 5000
+  while (!router.topContext()?.ready && Date.now() < deadline) await settle(1)
   return wrapper
 }
 
