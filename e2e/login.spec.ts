@@ -33,11 +33,11 @@ test('a guest who taps "我的" logs in with a password, lands on the home tab, 
   expect(await storageValue(page, 'UID')).toBe(1)
 
   await page.getByRole('navigation', { name: 'tabs' }).getByRole('button', { name: '我的' }).click()
-  await expect(page.getByText('米洛')).toBeVisible()
+  await expect(page.locator('section.page-host--active').getByText('米洛', { exact: true })).toBeVisible()
 
   await page.reload()
   await page.getByRole('navigation', { name: 'tabs' }).getByRole('button', { name: '我的' }).click()
-  await expect(page.getByText('米洛')).toBeVisible()
+  await expect(page.locator('section.page-host--active').getByText('米洛', { exact: true })).toBeVisible()
   await expect(page.getByText('13800000000')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/user\/index$/)
 })
