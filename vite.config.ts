@@ -26,7 +26,7 @@ export default defineConfig({
   server: {
     host: '127.0.0.1',
     port: 5173,
-    proxy: { '/api': 'http://127.0.0.1:4174', '/ws': 'http://127.0.0.1:4174', '/files': 'http://127.0.0.1:4174' },
+    proxy: { '/api': 'http://127.0.0.1:4174', '/ws': 'http://127.0.0.1:4174', '/files': 'http://127.0.0.1:4174', '/fake': 'http://127.0.0.1:4174' },
   },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },

@@ -1,0 +1,34 @@
+/** Layout of the bargain poster, 597 × 850 pixels. */
+import { drawCover, wrapText, type PosterContext, type PosterImage } from '@/platform/media'
+import { drawCardWithPicture, money } from '../PosterCanvas/poster'
+
+export const ACTIVITY_WIDTH = 597
+export const ACTIVITY_HEIGHT = 850
+
+export interface BargainPosterText {
+  title: string
+  price: unknown
+  /** "已砍至" */
+  priceLabel: string
+  /** "还剩" + amount + "元砍价成功" */
+  line: string
+}
+
+export function drawBargainPoster(ctx: PosterContext, [background, product, qr]: PosterImage[], t: BargainPosterText): void {
+  const W = ACTIVITY_WIDTH
+  drawCardWithPicture(ctx, background!, product!, W, ACTIVITY_HEIGHT, 24, 400)
+  ctx.fillStyle = '#282828'
+  ctx.font = '28px sans-serif'
+  wrapText(ctx, t.title, 48, 470, W - 96, 40, 2)
+
+  ctx.fillStyle = '#999999'
+  ctx.font = '24px sans-serif'
+  ctx.fillText(t.priceLabel, 48, 580)
+  ctx.fillStyle = '#fc4141'
+  ctx.font = 'bold 44px sans-serif'
+  ctx.fillText(money(t.price), 48, 614)
+  ctx.fillStyle = '#666666'
+  ctx.font = '24px sans-serif'
+  wrapText(ctx, t.line, 48, 690, W - 96 - 190, 34, 2)
+  drawCover(ctx, qr!, W - 48 - 170, 580, 170, 170)
+}
