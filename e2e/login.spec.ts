@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page, type Route } from '@playwright/test'
 
 const loginScreen = (page: Page) => page.locator('section.page-host--active .login')
 
@@ -48,4 +48,115 @@ test('a wrong password shows the back end text and keeps the guest on the login 
   await expect(page.getByText('账号或密码不正确')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/users\/login\/index$/)
   expect(await storageValue(page, 'LOGIN_STATUS_TOKEN')).toBeNull()
+})
+
+test('registration, then a login with the new account', async ({ page }) => {
+  await page.goto('/#/pages/users/login/index')
+  const screen = loginScreen(page)
+  await screen.getByRole('tab', { name: '用户注册' }).click()
+  await screen.getByPlaceholder('输入手机号码').fill('13900000001')
+  await screen.getByPlaceholder('填写登录密码').fill('abc123')
+  await screen.getByPlaceholder('确认密码').fill('abc123')
+  await screen.getByRole('checkbox').click()
+  await screen.getByRole('button', { name: '注册', exact: true }).click()
+  await expect(page.getByText('注册成功，请登录')).toBeVisible()
+  await expect(screen.getByRole('tab', { name: '密码登录' })).toHaveAttribute('aria-selected', 'true')
+  expect(await storageValue(page, 'LOGIN_STATUS_TOKEN')).toBeNull()
+
+  // the consent stays ticked on the same screen
+  await screen.getByPlaceholder('输入手机号码').fill('13900000001')
+  await screen.getByPlaceholder('填写登录密码').fill('abc123')
+  await screen.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await page.getByRole('navigation', { name: 'tabs' }).getByRole('button', { name: '我的' }).click()
+  await expect(page.getByText('用户0001')).toBeVisible()
+})
+
+test('an SMS-code login with the code the fake back end accepts', async ({ page }) => {
+  await page.goto('/#/pages/users/login/index')
+  const screen = loginScreen(page)
+  await screen.getByRole('tab', { name: '验证码登录' }).click()
+  await screen.getByPlaceholder('输入手机号码').fill('13800000000')
+  await screen.getByRole('button', { name: '获取验证码' }).click()
+  await expect(page.getByText('发送成功')).toBeVisible()
+  await expect(screen.getByRole('button', { name: /s后重新获取/ })).toBeDisabled()
+  await screen.getByPlaceholder('填写验证码').fill('123456')
+  await screen.getByRole('checkbox').click()
+  await screen.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  expect(await storageValue(page, 'UID')).toBe(1)
+})
+
+test('a login code in the replies of several requests opens one login screen', async ({ page }) => {
+  // a token the back end no longer knows: the start's user-record read and the tab's own both fail
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify({ t: 's', v: 'dead-token' }))
+      sessionStorage.setItem('seeded', '1')
+    }
+  })
+  // hold the user-record replies until two reads are in flight, so both meet the login code
+  const held: Route[] = []
+  await page.route('**/api/front/user', async (route) => {
+    held.push(route)
+    if (held.length === 2) for (const r of held) await r.continue()
+    else if (held.length > 2) await route.continue()
+  })
+  await page.goto('/#/pages/user/index')
+  await expect(page).toHaveURL(/#\/pages\/users\/login\/index$/)
+  await expect(loginScreen(page)).toBeVisible()
+  expect(held.length).toBeGreaterThanOrEqual(2)
+  await expect(page.locator('section[data-page="/pages/users/login/index"]')).toHaveCount(1)
+  expect(await storageValue(page, 'LOGIN_STATUS_TOKEN')).toBeNull()
+})
+
+test('the agreement links open the agreements in the in-app web screen', async ({ page }) => {
+  await page.goto('/#/pages/users/login/index')
+  await loginScreen(page).getByRole('link', { name: '《用户协议》' }).click()
+  await expect(page).toHaveURL(/#\/pages\/users\/web_page\/index\?webUel=%2Fstatic%2Fagreement%2Fuser\.html$/)
+  await expect(page.frameLocator('section.page-host--active iframe').getByRole('heading', { name: 'Mirovel健康用户协议' })).toBeVisible()
+  await page.goBack()
+  await loginScreen(page).getByRole('link', { name: '《隐私政策》' }).click()
+  await expect(page.frameLocator('section.page-host--active iframe').getByRole('heading', { name: 'Mirovel健康隐私政策' })).toBeVisible()
+})
+
+test('the web screen refuses an address outside the allow-list', async ({ page }) => {
+  await page.goto(`/#/pages/users/web_page/index?webUel=${encodeURIComponent('https://evil.example/phish.html')}`)
+  await expect(page.getByText('该页面暂时无法打开')).toBeVisible()
+  await expect(page.locator('iframe')).toHaveCount(0)
+})
+
+test('a forgotten password is reset with an SMS code, then the new one logs in', async ({ page }) => {
+  await page.goto('/#/pages/users/login/index')
+  await loginScreen(page).getByText('忘记密码？').click()
+  const reset = page.locator('section.page-host--active .reset')
+  await reset.getByPlaceholder('请输入手机号').fill('13800000000')
+  await reset.getByPlaceholder('请输入新密码').fill('fresh456')
+  await reset.getByPlaceholder('确认新密码').fill('fresh456')
+  await reset.getByRole('button', { name: '获取验证码' }).click()
+  await expect(page.getByText('发送成功')).toBeVisible()
+  await reset.getByPlaceholder('填写验证码').fill('123456')
+  await reset.getByRole('button', { name: '确认修改' }).click()
+  await expect(page.getByText('修改成功')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/users\/login\/index$/)
+
+  await passwordLogin(page, '13800000000', 'fresh456')
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+})
+
+test('a logged-in user binds a phone number', async ({ page }) => {
+  await page.goto('/#/pages/users/login/index')
+  await passwordLogin(page, '13800000000', 'mirovel123')
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await page.getByRole('navigation', { name: 'tabs' }).getByRole('button', { name: '我的' }).click()
+  await page.evaluate(() => (location.hash = '#/pages/users/app_login/index'))
+  const form = page.locator('section.page-host--active .mobile-login')
+  await form.getByPlaceholder('输入手机号码').fill('13900000002')
+  await form.getByRole('button', { name: '获取验证码' }).click()
+  await expect(page.getByText('发送成功')).toBeVisible()
+  await form.getByPlaceholder('填写验证码').fill('123456')
+  await form.getByRole('button', { name: '确认绑定' }).click()
+  await expect(page.getByText('绑定成功')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/user\/index$/)
+  await expect(page.getByText('13900000002')).toBeVisible()
 })
