@@ -212,6 +212,8 @@ describe('login screen: registration', () => {
     await fill('填写登录密码', '1')
     await fill('确认密码', '1')
     await consent()
+    // only the indicator of the registration itself: screens below may use theirs while loading
+    loading.length = 0
     await press('注册')
     // a one-character password is sent: this form checks no strength
     expect(sent('register/app')[0]?.data).toEqual({ phone: '13900000001', password: '1', confirmPassword: '1' })
@@ -231,6 +233,7 @@ describe('login screen: registration', () => {
     await fill('填写登录密码', 'abc123')
     await fill('确认密码', 'abc123')
     await consent()
+    loading.length = 0
     await press('注册')
     expect(loading).toEqual(['show 注册中...', 'hide'])
     expect(fb.toasts.at(-1)?.title).toBe('该手机号已注册')
