@@ -115,8 +115,8 @@ async function hotUpdate(deps: UpdateDeps, v: UpdateVersion, fileName: string): 
     return
   }
   if (!(await installSaved(deps, path, v.checksum))) return
-  await deps.feedback.modal({ title: '资源更新提示', content: '新资源已加载完毕,是否立即重启', confirmText: '立即重启', showCancel: false })
-  deps.update.restart()
+  const { confirm } = await deps.feedback.modal({ title: '资源更新提示', content: '新资源已加载完毕,是否立即重启', confirmText: '立即重启', showCancel: false })
+  if (confirm) deps.update.restart()
 }
 
 async function installAndRestart(deps: UpdateDeps, path: string, checksum: unknown): Promise<void> {
