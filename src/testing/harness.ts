@@ -25,6 +25,8 @@ export interface HarnessOptions {
 
 const mounted: { unmount(): void }[] = []
 
+const HomeStandIn = defineComponent({ name: 'HomeStandIn', render: () => h('div', { class: 'home-stand-in' }) })
+
 export function setupTestApp(opts: HarnessOptions = {}) {
   // screens of an earlier test would keep rendering the shared router
   while (mounted.length) mounted.pop()!.unmount()
@@ -57,7 +59,11 @@ export type TestApp = ReturnType<typeof setupTestApp>
  * components of some addresses (fixtures for frame tests).
  */
 export async function mountScreen(url: string, screens: Record<string, Component> = {}) {
-  const resolve = (path: string) => (screens[path] ? () => Promise.resolve(screens[path]!) : resolveScreen(path))
+  const own = { ...screens }
+  // under another screen the home tab is only the stack's base: a stand-in keeps its loads and
+  // timers out of the test (pass the real one in `screens` to test the two together)
+  if (url.split('?')[0] !== router.home && !own[router.home]) own[router.home] = HomeStandIn
+  const resolve = (path: string) => (own[path] ? () => Promise.resolve(own[path]!) : resolveScreen(path))
   const Root = defineComponent({ setup: () => () => h(PageStackView, { resolve }) })
   router.reLaunch(router.home)
   const wrapper = mount(Root, { attachTo: document.body })
@@ -65,7 +71,7 @@ export async function mountScreen(url: string, screens: Record<string, Component
   if (url.split('?')[0] !== router.home) router.navigateTo(url)
   await settle()
   // a lazy screen's module may take a while to load when many test files run at once
-  const deadline = Date.now() + 5000
+  const deadline = Date.now() + 4000
   while (!router.topContext()?.ready && Date.now() < deadline) await settle(1)
   return wrapper
 }
