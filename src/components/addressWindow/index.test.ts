@@ -91,14 +91,14 @@ describe('addressWindow', () => {
     expect(w.emitted('OnChangeAddress')![0]![0]).toMatchObject({ id: 2 })
     expect(w.findAll('.item')[2]!.classes('on')).toBe(true)
 
-    await w.find('.close').trigger('click')
+    await w.find('.sheet-close').trigger('click')
     await w.find('.van-overlay').trigger('click')
     expect(w.emitted('changeClose')).toHaveLength(2)
     expect(w.emitted('changeTextareaStatus')).toHaveLength(2)
     expect(router.top()!.path).toBe('/pages/index/index')
 
-    await w.find('.add-address').trigger('click')
-    expect(w.find('.add-address').text()).toBe('选择其地址')
+    await w.find('.sheet-button').trigger('click')
+    expect(w.find('.sheet-button').text()).toBe('选择其地址')
     expect(w.emitted('changeClose')).toHaveLength(3)
     expect(w.emitted('changeTextareaStatus')).toHaveLength(3)
     expect(router.top()!.path).toBe('/pages/users/user_address_list/index')

@@ -1,0 +1,94 @@
+import { mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { setupTestApp, settle, type TestApp } from '@/testing/harness'
+import { router } from '@/platform/router'
+import CouponListWindow, { type CouponItem } from './index.vue'
+
+let app: TestApp
+
+const coupon = (over: Partial<CouponItem>): CouponItem => ({ id: 1, name: '全场通用券', money: 10, minPrice: 99, useType: 1, day: 30, ...over })
+
+describe('couponListWindow', () => {
+  beforeEach(() => {
+    app = setupTestApp({ loggedIn: true })
+    router.reLaunch('/pages/index/index')
+  })
+
+  it('draws each card: amount, threshold, label, name, validity and button', () => {
+    const list = [
+      coupon({ id: 1 }),
+      coupon({ id: 2, money: 0, useType: 3, day: 0, useStartTimeStr: '2026-01-01', useEndTimeStr: '2026-12-31', isUse: true }),
+      coupon({ id: 3, money: '', useType: 2, day: 0, useStartTimeStr: '2026-01-01', isUse: true, use_title: '不使用' }),
+    ]
+    const w = mount(CouponListWindow, { props: { coupon: { coupon: true, list, type: 1 } } })
+    const items = w.findAll('.item')
+    expect(items[0]!.find('.money').text()).toBe('￥10满99元可用')
+    expect(items[0]!.find('.condition').text()).toBe('通用全场通用券')
+    expect(items[0]!.find('.validity').text()).toBe('领取后30天内可用')
+    expect(items[0]!.find('.bnt').text()).toBe('立即领取')
+    expect(items[0]!.classes('used')).toBe(false)
+    // money 0 shows the sign alone; dates stand in for a day count of 0
+    expect(items[1]!.find('.money').text()).toBe('￥满99元可用')
+    expect(items[1]!.find('.line-title').text()).toBe('品类')
+    expect(items[1]!.find('.validity').text()).toBe('2026-01-01 - 2026-12-31')
+    expect(items[1]!.find('.bnt').text()).toBe('已领取')
+    expect(items[1]!.classes('used')).toBe(true)
+    // day 0 with only one date: no validity line
+    expect(items[2]!.find('.validity').exists()).toBe(false)
+    expect(items[2]!.find('.line-title').text()).toBe('商品')
+    expect(items[2]!.find('.bnt').text()).toBe('不使用')
+  })
+
+  it('checkout mode: no tabs, the host\'s button text, a tap reports the index and claims nothing', async () => {
+    const list = [coupon({ id: 5 }), coupon({ id: 6 })]
+    const w = mount(CouponListWindow, { props: { coupon: { coupon: true, list, statusTile: '立即使用' }, orderShow: 'orderShow', openType: 1 } })
+    expect(w.find('.tabs').exists()).toBe(false)
+    expect(w.find('.list').classes('order-list')).toBe(true)
+    expect(w.find('.bnt').text()).toBe('立即使用')
+    await w.findAll('.item')[1]!.trigger('click')
+    await settle()
+    expect(w.emitted('ChangCoupons')).toEqual([[1]])
+    expect(app.calls).toHaveLength(0)
+  })
+
+  it('claim mode: a tap on an unclaimed coupon claims it, then reports its index', async () => {
+    const list = [coupon({ id: 3, isUse: true }), coupon({ id: 1 })]
+    const w = mount(CouponListWindow, { props: { coupon: { coupon: true, list, type: 1 } } })
+    await w.findAll('.item')[0]!.trigger('click')
+    await settle()
+    expect(app.calls).toHaveLength(0)
+    await w.findAll('.item')[1]!.trigger('click')
+    await w.findAll('.item')[1]!.trigger('click')
+    await settle()
+    const claims = app.calls.filter((c) => c.url.includes('coupon/receive'))
+    expect(claims).toHaveLength(1)
+    expect(claims[0]!.data).toEqual({ couponId: 1 })
+    expect(w.emitted('ChangCouponsUseState')).toEqual([[1]])
+    expect(w.emitted('ChangCoupons')![0]![0]).toMatchObject({ id: 1 })
+    expect(app.toasts.at(-1)).toMatchObject({ title: '领取成功' })
+  })
+
+  it('a refused claim shows the back end\'s text and reports nothing', async () => {
+    const w = mount(CouponListWindow, { props: { coupon: { coupon: true, list: [coupon({ id: 1 })], type: 1 } } })
+    await w.find('.item').trigger('click')
+    await settle()
+    await w.setProps({ coupon: { coupon: true, list: [coupon({ id: 1 })], type: 1 } })
+    await w.find('.item').trigger('click')
+    await settle()
+    expect(w.emitted('ChangCouponsUseState')).toHaveLength(1)
+    expect(app.toasts.at(-1)).toMatchObject({ title: '您已领取过该优惠券' })
+  })
+
+  it('tabs switch the type and the mask and close picture report closing', async () => {
+    const w = mount(CouponListWindow, { props: { coupon: { coupon: true, list: [], type: 1 } } })
+    expect(w.findAll('.tab').map((t) => t.text())).toEqual(['通用券', '商品券', '品类券'])
+    expect(w.find('.tab.on').text()).toBe('通用券')
+    await w.findAll('.tab')[2]!.trigger('click')
+    expect(w.emitted('tabCouponType')).toEqual([[3]])
+    expect(w.find('.tab.on').text()).toBe('品类券')
+    expect(w.find('.empty img').attributes('src')).toMatch(/noCoupon\.png$/)
+    await w.find('.van-overlay').trigger('click')
+    await w.find('.sheet-close').trigger('click')
+    expect(w.emitted('ChangCouponsClone')).toHaveLength(2)
+  })
+})
