@@ -1,0 +1,114 @@
+import { mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { setupTestApp, settle, type TestApp } from '@/testing/harness'
+import { DEFAULT_CENTRE } from './centre'
+import AddressPop from './index.vue'
+
+let app: TestApp
+const searches = () => app.calls.filter((c) => c.url.includes('shop/getVicinityShop')).map((c) => c.data)
+const lines = [
+  { productId: 7, payNum: 2, image: '', price: 1 },
+  { productId: 8, payNum: 9, image: '', price: 1 },
+]
+
+function place(props: Record<string, unknown> = {}) {
+  return mount(AddressPop, { props: { addresPropShow: false, userLatitude: '', userLongitude: '', cartInfo: lines, ...props } })
+}
+
+describe('addresspop', () => {
+  beforeEach(() => {
+    app = setupTestApp({ loggedIn: true })
+  })
+
+  it('a host without a position: the points near the fallback centre, for the first line only', async () => {
+    const w = place()
+    await w.setProps({ addresPropShow: true })
+    await settle()
+    expect(searches()).toEqual([{ ...DEFAULT_CENTRE, productId: 7 }])
+    expect(DEFAULT_CENTRE).toEqual({ latitude: 34.22259, longitude: 108.94878 })
+    expect(w.text()).toContain('查看领取位置')
+    const points = w.findAll('.point')
+    expect(points.map((p) => p.find('.name').text())).toEqual(['米洛大药房(小寨店)', '米洛大药房(钟楼店)', '米洛大药房(高新店)'])
+    expect(points[0]!.find('.address').text()).toBe('雁塔区小寨东路12号')
+    expect(points[0]!.find('img').attributes('loading')).toBe('lazy')
+  })
+
+  it('searches around the host\'s position once both halves are there, and on every open and close', async () => {
+    const w = place({ userLatitude: '' })
+    await w.setProps({ userLatitude: 34.26 })
+    await settle()
+    // one half: the centre stands in, not the half position
+    expect(searches()).toEqual([{ ...DEFAULT_CENTRE, productId: 7 }])
+    await w.setProps({ userLongitude: '108.94' })
+    await settle()
+    expect(searches().at(-1)).toEqual({ latitude: 34.26, longitude: '108.94', productId: 7 })
+    await w.setProps({ addresPropShow: true })
+    await w.setProps({ addresPropShow: false })
+    await settle()
+    expect(searches()).toHaveLength(4)
+  })
+
+  it('a tapped picture becomes the centre of the next search, which runs on reopening', async () => {
+    const w = place({ addresPropShow: true })
+    await settle()
+    await w.setProps({ addresPropShow: false })
+    await w.setProps({ addresPropShow: true })
+    await settle()
+    const before = searches().length
+    await w.findAll('.point .pic')[1]!.trigger('click')
+    await settle()
+    expect(searches()).toHaveLength(before)
+    await w.setProps({ addresPropShow: false })
+    await settle()
+    expect(searches().at(-1)).toEqual({ latitude: 34.2606, longitude: 108.9472, productId: 7 })
+    expect(w.findAll('.point .name')[0]!.text()).toBe('米洛大药房(钟楼店)')
+  })
+
+  it('a tapped name checks the first line\'s quantity at that point, then hands the point back', async () => {
+    const w = place()
+    await w.setProps({ addresPropShow: true })
+    await settle()
+    await w.findAll('.point .text')[0]!.trigger('click')
+    await settle()
+    const check = app.calls.find((c) => c.url.includes('shop/checkShopStock'))!
+    expect(check.data).toEqual({ payNum: 2, productId: 7, shopId: 11 })
+    expect(w.emitted('myeventAddress')![0]![0]).toMatchObject({ id: 11, name: '米洛大药房(小寨店)' })
+  })
+
+  it('a point short of stock shows the back end\'s reason, hands nothing back and stays open', async () => {
+    const w = place()
+    await w.setProps({ addresPropShow: true })
+    await settle()
+    await w.findAll('.point .text')[2]!.trigger('click')
+    await settle()
+    expect(app.toasts.at(-1)).toMatchObject({ title: '该门店库存不足，仅剩1件' })
+    expect(w.emitted('myeventAddress')).toBeUndefined()
+    expect(w.find('.point').isVisible()).toBe(true)
+  })
+
+  it('close picture and mask hand back no point', async () => {
+    const w = place({ addresPropShow: true })
+    await w.find('.sheet-close').trigger('click')
+    await w.find('.van-overlay').trigger('click')
+    expect(w.emitted('myeventAddress')).toEqual([[], []])
+  })
+
+  it('a failed search toasts its text and keeps the list', async () => {
+    const w = place()
+    await w.setProps({ addresPropShow: true })
+    await settle()
+    app.backend.call = async () => ({ code: 500, message: '定位服务繁忙', data: null })
+    await w.setProps({ addresPropShow: false })
+    await settle()
+    expect(app.toasts.at(-1)).toMatchObject({ title: '定位服务繁忙' })
+    expect(w.findAll('.point')).toHaveLength(3)
+  })
+
+  it('a pre-order without lines neither searches nor checks', async () => {
+    const w = place({ cartInfo: [] })
+    await w.setProps({ addresPropShow: true, userLatitude: 34, userLongitude: 108 })
+    await settle()
+    expect(app.calls).toHaveLength(0)
+    expect(w.find('.point').exists()).toBe(false)
+  })
+})
