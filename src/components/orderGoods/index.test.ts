@@ -139,10 +139,11 @@ describe('orderGoods', () => {
     expect(w.find('.code .sn').text()).toBe('券码1：111')
   })
 
-  it('draws a code as a QR picture in the popup; a failure toasts and keeps it closed', async () => {
+  it('draws a code, a used one too, as a QR picture in the popup', async () => {
     const w = mount(OrderGoods, { props: { orderInfo: { status: 1, type: 1 }, cartInfo: [line({ checkInfo: codes(['98765', 1]) })] } })
     await w.find('.look').trigger('click')
-    await settle()
+    // the fake back end draws the picture asynchronously
+    for (let i = 0; i < 200 && !w.find('.qr').exists(); i++) await settle(1)
     const call = app.calls.find((c) => c.url.includes('qrcode/get'))!
     expect(call.data).toEqual({ height: '145', text: '98765', width: '145' })
     expect(w.find('.qr').attributes('src')).toMatch(/^data:image\/png;base64,/)
