@@ -1,14 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-
-/** The seed user's login state, in place before the app starts. */
-async function loggedIn(page: Page) {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify({ t: 's', v: 'fake-token-1' }))
-    localStorage.setItem('UID', JSON.stringify({ t: 'n', v: 1 }))
-  })
-}
+import { active, loggedIn } from './pay-helpers'
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = []
@@ -16,7 +7,6 @@ function watchErrors(page: Page): string[] {
   return errors
 }
 
-const active = (page: Page) => page.locator('section.page-host--active')
 const cashier = (orderId: string) => `/#/pages/teaBasedDrink/order_settle/index?orderId=${orderId}`
 
 async function expectResult(page: Page, orderId: string, way: string, amount: string) {
