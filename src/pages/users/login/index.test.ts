@@ -37,7 +37,13 @@ function failUserRecord(message: string): void {
 function recordLoading() {
   const fb = createFakeFeedback()
   const loading: string[] = []
-  useFeedback({ ...fb.impl, showLoading: (t) => void loading.push(`show ${t}`), hideLoading: () => void loading.push('hide') })
+  // a hide with no indicator open (a screen of an earlier test settling late) is not this screen's
+  let open = 0
+  useFeedback({
+    ...fb.impl,
+    showLoading: (t) => void (open++, loading.push(`show ${t}`)),
+    hideLoading: () => void (open > 0 && (open--, loading.push('hide'))),
+  })
   return { fb, loading }
 }
 
