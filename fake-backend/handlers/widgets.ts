@@ -1,9 +1,10 @@
 /**
- * The widgets' family: the address book, coupons to claim and the user's coupons, pickup points
- * near a position with their stock, and QR pictures of write-off codes.
+ * The widgets' family: the address book, coupons to claim and the user's coupons, the catalogue's
+ * shops as pickup points near a position with their stock, and QR pictures of write-off codes.
  */
 import QRCode from 'qrcode'
 import type { Address, Coupon, DeliveryPoint } from '../../src/api/records'
+import { catalogueOf, findProduct, findShop, productStock, type CatalogueProduct } from '../catalogue'
 import { familyState, type Db } from '../db'
 import { fail, ok, paged } from '../envelope'
 import type { Registry } from '../registry'
@@ -12,19 +13,14 @@ export interface FakeAddress extends Address {
   uid: number
 }
 
-export interface PickupPoint extends DeliveryPoint {
-  /** Stock per product id; products not listed have `defaultStock`. */
-  stock: Record<number, number>
-  defaultStock: number
-}
-
 interface WidgetsState {
   addresses: FakeAddress[]
   nextAddressId: number
   coupons: (Coupon & { type: number })[]
   /** uid → ids of the coupons the user claimed. */
   claimed: Map<number, Set<number>>
-  points: PickupPoint[]
+  /** Shop id → the most of any product that shop holds (the catalogue's stock otherwise). */
+  stockCaps: Record<number, number>
 }
 
 function seed(): WidgetsState {
@@ -55,30 +51,8 @@ function seed(): WidgetsState {
       { id: 4, type: 3, name: '中药品类券', money: 15, minPrice: 100, useType: 3, day: 0, useStartTimeStr: '2026-06-01', useEndTimeStr: '2027-06-30' },
     ],
     claimed: new Map(),
-    points: [
-      point(11, '米洛大药房(小寨店)', '雁塔区小寨东路12号', 34.2232, 108.9486, 20),
-      point(12, '米洛大药房(钟楼店)', '碑林区东大街3号', 34.2606, 108.9472, 20),
-      point(13, '米洛大药房(高新店)', '雁塔区科技路48号', 34.2331, 108.8906, 1),
-    ],
-  }
-}
-
-function point(id: number, name: string, address: string, latitude: number, longitude: number, defaultStock: number): PickupPoint {
-  return {
-    id,
-    name,
-    address,
-    detailedAddress: address,
-    area: '陕西省,西安市,雁塔区',
-    shopImage: `/static/images/shop${id}.png`,
-    latitude,
-    longitude,
-    phone: '029-8888-0000',
-    dayTime: '08:00,22:00',
-    deliveryType: '1,2,3',
-    operatingStatus: 0,
-    stock: {},
-    defaultStock,
+    // the catalogue's shop 3 holds at most one piece of any product
+    stockCaps: { 3: 1 },
   }
 }
 
@@ -100,7 +74,13 @@ function metres(lat1: number, lon1: number, lat2: number, lon2: number): number 
   return Math.round(2 * 6371000 * Math.asin(Math.sqrt(a)))
 }
 
-const strip = ({ stock: _s, defaultStock: _d, ...p }: PickupPoint): DeliveryPoint => p
+/** What a shop of the catalogue holds of a product for pickup; closed shops and shops without pickup hold nothing. */
+function pickupStock(db: Db, shop: DeliveryPoint, product: CatalogueProduct): number {
+  if (Number(shop.operatingStatus) !== 0 || !String(shop.deliveryType ?? '').split(',').includes('2')) return 0
+  const cap = widgetsState(db).stockCaps[shop.id]
+  const stock = productStock(product)
+  return cap === undefined ? stock : Math.min(cap, stock)
+}
 const plainAddress = ({ uid: _u, ...a }: FakeAddress): Address => a
 
 function couponView(c: Coupon & { type: number }, claimed: Set<number> | undefined): Coupon {
@@ -191,24 +171,25 @@ export function register(r: Registry): void {
 
   // ---- pickup points near a position that carry a product, and their stock
   r.get('shop/getVicinityShop', (req, db) => {
+    const product = findProduct(db, req.query.productId)
+    if (!product) return fail('商品不存在')
     const lat = Number(req.query.latitude)
     const lon = Number(req.query.longitude)
-    const productId = Number(req.query.productId)
-    if (!productId) return fail('缺少商品')
     const known = req.query.latitude !== '' && req.query.longitude !== '' && Number.isFinite(lat) && Number.isFinite(lon)
-    const list = widgetsState(db)
-      .points.filter((p) => (p.stock[productId] ?? p.defaultStock) > 0)
-      .map((p) => ({ ...strip(p), distance: known ? metres(lat, lon, Number(p.latitude), Number(p.longitude)) : 0 }))
+    const list = catalogueOf(db)
+      .shops.filter((shop) => pickupStock(db, shop, product) > 0)
+      .map((shop) => ({ ...shop, distance: known ? metres(lat, lon, Number(shop.latitude), Number(shop.longitude)) : 0 }))
       .sort((a, b) => a.distance - b.distance)
     return ok(list)
   })
 
   r.get('shop/checkShopStock', (req, db) => {
-    const p = widgetsState(db).points.find((x) => String(x.id) === req.query.shopId)
-    if (!p) return fail('门店不存在')
-    const stock = p.stock[Number(req.query.productId)] ?? p.defaultStock
+    const shop = findShop(db, req.query.shopId)
+    const product = findProduct(db, req.query.productId)
+    if (!shop || !product) return fail('门店或商品不存在')
+    const stock = pickupStock(db, shop, product)
     const want = Number(req.query.payNum) || 1
-    return want <= stock ? ok() : fail(`该门店库存不足，仅剩${stock}件`)
+    return want <= stock ? ok() : fail(stock > 0 ? `该门店库存不足，仅剩${stock}件` : '该门店暂无此商品')
   })
 
   // ---- QR picture of a write-off code

@@ -7,7 +7,7 @@ import AddressPop from './index.vue'
 let app: TestApp
 const searches = () => app.calls.filter((c) => c.url.includes('shop/getVicinityShop')).map((c) => c.data)
 const lines = [
-  { productId: 7, payNum: 2, image: '', price: 1 },
+  { productId: 12, payNum: 2, image: '', price: 1 },
   { productId: 8, payNum: 9, image: '', price: 1 },
 ]
 
@@ -24,12 +24,12 @@ describe('addresspop', () => {
     const w = place()
     await w.setProps({ addresPropShow: true })
     await settle()
-    expect(searches()).toEqual([{ ...DEFAULT_CENTRE, productId: 7 }])
+    expect(searches()).toEqual([{ ...DEFAULT_CENTRE, productId: 12 }])
     expect(DEFAULT_CENTRE).toEqual({ latitude: 34.22259, longitude: 108.94878 })
     expect(w.text()).toContain('查看领取位置')
     const points = w.findAll('.point')
-    expect(points.map((p) => p.find('.name').text())).toEqual(['米洛大药房(小寨店)', '米洛大药房(钟楼店)', '米洛大药房(高新店)'])
-    expect(points[0]!.find('.address').text()).toBe('雁塔区小寨东路12号')
+    expect(points.map((p) => p.find('.name').text())).toEqual(['米洛大药房（西溪店）', '米洛大药房（文三路店）', '米洛大药房（湖滨店）'])
+    expect(points[0]!.find('.address').text()).toBe('西湖区五常大道 66 号')
     expect(points[0]!.find('img').attributes('loading')).toBe('lazy')
   })
 
@@ -38,10 +38,10 @@ describe('addresspop', () => {
     await w.setProps({ userLatitude: 34.26 })
     await settle()
     // one half: the centre stands in, not the half position
-    expect(searches()).toEqual([{ ...DEFAULT_CENTRE, productId: 7 }])
+    expect(searches()).toEqual([{ ...DEFAULT_CENTRE, productId: 12 }])
     await w.setProps({ userLongitude: '108.94' })
     await settle()
-    expect(searches().at(-1)).toEqual({ latitude: 34.26, longitude: '108.94', productId: 7 })
+    expect(searches().at(-1)).toEqual({ latitude: 34.26, longitude: '108.94', productId: 12 })
     await w.setProps({ addresPropShow: true })
     await w.setProps({ addresPropShow: false })
     await settle()
@@ -55,31 +55,31 @@ describe('addresspop', () => {
     await w.setProps({ addresPropShow: true })
     await settle()
     const before = searches().length
-    await w.findAll('.point .pic')[1]!.trigger('click')
+    await w.findAll('.point .pic')[2]!.trigger('click')
     await settle()
     expect(searches()).toHaveLength(before)
     await w.setProps({ addresPropShow: false })
     await settle()
-    expect(searches().at(-1)).toEqual({ latitude: 34.2606, longitude: 108.9472, productId: 7 })
-    expect(w.findAll('.point .name')[0]!.text()).toBe('米洛大药房(钟楼店)')
+    expect(searches().at(-1)).toEqual({ latitude: 30.2591, longitude: 120.1652, productId: 12 })
+    expect(w.findAll('.point .name')[0]!.text()).toBe('米洛大药房（湖滨店）')
   })
 
   it('a tapped name checks the first line\'s quantity at that point, then hands the point back', async () => {
     const w = place()
     await w.setProps({ addresPropShow: true })
     await settle()
-    await w.findAll('.point .text')[0]!.trigger('click')
+    await w.findAll('.point .text')[1]!.trigger('click')
     await settle()
     const check = app.calls.find((c) => c.url.includes('shop/checkShopStock'))!
-    expect(check.data).toEqual({ payNum: 2, productId: 7, shopId: 11 })
-    expect(w.emitted('myeventAddress')![0]![0]).toMatchObject({ id: 11, name: '米洛大药房(小寨店)' })
+    expect(check.data).toEqual({ payNum: 2, productId: 12, shopId: 1 })
+    expect(w.emitted('myeventAddress')![0]![0]).toMatchObject({ id: 1, name: '米洛大药房（文三路店）' })
   })
 
   it('a point short of stock shows the back end\'s reason, hands nothing back and stays open', async () => {
     const w = place()
     await w.setProps({ addresPropShow: true })
     await settle()
-    await w.findAll('.point .text')[2]!.trigger('click')
+    await w.findAll('.point .text')[0]!.trigger('click')
     await settle()
     expect(app.toasts.at(-1)).toMatchObject({ title: '该门店库存不足，仅剩1件' })
     expect(w.emitted('myeventAddress')).toBeUndefined()
