@@ -30,6 +30,8 @@ export interface HomeState {
   qualifications: { name: string; image: string }[]
   /** How many products the recommendation list holds (cycling through the catalogue). */
   groomCount: number
+  /** Banners of the quality-recommendation screen. */
+  groomBanners: { pic: string }[]
 }
 
 function menu(name: string, icon: string, url: string, show?: string) {
@@ -116,6 +118,7 @@ function seedHome(db: Db): HomeState {
       { name: '互联网药品信息服务资格证书', image: pic('cert-3') },
     ],
     groomCount: 50,
+    groomBanners: [{ pic: pic('banner-home-1') }, { pic: pic('health-2') }],
   }
 }
 
@@ -195,8 +198,13 @@ export function register(r: Registry): void {
 
   r.get('products', productList)
   r.get('new/index/floor/details', productList)
-  r.get('product/hot', (req, db) => ok(paged(cycled(db, 30), req.query.page, req.query.limit, 10)))
-  r.get('product/groom/list', (req, db) => ok(paged(cycled(db, homeState(db).groomCount), req.query.page, req.query.limit, 8)))
+  r.get('product/hot', (req, db) => ok(paged(catalogueOf(db).products.map(productCard), req.query.page, req.query.limit, 10)))
+  // type 1 feeds the home tab's 40-a-page recommendations; the other types list each product once
+  r.get('product/groom/list', (req, db) => {
+    const best = String(req.query.type) === '1'
+    const cards = best ? cycled(db, homeState(db).groomCount) : catalogueOf(db).products.map(productCard)
+    return ok({ ...paged(cards, req.query.page, req.query.limit, 8), banner: best ? [] : homeState(db).groomBanners })
+  })
   r.get('search/keyword', (_req, db) => ok(homeState(db).keywords))
   r.get('qualifications/list', (_req, db) => ok(homeState(db).qualifications))
 

@@ -1,0 +1,105 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { createFakePermission, usePermission } from '@/platform/permission'
+import { router } from '@/platform/router'
+import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
+import { homeState } from '../../../fake-backend/handlers/home'
+
+let app: TestApp
+let wrapper: VueWrapper
+beforeEach(() => {
+  app = setupTestApp()
+  usePermission(createFakePermission().impl)
+})
+
+const home = () => wrapper.find('section[data-page="/pages/index/index"]')
+const groomPages = () => app.calls.filter((c) => c.url.includes('product/groom/list')).length
+const storeyClasses = () => home().findAll('.storeys > *').map((e) => e.classes().at(-1))
+
+// the screens the home opens stand in as blanks: only the address matters here
+const Blank = defineComponent({ render: () => h('div') })
+const others = Object.fromEntries(
+  ['/pages/users/login/index', '/pages/goods_cate/index', '/pages/users/user_get_coupon/index', '/pages/users/store_manger_order/store_list'].map((p) => [p, Blank]),
+)
+
+async function open() {
+  wrapper = await mountScreen('/pages/index/index', others)
+  await settle()
+}
+
+describe('home screen', () => {
+  it('draws the storeys in template order and nothing for an unknown type', async () => {
+    const state = homeState(app.backend.db)
+    state.template = [{ storeyType: 'video' }, { storeyType: 'inform' }, { storeyType: 'goodsList', title: '爆款', list: [] }, { storeyType: 'recommend' }, { storeyType: 'recommend' }]
+    app.storage.set('recommendShow', true)
+    await open()
+    expect(storeyClasses()).toEqual(['news-bulletin', 'floor-one', 'recommendation', 'recommendation'])
+    // both blocks load their first page; the bottom advances the first block only
+    expect(groomPages()).toBe(2)
+    expect(home().findAll('.recommendation')[0]!.findAll('.card')).toHaveLength(40)
+  })
+
+  it('hides banner and menu storeys when the configuration lacks banner and menus', async () => {
+    const state = homeState(app.backend.db)
+    delete state.config.banner
+    delete state.config.menus
+    state.config.roll = []
+    state.template = [{ storeyType: 'banner' }, { storeyType: 'diamondRegion' }, { storeyType: 'inform' }, { storeyType: 'goodsList' }]
+    await open()
+    expect(storeyClasses()).toEqual([])
+  })
+
+  it('with recommendShow false draws no recommendations and the bottom asks for nothing', async () => {
+    homeState(app.backend.db).template = [{ storeyType: 'recommend' }]
+    app.storage.set('recommendShow', false)
+    await open()
+    expect(home().find('.recommendation').exists()).toBe(false)
+    router.reachBottom(router.top()!.id)
+    await settle()
+    expect(groomPages()).toBe(0)
+  })
+
+  it('each show removes the checkout position and manager choice and shows the notice again', async () => {
+    app.storage.set('user_latitude', 30.1)
+    app.storage.set('user_longitude', 120.1)
+    app.storage.set('storListInfoS', '{"id":1}')
+    app.storage.set('storListInfo', '{"id":2}')
+    await open()
+    expect(['user_latitude', 'user_longitude', 'storListInfoS'].map((k) => app.storage.get(k))).toEqual([undefined, undefined, undefined])
+    expect(app.storage.get('storListInfo')).toBe('{"id":2}')
+    const notice = () => document.body.querySelector('img[alt="公告"]') as HTMLImageElement | null
+    expect(notice()).not.toBeNull()
+    ;(document.body.querySelector('img[alt="关闭"]') as HTMLElement).click()
+    await settle()
+    expect(notice()?.offsetParent ?? null).toBeNull()
+    router.switchTab('/pages/goods_cate/index')
+    await settle()
+    router.switchTab('/pages/index/index')
+    await settle()
+    expect(notice()).not.toBeNull()
+    notice()!.click()
+    await settle()
+    expect(router.top()?.path).toBe('/pages/users/user_get_coupon/index')
+  })
+
+  it('the area beside the logo sends a guest to login and a user to the manager list', async () => {
+    await open()
+    await home().find('[aria-label="选择云店长"]').trigger('click')
+    await settle()
+    expect(router.top()?.path).toBe('/pages/users/login/index')
+    router.navigateBack()
+    app.login()
+    await settle()
+    await home().find('[aria-label="选择云店长"]').trigger('click')
+    await settle()
+    expect(router.top()?.path).toBe('/pages/users/store_manger_order/store_list')
+    expect(router.top()?.query).toEqual({ parameter: 'homeIndex' })
+  })
+
+  it('a refused location shows "请授予网络权限"', async () => {
+    usePermission(createFakePermission([]).impl)
+    await open()
+    expect(app.toasts.map((t) => t.title)).toContain('请授予网络权限')
+  })
+})
