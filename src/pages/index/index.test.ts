@@ -25,6 +25,9 @@ const others = Object.fromEntries(
 
 async function open() {
   wrapper = await mountScreen('/pages/index/index', others)
+  // the template comes after the configuration: wait for its request, then for the drawing
+  const deadline = Date.now() + 3000
+  while (!app.calls.some((c) => c.url.includes('/index/v3')) && Date.now() < deadline) await settle(1)
   await settle()
 }
 
