@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createFakePermission, usePermission } from '@/platform/permission'
@@ -6,6 +6,8 @@ import { router } from '@/platform/router'
 import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { homeState } from '../../../fake-backend/handlers/home'
 
+// the screen's modules load once, before the first test's clock starts (slow when many files run at once)
+beforeAll(() => import('./index.vue'), 30000)
 let app: TestApp
 let wrapper: VueWrapper
 beforeEach(() => {
