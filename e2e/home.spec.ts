@@ -8,9 +8,22 @@ function watchErrors(page: Page): string[] {
 
 const home = (page: Page) => page.locator('section[data-page="/pages/index/index"]')
 
+/** Each show of the tab loads the configuration twice (the timer and the location grant); both raise the notice. */
+function templateLoads(page: Page, count = 2): Promise<unknown> {
+  let seen = 0
+  return page.waitForResponse((r) => r.url().includes('/api/front/index/v3') && ++seen === count)
+}
+
 async function closeNotice(page: Page) {
   await page.getByRole('img', { name: '关闭' }).click()
   await expect(page.getByRole('img', { name: '公告' })).toBeHidden()
+}
+
+async function openHome(page: Page) {
+  const loads = templateLoads(page)
+  await page.goto('/')
+  await loads
+  await closeNotice(page)
 }
 
 test.beforeEach(async ({ request }) => {
@@ -19,8 +32,10 @@ test.beforeEach(async ({ request }) => {
 
 test('the home tab draws its storeys from the template, under the notice popup', async ({ page }) => {
   const errors = watchErrors(page)
+  const loads = templateLoads(page)
   await page.goto('/')
   await expect(page.getByRole('img', { name: '公告' })).toBeVisible()
+  await loads
   await closeNotice(page)
   const tab = home(page)
   for (const text of ['正品保障', '资质认证', '满29免运费', '在线客服', '领券中心', '爆款好物', '家庭药箱', '每天10点 准时开抢', '拼团购', '参与砍价', '精品推荐']) {
@@ -48,8 +63,7 @@ test('the home tab draws its storeys from the template, under the notice popup',
 test('the recommendations stop after 40 products', async ({ page }) => {
   const asked: string[] = []
   page.on('request', (r) => r.url().includes('/product/groom/list') && asked.push(new URL(r.url()).searchParams.get('page') ?? ''))
-  await page.goto('/')
-  await closeNotice(page)
+  await openHome(page)
   const cards = home(page).locator('.recommendation .card')
   await expect(cards).toHaveCount(40)
   for (let i = 0; i < 3; i++) {
@@ -62,20 +76,20 @@ test('the recommendations stop after 40 products', async ({ page }) => {
 })
 
 test('the search bar opens the search screen and a floor product its detail screen', async ({ page }) => {
-  await page.goto('/')
-  await closeNotice(page)
+  await openHome(page)
   await home(page).getByText('搜索商品').click()
   await expect(page).toHaveURL(/#\/pages\/goods_search\/index$/)
-  await page.goBack()
   // every return to the tab loads the configuration again, and with it the notice
+  const loads = templateLoads(page)
+  await page.goBack()
+  await loads
   await closeNotice(page)
   await home(page).locator('.floor-one .floor-card').first().click()
   await expect(page).toHaveURL(/#\/pages\/goods_details\/index\?id=1$/)
 })
 
 test('the qualification badge opens the certificates', async ({ page }) => {
-  await page.goto('/')
-  await closeNotice(page)
+  await openHome(page)
   await home(page).getByText('资质认证').click()
   await expect(page.locator('section.page-host--active h1')).toHaveText('资质认证')
   await expect(page.getByText('药品经营许可证')).toBeVisible()
