@@ -49,6 +49,20 @@ test('a file that is not a picture is refused with a toast and nothing is stored
   await expect(page.locator('.stored')).toHaveCount(0)
 })
 
+const failures = [
+  { name: 'a picture the back end refuses', buffer: Buffer.alloc(0), abort: false, text: '图片为空' },
+  { name: 'an upload that does not complete', buffer: PIXEL, abort: true, text: '请求失败' },
+]
+for (const { name, buffer, abort, text } of failures) {
+  test(`${name}: its failure text is shown and no address comes back`, async ({ page }) => {
+    await openLoggedIn(page)
+    if (abort) await page.route('**/api/front/user/upload/image', (route) => route.abort())
+    await pickPicture(page, { name: 'review.png', mimeType: 'image/png', buffer })
+    await expect(page.getByText(text)).toBeVisible()
+    await expect(page.locator('.stored')).toHaveCount(0)
+  })
+}
+
 test('pictures of the upload control are stored one by one', async ({ page }) => {
   await openLoggedIn(page)
   await page.locator('.van-uploader input[type=file]').setInputFiles([

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useHttp, type HttpReply, type UploadRequest } from '@/platform/http'
+import { createFakeFeedback, useFeedback } from '@/platform/feedback'
 import { createFakePicker, usePicker, type PickedImage } from '@/platform/media'
 import { router } from '@/platform/router'
 import { TOKENNAME } from '@/config'
@@ -75,10 +76,18 @@ describe('uploadImageOne', () => {
   ])('%s: the text is shown and returned, done is not called', async (_name, reply, text) => {
     answer = reply
     usePicker(createFakePicker([[png()]]).impl)
+    // the failure toast must come after the loading indicator is gone, or hiding it would close the toast
+    const shown: string[] = []
+    useFeedback({
+      ...createFakeFeedback().impl,
+      showLoading: (title) => void shown.push(`loading ${title}`),
+      hideLoading: () => void shown.push('hide'),
+      toast: async (o) => void shown.push(`toast ${o.title}`),
+    })
     const done = vi.fn()
     await expect(uploadImageOne(review, done)).resolves.toEqual({ status: 'failed', failure: text })
     expect(done).not.toHaveBeenCalled()
-    expect(app.toasts.map((t) => t.title)).toEqual([text])
+    expect(shown).toEqual(['loading 上传中', 'hide', `toast ${text}`])
   })
 
   it('a guest meets the login code: the login screen opens, done is not called', async () => {

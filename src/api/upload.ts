@@ -61,6 +61,7 @@ async function send(options: UploadOptions, file: Blob, fileName: string, localP
   if (!isImageType(file.type)) return failed(NOT_AN_IMAGE)
   feedback.showLoading(UPLOADING)
   let body: unknown
+  let completed = true
   try {
     const reply = await http.upload({
       url: HTTP_REQUEST_URL + API_PREFIX + options.url,
@@ -72,10 +73,11 @@ async function send(options: UploadOptions, file: Blob, fileName: string, localP
     })
     body = reply.data
   } catch {
-    return failed(REQUEST_FAILED)
-  } finally {
-    feedback.hideLoading()
+    completed = false
   }
+  // hidden before any failure toast, which shares the loading indicator's place
+  feedback.hideLoading()
+  if (!completed) return failed(REQUEST_FAILED)
   let reply: UploadReply
   try {
     reply = settleReply<UploadedImage>(body)
