@@ -101,7 +101,13 @@ function send(res: ServerResponse, status: number, type: string, body: Buffer | 
   return true
 }
 
-const serveDevice: RawHandler = async (req, res) => {
+const serveDevice: RawHandler = async (req, res, body, backend) => {
+  // browser tests offer a version of their choice; /__reset brings the default back
+  if (req.method === 'POST' && req.url === '/__version') {
+    const v = JSON.parse(body.toString('utf8') || '{}') as Partial<typeof backend.db.version>
+    backend.db.version = { ...backend.db.version, ...v }
+    return send(res, 200, 'application/json', JSON.stringify(backend.db.version))
+  }
   if (req.method !== 'GET') return false
   const url = new URL(req.url ?? '/', 'http://fake.local')
   if (url.pathname === GEOCODER_PATH) return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(geocode(url.searchParams)))
