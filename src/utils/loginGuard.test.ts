@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { router } from '@/platform/router'
 import { LOGIN_PAGE } from '@/api/toLogin'
@@ -81,6 +81,7 @@ describe('useLoginGuard', () => {
   })
 
   it('a failing load does not escape as an unhandled rejection', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const unhandled: unknown[] = []
     const onUnhandled = (e: unknown) => unhandled.push(e)
     process.on('unhandledRejection', onUnhandled)
@@ -90,6 +91,7 @@ describe('useLoginGuard', () => {
       await settle()
       expect(loads).toHaveLength(1)
       expect(unhandled).toEqual([])
+      expect(logged).toHaveBeenCalledWith(new Error('load failed'))
     } finally {
       process.off('unhandledRejection', onUnhandled)
     }

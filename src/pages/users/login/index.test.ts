@@ -124,6 +124,7 @@ describe('login screen: the checks of each form, in their order', () => {
 
 describe('login screen: logging in', () => {
   it('a password login stores token, uid and record, in that order, and ends on the home tab', async () => {
+    cache.set('login_back_url', '/pages/activity/goods_bargain_details/index?id=3')
     await open()
     await fill('输入手机号码', '13800000000')
     await fill('填写登录密码', 'mirovel123')
@@ -135,6 +136,7 @@ describe('login screen: logging in', () => {
     expect(app.storage.get('UID')).toBe(1)
     expect(cache.getItem<{ phone: string }>('USER_INFO')?.phone).toBe('13800000000')
     expect(router.entries().map((e) => e.path)).toEqual(['/pages/index/index'])
+    expect(cache.get('login_back_url')).toBeUndefined()
     // the user record was asked for with the new token
     expect(sent('user')[0]?.header['Authori-zation']).toBe('fake-token-1')
   })
@@ -183,6 +185,19 @@ describe('login screen: logging in', () => {
     expect(router.top()?.path).toBe(LOGIN)
   })
 
+  it('a login reply without a token is a failure, not a half login', async () => {
+    const call = app.backend.call.bind(app.backend)
+    app.backend.call = (c) => (c.url.endsWith('/api/front/login') ? Promise.resolve({ code: 200, message: 'ok', data: null }) : call(c))
+    await open()
+    await fill('输入手机号码', '13800000000')
+    await fill('填写登录密码', 'mirovel123')
+    await consent()
+    await press('登录')
+    expect(lastToast()).toBe('登录失败，请稍后重试')
+    expect(app.store.isLogin).toBe(false)
+    expect(sent('user')).toHaveLength(0)
+  })
+
   it('a code login asks for a code, counts down and logs in with it', async () => {
     await open()
     await tab('验证码登录')
@@ -218,8 +233,6 @@ describe('login screen: registration', () => {
     await fill('填写登录密码', '1')
     await fill('确认密码', '1')
     await consent()
-    // only the indicator of the registration itself: screens below may use theirs while loading
-    loading.length = 0
     await press('注册')
     // a one-character password is sent: this form checks no strength
     expect(sent('register/app')[0]?.data).toEqual({ phone: '13900000001', password: '1', confirmPassword: '1' })
@@ -239,7 +252,6 @@ describe('login screen: registration', () => {
     await fill('填写登录密码', 'abc123')
     await fill('确认密码', 'abc123')
     await consent()
-    loading.length = 0
     await press('注册')
     expect(loading).toEqual(['show 注册中...', 'hide'])
     expect(fb.toasts.at(-1)?.title).toBe('该手机号已注册')
