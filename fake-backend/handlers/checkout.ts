@@ -266,11 +266,15 @@ function preOrderOf(req: FakeRequest, db: Db, no: unknown): FakePreOrder | undef
   return p && p.uid === req.uid ? p : undefined
 }
 
+const codesOf = (t: string) => t.split(',').map((c) => c.trim())
+
 /** Lines that can go same-city form one group served by the shops; express-only lines another. */
 function groupsOf(db: Db, p: FakePreOrder): AnyRecord[] {
   const byType = new Map<string, PreLine[]>()
   for (const l of p.lines) byType.set(l.shippingType, [...(byType.get(l.shippingType) ?? []), l])
-  return [...byType.entries()].map(([deliveryType, lines]) => {
+  return [...byType.entries()].map(([shippingType, lines]) => {
+    // an hour-delivery shop's order goes same-city first
+    const deliveryType = p.shopId !== null && codesOf(shippingType).includes('3') ? '3,2' : shippingType
     const shops = deliveryType === '1' ? [] : checkoutShops(db, p.shopId)
     return {
       deliveryType,
