@@ -1,0 +1,186 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { router } from '@/platform/router'
+import { createFakeLocation, useLocation } from '@/platform/location'
+import type { Envelope } from '../../../../fake-backend/envelope'
+import { widgetsState } from '../../../../fake-backend/handlers/widgets'
+// loaded up front: the first mount then does not wait for the lazy screen to compile
+import './index.vue'
+import './shopIndex/index.vue'
+import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
+
+const CHECKOUT = '/pages/hourArrive/store_manger_order/index'
+const SHOP_CHECKOUT = '/pages/hourArrive/store_manger_order/shopIndex/index'
+let app: TestApp
+
+async function api(path: string, body: Record<string, unknown>) {
+  const env = await app.backend.call({ method: 'POST', url: `/api/front/${path}`, header: { 'Authori-zation': 'fake-token-1' }, body })
+  return env.data as Record<string, unknown>
+}
+
+/** A pre-order of the given catalogue SKUs, stored as the checkouts read it. */
+async function preOrder(items: [productId: number, attrValueId: number][]) {
+  const { preOrderNo } = await api('order/v2/pre/order', {
+    preOrderType: 'buyNow',
+    orderDetails: items.map(([productId, attrValueId]) => ({ productId, attrValueId, productNum: 1, shopId: 1 })),
+  })
+  app.storage.set('preOrderNoNumber', preOrderNo)
+  return String(preOrderNo)
+}
+
+async function open(url: string) {
+  const w = await mountScreen(url)
+  for (let i = 0; i < 50 && !w.find('.footer').exists(); i++) await settle()
+  await settle()
+  return w
+}
+
+const toastTexts = () => app.toasts.map((t) => t.title)
+const settleButton = (w: Awaited<ReturnType<typeof open>>) => w.find('button.settle')
+
+/** Holds the replies of one path until released, to let replies arrive out of order. */
+function holdReplies(path: string) {
+  const held: { release: () => void }[] = []
+  const real = app.backend.call.bind(app.backend)
+  app.backend.call = (c) => {
+    if (!c.url.includes(path)) return real(c)
+    return new Promise<Envelope>((resolve) => held.push({ release: () => void real(c).then(resolve) }))
+  }
+  return held
+}
+
+beforeEach(() => {
+  app = setupTestApp({ loggedIn: true })
+  useLocation(createFakeLocation({ error: 'getLocation:fail auth deny' }).impl)
+})
+
+describe('multi-group checkout', () => {
+  it('takes the stored pre-order and the default address, prices it and creates the order for the cashier', async () => {
+    await preOrder([[1, 1001]])
+    const w = await open(`${CHECKOUT}?preOrderNo=ignored`)
+    expect(w.find('.address').text()).toContain('更换收货地址')
+    expect(w.find('.card').text()).toContain('维生素C咀嚼片')
+    expect(w.find('.footer').text()).toContain('￥45.90')
+    await settleButton(w).trigger('click')
+    await settle()
+    expect(router.top()?.path).toBe('/pages/teaBasedDrink/order_settle/index')
+    expect(router.top()?.query.orderId).toMatch(/^MV/)
+  })
+
+  it('refuses without an address', async () => {
+    widgetsState(app.backend.db).addresses = []
+    await preOrder([[1, 1001]])
+    const w = await open(CHECKOUT)
+    expect(w.find('.address').text()).toContain('设置收货地址')
+    await settleButton(w).trigger('click')
+    await settle()
+    expect(toastTexts()).toContain('请选择收货地址')
+    expect(router.top()?.path).toBe(CHECKOUT)
+  })
+
+  it('creates nothing from stale amounts: a late reply to an earlier pricing is dropped, and settling waits', async () => {
+    await preOrder([[1, 1001]])
+    const w = await open(CHECKOUT)
+    const held = holdReplies('order/computed/v2/price')
+    await w.find('img[aria-label="积分抵扣"]').trigger('click') // points on: less to pay
+    await w.find('img[aria-label="积分抵扣"]').trigger('click') // points off again
+    await settle()
+    expect(held).toHaveLength(2)
+    await settleButton(w).trigger('click')
+    await settle()
+    expect(toastTexts()).toContain('正在计算订单金额，请稍候')
+    held[1]!.release()
+    await settle()
+    held[0]!.release()
+    await settle()
+    expect(w.find('.footer').text()).toContain('￥45.90')
+    expect(w.find('.amounts').text()).not.toContain('积分抵扣')
+  })
+
+  it('sends each group its own remark and keeps a same-city group from settling without a slot', async () => {
+    await preOrder([[1, 1001]])
+    const w = await open(CHECKOUT)
+    await w.find('input.remark').setValue('请放门口')
+    await w.find('.delivery').trigger('click')
+    await w.findAll('[role="tab"]').find((t) => t.text() === '同城速配')!.trigger('click')
+    await w.find('.confirm').trigger('click')
+    expect(toastTexts()).toContain('请选择店铺')
+    const choose = w.findAll('button').find((b) => b.text() === '选择店铺')!
+    await choose.trigger('click')
+    await w.findAll('.shop[role="button"]')[0]!.trigger('click')
+    await settle()
+    expect(w.text()).toContain('立即送达（立即配送）')
+    await w.find('.confirm').trigger('click')
+    await settle()
+    expect(w.find('.card').text()).toContain('预计今天 立即配送送达')
+    expect(w.find('.footer').text()).toContain('￥44.90')
+    await settleButton(w).trigger('click')
+    await settle()
+    const order = (await import('../../../../fake-backend/orders')).ordersOf(app.backend.db).at(-1)!
+    expect((order.preOrderList as Record<string, unknown>[])[0]).toMatchObject({ mark: '请放门口', shippingType: '3', expectFinishTimeLimit: '今天,立即配送' })
+  })
+
+  it('hands prescription lines to the patient screen and keeps settling inert without a prescription', async () => {
+    const no = await preOrder([[2, 1005]])
+    const w = await open(CHECKOUT)
+    expect(settleButton(w).classes()).toContain('pale')
+    await w.find('.delivery').trigger('click')
+    expect(toastTexts()).toContain('请先填写处方信息')
+    await w.findAll('button').find((b) => b.text() === '填写就诊人信息')!.trigger('click')
+    expect(router.top()?.path).toBe('/pages/users/visitor_Infor/index')
+    expect(router.top()?.query.addressSelect).toBe('1')
+    expect(app.storage.get('PREORDERNO')).toBe(no)
+    expect(app.storage.get('drugInfo')).toEqual([expect.objectContaining({ productId: 2, productType: 1 })])
+  })
+
+  const readPrescription = (no: string) =>
+    app.backend.call({ method: 'GET', url: `/api/front/prescription/getPrescription?perscriptionNumber=${no}`, header: { 'Authori-zation': 'fake-token-1' }, body: undefined })
+
+  it('waits for the doctor with its dialog and refuses to settle meanwhile', async () => {
+    await preOrder([[2, 1005]])
+    const w = await open(`${CHECKOUT}?prescriptNumber=RX-9`)
+    expect(w.text()).toContain('请耐心等待一下哦！')
+    await settleButton(w).trigger('click')
+    expect(toastTexts()).toContain('等待医生接诊中...')
+    expect(app.calls.some((c) => c.url.includes('order/v2/create'))).toBe(false)
+  })
+
+  it('creates the order once the prescription is issued', async () => {
+    await preOrder([[2, 1005]])
+    await readPrescription('RX-8')
+    await readPrescription('RX-8')
+    const w = await open(`${CHECKOUT}?prescriptNumber=RX-8`)
+    expect(w.text()).toContain('已关联电子处方')
+    await settleButton(w).trigger('click')
+    await settle()
+    expect(app.calls.find((c) => c.url.includes('order/v2/create'))?.data).toMatchObject({ perscriptionNumber: 'RX-8' })
+    expect(router.top()?.path).toBe('/pages/teaBasedDrink/order_settle/index')
+  })
+
+  it('asks again after a failed prescription read instead of letting the order through', async () => {
+    await preOrder([[2, 1005]])
+    const w = await open(`${CHECKOUT}?prescriptNumber=RX-FAIL-1`)
+    expect(toastTexts()).toContain('处方查询失败')
+    const reads = () => app.calls.filter((c) => c.url.includes('getPrescription')).length
+    const before = reads()
+    await settleButton(w).trigger('click')
+    await settle()
+    expect(toastTexts()).toContain('处方状态未确认，请稍后重试')
+    expect(reads()).toBe(before + 1)
+    expect(app.calls.some((c) => c.url.includes('order/v2/create'))).toBe(false)
+  })
+})
+
+describe('hour-shop checkout', () => {
+  it('loads and creates through the shop operations with the stored shop', async () => {
+    await preOrder([[1, 1001]])
+    app.storage.set('preOrderShopId', 1)
+    const w = await open(SHOP_CHECKOUT)
+    expect(w.find('.shop-head').exists()).toBe(true)
+    await settleButton(w).trigger('click')
+    await settle()
+    const urls = app.calls.map((c) => c.url)
+    expect(urls.some((u) => u.includes('shop/order/load/pre'))).toBe(true)
+    expect(app.calls.find((c) => c.url.includes('shop/order/v2/create'))?.data).toMatchObject({ shopId: '1' })
+    expect(router.top()?.path).toBe('/pages/teaBasedDrink/order_settle/index')
+  })
+})
