@@ -1,0 +1,129 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { router, switchTab } from '@/platform/router'
+import type { Envelope } from '../../../fake-backend/envelope'
+// loaded up front: the first mount then does not wait for the lazy screen to compile
+import './order_addcart.vue'
+import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
+
+const CART = '/pages/order_addcart/order_addcart'
+let app: TestApp
+
+async function open() {
+  const w = await mountScreen('/pages/index/index')
+  switchTab(CART)
+  for (let i = 0; i < 50 && !w.find('.cart .footer').exists(); i++) await settle()
+  await settle()
+  return w
+}
+
+const row = (w: Awaited<ReturnType<typeof open>>, i: number) => w.findAll('.cart .row')[i]!
+const toastTexts = () => app.toasts.map((t) => t.title)
+const sent = (path: string) => app.calls.filter((c) => c.url.includes(path)).map((c) => c.data)
+
+function failNext(path: string, message: string) {
+  const real = app.backend.call.bind(app.backend)
+  app.backend.call = async (c): Promise<Envelope> => (c.url.includes(path) ? { code: 500, message, data: null } : real(c))
+}
+
+beforeEach(() => {
+  app = setupTestApp({ loggedIn: true })
+})
+
+describe('cart tab', () => {
+  it('shows the lines, the selection count and the total of the selected lines', async () => {
+    const w = await open()
+    expect(w.findAll('.cart .row')).toHaveLength(3)
+    expect(w.find('.cart .footer').text()).toContain('全选(2)')
+    expect(w.find('.cart .footer').text()).toContain('￥91.90')
+  })
+
+  it('selecting the last unselected line turns the all-select mark on', async () => {
+    const w = await open()
+    await row(w, 2).find('img[role="checkbox"]').trigger('click')
+    await settle()
+    expect(w.find('.cart .footer').text()).toContain('全选(3)')
+    expect(w.find('.all img').attributes('src')).toContain('pitch_on_img.png')
+  })
+
+  it.each([
+    ['"-" at 1 sends nothing', 0, '.minus', undefined],
+    ['"+" rises by one', 0, '.plus', 2],
+  ])('%s', async (_name, i, button, number) => {
+    const w = await open()
+    await row(w, i).find(button).trigger('click')
+    await settle()
+    expect(sent('cart/num')).toEqual(number === undefined ? [] : [{ id: 1, number }])
+  })
+
+  it.each([
+    ['abc', 1],
+    ['2.5', 3],
+    ['999', 20],
+  ])('typing %s sends %s', async (typed, number) => {
+    const w = await open()
+    const field = row(w, 0).find('input.num')
+    await field.trigger('focus')
+    await field.setValue(typed)
+    await field.trigger('blur')
+    await settle()
+    expect(sent('cart/num')).toEqual([{ id: 1, number }])
+  })
+
+  it('puts back the quantity the back end holds when a change fails', async () => {
+    const w = await open()
+    failNext('cart/num', '库存不足')
+    await row(w, 0).find('.plus').trigger('click')
+    await settle()
+    expect(toastTexts()).toContain('库存不足')
+    expect((row(w, 0).find('input.num').element as HTMLInputElement).value).toBe('1')
+  })
+
+  it('asks before a swipe deletion and reloads the cart after it', async () => {
+    const w = await open()
+    await row(w, 0).find('.swipe-del').trigger('click')
+    await settle()
+    expect(app.modals).toEqual([expect.objectContaining({ title: '温馨提示', content: '确定要删除该商品吗？' })])
+    expect(toastTexts()).toContain('删除成功')
+    expect(w.findAll('.cart .row')).toHaveLength(2)
+  })
+
+  it('in manage mode deletes the selected lines and favours their products, with prompts when none is selected', async () => {
+    const w = await open()
+    await w.find('.manage').trigger('click')
+    const button = (name: string) => w.findAll('.cart .footer button').find((b) => b.text() === name)!
+    await button('收藏').trigger('click')
+    await settle()
+    expect(sent('collect/all')).toEqual([{ productIds: [1, 3] }])
+    expect(toastTexts()).toContain('收藏成功')
+    for (let i = 0; i < 2; i++) {
+      await w.find('.all').trigger('click') // all selected, then none
+      await settle()
+    }
+    await button('收藏').trigger('click')
+    await button('删除').trigger('click')
+    expect(toastTexts()).toEqual(expect.arrayContaining(['请选择需要收藏的商品', '请选择要删除的商品']))
+  })
+
+  it('turns the selected lines into one pre-order and opens the multi-group checkout', async () => {
+    app.storage.set('preOrderShopId', 3)
+    const w = await open()
+    await w.find('button.order').trigger('click')
+    await settle()
+    expect(sent('order/v2/pre/order')).toEqual([{ preOrderType: 'shoppingCart', orderDetails: [{ shoppingCartId: 1 }, { shoppingCartId: 2 }] }])
+    expect(app.storage.get('preOrderNoNumber')).toMatch(/^PRE/)
+    expect(app.storage.get('preOrderShopId')).toBeUndefined()
+    expect(router.top()?.path).toBe('/pages/hourArrive/store_manger_order/index')
+  })
+
+  it('leaves the storage untouched when the pre-order fails', async () => {
+    app.storage.set('preOrderShopId', 3)
+    const w = await open()
+    failNext('order/v2/pre/order', '商品已下架')
+    await w.find('button.order').trigger('click')
+    await settle()
+    expect(toastTexts()).toContain('商品已下架')
+    expect(app.storage.get('preOrderShopId')).toBe(3)
+    expect(app.storage.get('preOrderNoNumber')).toBeUndefined()
+    expect(router.top()?.path).toBe(CART)
+  })
+})
