@@ -1,0 +1,243 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createFakeLocation, useLocation } from '@/platform/location'
+import { router } from '@/platform/router'
+import { cache } from '@/store/cache'
+import { mountScreen, settle, setupTestApp, type HarnessOptions, type TestApp } from '@/testing/harness'
+import { openForm, until, type FormDriver } from '@/testing/forms'
+import { findProduct } from '../../../fake-backend/catalogue'
+
+const DETAIL = '/pages/goods_details/index'
+const PICKUP = '/pages/teaBasedDrink/particularsPage/index'
+let app: TestApp
+let form: FormDriver
+let location: ReturnType<typeof createFakeLocation>
+
+function start(opts: HarnessOptions & { position?: boolean } = {}): void {
+  app = setupTestApp({ loggedIn: true, ...opts })
+  location = createFakeLocation(opts.position === false ? { error: 'denied' } : { position: { latitude: 30.28, longitude: 120.13 } })
+  useLocation(location.impl)
+}
+
+/** Opens the screen and waits for its product, or for `ready`. */
+async function open(url: string, ready = '.introduce'): Promise<void> {
+  form = await openForm(app, url, ready)
+  await settle()
+}
+
+const screen = () => form.screen()
+const sent = (path: string) => app.calls.filter((c) => c.url.split('?')[0]!.endsWith(`/api/front/${path}`))
+const toasts = () => app.toasts.map((t) => t.title)
+const press = (label: string) => form.press(label)
+const sheetShown = () => screen().find('.product-window').isVisible()
+const footer = () => screen().find('.footer').findAll('button').map((b) => b.text())
+
+describe('product detail: the query', () => {
+  beforeEach(() => start())
+
+  it.each([
+    ['neither id nor scene', DETAIL],
+    ['a scene that does not decode', `${DETAIL}?scene=%E0%A4%A`],
+    ['a scene without an id', `${DETAIL}?scene=${encodeURIComponent('spread=5')}`],
+  ])('%s: "缺少参数无法查看商品" and the home screen', async (_name, url) => {
+    await mountScreen(url)
+    await until(() => toasts().includes('缺少参数无法查看商品'))
+    expect(router.top()!.path).toBe('/pages/index/index')
+    expect(app.calls.filter((c) => c.url.includes('product/detail'))).toHaveLength(0)
+  })
+
+  it('takes the id and the referrer from a QR scene, the referrer cached before the product loads', async () => {
+    await open(`${DETAIL}?scene=${encodeURIComponent('id=10&spread=7')}`)
+    expect(cache.get('spread')).toBe('7')
+    expect(sent('product/detail/10')).toHaveLength(1)
+  })
+
+  it('ignores an address that is not JSON', async () => {
+    await open(`${DETAIL}?id=10&addressInfo=${encodeURIComponent('{oops')}`)
+    expect(sent('product/deliveryAddress').length).toBeLessThanOrEqual(1)
+    expect(screen().text()).toContain('防水创可贴')
+  })
+
+  it('asks the permission notice first; "拒绝并返回" goes back without locating or loading', async () => {
+    start({ confirm: false })
+    await mountScreen(`${DETAIL}?id=10`)
+    await until(() => router.top()?.path === '/pages/index/index')
+    expect(app.modals[0]).toMatchObject({ title: '权限申请须知', confirmText: '同意', cancelText: '拒绝并返回' })
+    expect(location.state.asked).toBe(0)
+    expect(sent('product/detail/10')).toHaveLength(0)
+  })
+
+  it.each([
+    ['with the position', true, { latitude: '30.28', longitude: '120.13' }],
+    ['with empty coordinates when locating fails', false, { latitude: '', longitude: '' }],
+  ])('loads the product %s', async (_name, position, expected) => {
+    start({ position })
+    await open(`${DETAIL}?id=10`)
+    const url = new URL(sent('product/detail/10')[0]!.url, 'http://x')
+    expect(Object.fromEntries(url.searchParams)).toEqual(expected)
+  })
+})
+
+describe('product detail: the screen', () => {
+  beforeEach(() => start())
+
+  it('shows the record, the rounded good-review rate and the recommendation tabs', async () => {
+    await open(`${DETAIL}?id=1`)
+    await until(() => screen().findAll('.nav-item').length > 0)
+    const text = screen().text()
+    expect(text).toContain('原价:￥59.00')
+    expect(text).toContain('用户评价(7)')
+    // five of seven reviews are good: 71, not 71.42857142857143
+    expect(screen().find('.praise').text()).toBe('好评71%')
+    expect(text).toContain('已选择：60片,橙味')
+    expect(screen().findAll('.nav-item').map((n) => n.text())).toEqual(['商品', '评价', '推荐', '详情'])
+    expect(screen().findAll('.goods-page')).toHaveLength(2)
+    expect(screen().find('.activity-row').exists()).toBe(false)
+  })
+
+  it('marks the prescription drug and lists the promotion of a seckill product', async () => {
+    await open(`${DETAIL}?id=2`)
+    expect(screen().find('.rx').text()).toBe('处方药')
+    await open(`${DETAIL}?id=5`)
+    await press('参与秒杀')
+    expect(router.top()).toMatchObject({ path: '/pages/activity/goods_seckill_details/index', query: { id: '101' } })
+  })
+
+  it('opens the SKU sheet on the first tap of "加入购物车" and adds on the second, the badge growing', async () => {
+    await open(`${DETAIL}?id=10`)
+    const before = Number(screen().find('.van-badge').text() || 0)
+    await press('加入购物车')
+    expect(sheetShown()).toBe(true)
+    expect(sent('cart/save')).toHaveLength(0)
+    await press('加入购物车')
+    await until(() => toasts().includes('添加购物车成功'))
+    expect(sent('cart/save')[0]!.data).toMatchObject({ productId: 10, cartNum: 1, isNew: false, shopId: 1 })
+    await until(() => Number(screen().find('.van-badge').text()) === before + 1)
+    expect(sheetShown()).toBe(false)
+  })
+
+  it('refuses a sold-out SKU chosen in the sheet with "产品库存不足，请选择其它"', async () => {
+    await open(`${DETAIL}?id=10`)
+    await press('加入购物车')
+    await press('大号')
+    expect(screen().find('.attribute').text()).toContain('大号,20片')
+    await press('加入购物车')
+    expect(toasts()).toContain('产品库存不足，请选择其它')
+    expect(sent('cart/save')).toHaveLength(0)
+  })
+
+  it('shows a grey "已售罄" for a product whose every SKU is sold out', async () => {
+    await open(`${DETAIL}?id=4`)
+    expect(footer().slice(-2)).toEqual(['加入购物车', '已售罄'])
+    expect(screen().find('.attribute').text()).toBe('请选择：')
+    await press('加入购物车')
+    await press('加入购物车')
+    expect(toasts()).toContain('产品库存不足，请选择其它')
+  })
+
+  it('buys now: the pre-order with the chosen shop, its number stored, the multi-group checkout opened', async () => {
+    await open(`${DETAIL}?id=10&optionShopId=2`)
+    await press('立即购买')
+    expect(sent('order/v2/pre/order')).toHaveLength(0)
+    await press('+')
+    const unique = findProduct(app.backend.db, 10)!.skus['标准,20片']!.id
+    await press('立即购买')
+    await until(() => router.top()?.path === '/pages/hourArrive/store_manger_order/index')
+    expect(sent('order/v2/pre/order')[0]!.data).toEqual({
+      preOrderType: 'buyNow',
+      orderDetails: [{ attrValueId: unique, productId: 10, productNum: 2, shopId: 2 }],
+    })
+    const no = app.storage.get('preOrderNoNumber')
+    expect(router.top()!.query).toEqual({ preOrderNo: no })
+  })
+
+  it('sends one pre-order for taps made while it is on its way', async () => {
+    await open(`${DETAIL}?id=10`)
+    await press('立即购买')
+    const buy = form.button('立即购买')!
+    await Promise.all([buy.trigger('click'), buy.trigger('click')])
+    await settle()
+    expect(sent('order/v2/pre/order')).toHaveLength(1)
+  })
+
+  it('refuses the buy buttons with a toast when no shop serves the product', async () => {
+    findProduct(app.backend.db, 8)!.shopIds = []
+    await open(`${DETAIL}?id=8`)
+    await press('立即购买')
+    await press('立即购买')
+    expect(toasts()).toContain('该商品暂无可购买的门店')
+    expect(sent('order/v2/pre/order')).toHaveLength(0)
+  })
+
+  it('traditional-medicine mode: no attribute row, the cart add at once, no favourite', async () => {
+    await open(`${DETAIL}?id=3&identifiers=1`)
+    expect(screen().find('.attribute').exists()).toBe(false)
+    await press('加入购物车')
+    await until(() => toasts().includes('添加购物车成功'))
+    await form.button('收藏')!.trigger('click')
+    await settle()
+    expect(toasts()).toContain('该商品暂时不可收藏')
+  })
+
+  it('turns the favourite over', async () => {
+    await open(`${DETAIL}?id=10`)
+    await form.button('收藏')!.trigger('click')
+    await settle()
+    expect(sent('collect/add')[0]!.data).toEqual({ productId: 10 })
+    expect(screen().find('.collected').exists()).toBe(true)
+  })
+
+  it('lets the user choose the shop from the shop list', async () => {
+    await open(`${DETAIL}?id=10`)
+    await screen().find('.shop-row').trigger('click')
+    await screen().findAll('.nearby-stores .row .text')[1]!.trigger('click')
+    expect(screen().find('.shop-name').text()).toBe('米洛大药房（湖滨店）')
+  })
+})
+
+describe('product detail: a guest', () => {
+  beforeEach(() => start({ loggedIn: false }))
+
+  it.each(['加入购物车', '立即购买'])('"%s" clears the checkout keys and opens the login screen', async (label) => {
+    cache.set('discountCoupon', '{"id":1}')
+    cache.set('useIntegral', true)
+    for (const key of ['user_latitude', 'user_longitude', 'storListInfoS']) app.storage.set(key, '1')
+    await open(`${DETAIL}?id=10`)
+    await press(label)
+    await until(() => router.top()?.path === '/pages/users/login/index')
+    for (const key of ['discountCoupon', 'useIntegral', 'user_latitude', 'user_longitude', 'storListInfoS']) expect(app.storage.get(key)).toBeUndefined()
+  })
+})
+
+describe('pickup-goods product page', () => {
+  beforeEach(() => start())
+
+  it.each([
+    ['normal', 'buyNow'],
+    ['video', 'video'],
+  ])('type %s buys as "%s" without a shop into the pickup-goods checkout', async (type, preOrderType) => {
+    await open(`${PICKUP}?id=12&type=${type}`)
+    expect(location.state.asked).toBe(0)
+    expect(app.modals).toHaveLength(0)
+    expect(new URL(sent('product/detail/12')[0]!.url, 'http://x').search).toBe('?latitude=&longitude=')
+    expect(footer()).not.toContain('加入购物车')
+    await press('立即购买')
+    await press('立即购买')
+    await until(() => router.top()?.path === '/pages/teaBasedDrink/store_manger_order/index')
+    const body = sent('order/v2/pre/order')[0]!.data as { preOrderType: string; orderDetails: Record<string, unknown>[] }
+    expect(body.preOrderType).toBe(preOrderType)
+    expect(body.orderDetails[0]).not.toHaveProperty('shopId')
+    expect(router.top()!.query).toEqual({ preOrderNo: app.storage.get('PREORDERNO') })
+    expect(app.storage.get('preOrderNoNumber')).toBeUndefined()
+  })
+
+  it('offers nothing to buy for another type, and refuses the favourite', async () => {
+    await open(`${PICKUP}?id=12&type=gift`)
+    expect(footer()).toEqual(['客服'])
+    await open(`${PICKUP}?id=12`)
+    expect(screen().find('.label').text()).toContain('￥0')
+    await form.button('收藏')!.trigger('click')
+    await settle()
+    expect(toasts()).toContain('该商品暂时不可收藏')
+    expect(sent('collect/add')).toHaveLength(0)
+  })
+})
