@@ -1,5 +1,5 @@
 /**
- * The product family: the product record, recommendations and hot products, reviews, favourites,
+ * The product family: the product record, its recommended goods, reviews, favourites,
  * the nearest shop offer and delivery estimate, and the news. The cart itself (adding, counting)
  * is the checkout family's.
  */
@@ -161,7 +161,6 @@ export function register(r: Registry): void {
     return err ?? ok(detailOf(db, p, req.uid))
   })
   r.get('product/good', (_req, db) => ok({ list: catalogueOf(db).products.slice(0, 7).map(productCard) }))
-  r.get('product/hot', (req, db) => ok(paged(catalogueOf(db).products.map(productCard), req.query.page, req.query.limit)))
   r.get('product/aroundShopProduct', (req, db) => {
     const { p, err } = productOr404(db, req.query.productId)
     if (err) return err

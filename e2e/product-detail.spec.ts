@@ -1,0 +1,114 @@
+import { expect, test, type Page } from '@playwright/test'
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  return errors
+}
+
+const detail = (page: Page) => page.locator('section.page-host--active[data-page="/pages/goods_details/index"]')
+const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
+
+async function loggedIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify({ t: 's', v: 'fake-token-1' }))
+    localStorage.setItem('UID', JSON.stringify({ t: 'n', v: 1 }))
+  })
+}
+
+/** Opens a product and agrees to the permission notice. */
+async function openProduct(page: Page, id: number): Promise<void> {
+  await page.goto(`/#/pages/goods_details/index?id=${id}`)
+  await expect(page.getByText('权限申请须知')).toBeVisible()
+  await page.getByRole('button', { name: '同意' }).click()
+  await expect(detail(page).locator('.introduce')).toBeVisible()
+}
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset')
+})
+
+test('a recommended card of the home tab opens its product after "同意" on the notice', async ({ page }) => {
+  const errors = watchErrors(page)
+  await page.goto('/')
+  await page.getByRole('img', { name: '关闭' }).click()
+  const home = page.locator('section[data-page="/pages/index/index"]')
+  await home.locator('.recommendation .card').filter({ hasText: '防水创可贴' }).first().click()
+  await expect(page.getByText('本页面可能需要申请您的定位权限，来获取该门店距您的距离，是否同意？')).toBeVisible()
+  await page.getByRole('button', { name: '同意' }).click()
+  await expect(detail(page).locator('.introduce')).toHaveText('防水创可贴')
+  await expect(page.locator('.title-bar__title')).toHaveText('防水创可贴...')
+  await expect(page).toHaveURL(/#\/pages\/goods_details\/index\?id=10$/)
+  // a card of the product's own recommendations replaces it
+  await detail(page).locator('.goods-card').filter({ hasText: '阿莫西林胶囊' }).click()
+  await page.getByRole('button', { name: '同意' }).click()
+  await expect(detail(page).locator('.introduce')).toContainText('阿莫西林胶囊')
+  await expect(detail(page).locator('.rx')).toHaveText('处方药')
+  expect(errors).toEqual([])
+})
+
+test('"加入购物车" opens the SKU sheet first, then adds it and the badge grows', async ({ page }) => {
+  await loggedIn(page)
+  await openProduct(page, 10)
+  const badge = detail(page).locator('.footer .van-badge')
+  await expect(badge).toHaveText(/^\d+$/)
+  const before = Number(await badge.textContent())
+  await detail(page).getByRole('button', { name: '加入购物车' }).click()
+  const sheet = detail(page).locator('.product-window')
+  await expect(sheet).toBeVisible()
+  await sheet.getByRole('button', { name: '50片' }).click()
+  await sheet.getByRole('button', { name: '增加' }).click()
+  await expect(sheet.getByRole('spinbutton', { name: '数量' })).toHaveValue('2')
+  await detail(page).getByRole('button', { name: '加入购物车' }).click()
+  await expect(toast(page, '添加购物车成功')).toBeVisible()
+  await expect(sheet).toBeHidden()
+  await expect(badge).toHaveText(String(before + 2))
+  await expect(detail(page).locator('.attribute')).toContainText('已选择：标准,50片')
+})
+
+test('a sold-out SKU gives "产品库存不足，请选择其它"', async ({ page }) => {
+  await loggedIn(page)
+  await openProduct(page, 10)
+  await detail(page).getByRole('button', { name: '立即购买' }).click()
+  const sheet = detail(page).locator('.product-window')
+  await sheet.getByRole('button', { name: '大号' }).click()
+  await expect(sheet).toContainText('库存: 0')
+  await expect(detail(page).getByRole('button', { name: '已售罄' })).toBeVisible()
+  await detail(page).getByRole('button', { name: '加入购物车' }).click()
+  await expect(toast(page, '产品库存不足，请选择其它')).toBeVisible()
+})
+
+test('"立即购买" creates the pre-order and opens the multi-group checkout', async ({ page }) => {
+  await loggedIn(page)
+  await openProduct(page, 1)
+  await detail(page).getByRole('button', { name: '立即购买' }).click()
+  await expect(detail(page).locator('.product-window')).toBeVisible()
+  const created = page.waitForResponse((r) => r.url().includes('/api/front/order/v2/pre/order'))
+  await detail(page).getByRole('button', { name: '立即购买' }).click()
+  const reply = (await (await created).json()) as { data: { preOrderNo: string } }
+  await expect(page).toHaveURL(new RegExp(`#/pages/hourArrive/store_manger_order/index\\?preOrderNo=${reply.data.preOrderNo}$`))
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('preOrderNoNumber') ?? 'null') as { v: string } | null)
+  expect(stored?.v).toBe(reply.data.preOrderNo)
+})
+
+for (const label of ['加入购物车', '立即购买']) {
+  test(`a guest who taps "${label}" lands on the login screen`, async ({ page }) => {
+    await openProduct(page, 10)
+    await detail(page).getByRole('button', { name: label }).click()
+    await expect(page).toHaveURL(/#\/pages\/users\/login\/index/)
+  })
+}
+
+test('the pickup-goods page buys into the pickup-goods checkout', async ({ page }) => {
+  await loggedIn(page)
+  await page.goto('/#/pages/teaBasedDrink/particularsPage/index?id=12')
+  const screen = page.locator('section.page-host--active[data-page="/pages/teaBasedDrink/particularsPage/index"]')
+  await expect(screen.locator('.introduce')).toHaveText('菊花枸杞茶')
+  await expect(screen.getByRole('button', { name: '加入购物车' })).toHaveCount(0)
+  await screen.getByRole('button', { name: '立即购买' }).click()
+  await expect(screen.locator('.product-window')).toBeVisible()
+  await screen.getByRole('button', { name: '立即购买' }).click()
+  await expect(page).toHaveURL(/#\/pages\/teaBasedDrink\/store_manger_order\/index\?preOrderNo=PRE\d+$/)
+})
