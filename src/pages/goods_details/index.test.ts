@@ -1,5 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createFakeLocation, useLocation } from '@/platform/location'
+import { usePhone } from '@/platform/phone'
+import { createFakeShare, useShare } from '@/platform/share'
+import { SERVICE_PHONE } from '@/config'
 import { router } from '@/platform/router'
 import { cache } from '@/store/cache'
 import { mountScreen, settle, setupTestApp, type HarnessOptions, type TestApp } from '@/testing/harness'
@@ -11,6 +14,9 @@ const PICKUP = '/pages/teaBasedDrink/particularsPage/index'
 let app: TestApp
 let form: FormDriver
 let location: ReturnType<typeof createFakeLocation>
+
+// the screen's module is large: load it once before the first test counts its time
+beforeAll(() => import('./ProductScreen.vue'), 30000)
 
 function start(opts: HarnessOptions & { position?: boolean } = {}): void {
   app = setupTestApp({ loggedIn: true, ...opts })
@@ -239,5 +245,46 @@ describe('pickup-goods product page', () => {
     await settle()
     expect(toasts()).toContain('该商品暂时不可收藏')
     expect(sent('collect/add')).toHaveLength(0)
+  })
+})
+
+describe('product detail: service, sharing and the video footer', () => {
+  beforeEach(() => start())
+
+  it('dials the customer-service number the dialog shows', async () => {
+    const dialled: string[] = []
+    usePhone({ makePhoneCall: (n) => void dialled.push(n) })
+    await open(`${DETAIL}?id=10`)
+    await press('客服')
+    expect(screen().find('.kefu').text()).toContain(`请拨打客服电话：${SERVICE_PHONE}`)
+    await press('拨打电话')
+    expect(dialled).toEqual([SERVICE_PHONE])
+  })
+
+  it('shares the product with the user as referrer; a guest is sent to login', async () => {
+    const shared = createFakeShare()
+    useShare(shared.impl)
+    await open(`${DETAIL}?id=10`)
+    await screen().find('.share-icon').trigger('click')
+    expect(shared.cards[0]).toMatchObject({ title: '防水创可贴', miniProgram: { path: '/pages/goods_details/index?id=10&spread=1' } })
+    app.store.LOGOUT()
+    await screen().find('.share-icon').trigger('click')
+    await until(() => router.top()?.path === '/pages/users/login/index')
+  })
+
+  it.each([
+    [10, ['客服', '立即购买']],
+    [4, ['客服', '已售罄']],
+  ])('type "video" on product %s shows only one buy button', async (id, buttons) => {
+    await open(`${DETAIL}?id=${id}&type=video`)
+    expect(footer()).toEqual(buttons)
+  })
+
+  it('shows and hides the two share cards by their amounts', async () => {
+    await open(`${DETAIL}?id=1`)
+    const cards = screen().findAll('.packets')
+    expect(cards.map((c) => c.classes().includes('on'))).toEqual([false, false])
+    await open(`${DETAIL}?id=10`)
+    expect(screen().findAll('.packets').map((c) => c.classes().includes('on'))).toEqual([true, true])
   })
 })

@@ -1,9 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { router } from '@/platform/router'
 import { settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { openForm, until, type FormDriver } from '@/testing/forms'
 
 let app: TestApp
+
+beforeAll(() => import('./index.vue'), 30000)
 let form: FormDriver
 
 const screen = () => form.screen()
