@@ -288,3 +288,27 @@ describe('product detail: service, sharing and the video footer', () => {
     expect(screen().findAll('.packets').map((c) => c.classes().includes('on'))).toEqual([true, true])
   })
 })
+
+describe('product detail: the delivery address', () => {
+  beforeEach(() => start())
+
+  it('shows the first address with its delivery time, and another one picked in the address sheet', async () => {
+    await open(`${DETAIL}?id=10`)
+    await until(() => screen().find('.delivery-time').exists())
+    expect(screen().find('.delivery-address').text()).toBe('陕西省西安市雁塔区小寨东路1号')
+    expect(screen().find('.delivery-time').text()).toContain('预计明天 18:00 前送达')
+    await screen().find('.delivery-address').trigger('click')
+    await until(() => screen().findAll('.item .line').length > 1)
+    await screen().findAll('.item .line')[1]!.trigger('click')
+    await settle()
+    expect(screen().find('.delivery-address').text()).toBe('陕西省西安市未央区凤城八路99号')
+    expect(sent('product/deliveryAddress').at(-1)!.data).toEqual({ addressId: 3, productId: '10' })
+  })
+
+  it('shows no delivery block to a guest', async () => {
+    start({ loggedIn: false })
+    await open(`${DETAIL}?id=10`)
+    expect(screen().find('.delivery').exists()).toBe(false)
+    expect(sent('address/list')).toHaveLength(0)
+  })
+})
