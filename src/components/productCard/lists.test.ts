@@ -18,9 +18,12 @@ const card = (over: Partial<ProductCard> = {}): ProductCard => ({
 })
 
 const lists = [
-  ['GoodList', (cards: ProductCard[]) => mount(GoodList, { props: { bastList: cards } }), '.item'],
-  ['recommend', (cards: ProductCard[]) => mount(Recommend, { props: { hostProduct: cards } }), '.card'],
+  ['GoodList', (cards: ProductCard[]) => mount(GoodList, { props: { bastList: cards } })],
+  ['recommend', (cards: ProductCard[]) => mount(Recommend, { props: { hostProduct: cards } })],
 ] as const
+
+/** Every card of a product list carries this marker (the benchmark finds cards by it). */
+const CARD = '[data-product-card]'
 
 const topUrl = () => {
   const top = router.top()!
@@ -28,7 +31,7 @@ const topUrl = () => {
   return q ? `${top.path}?${q}` : top.path
 }
 
-describe.each(lists)('%s', (_name, mountList, row) => {
+describe.each(lists)('%s', (_name, mountList) => {
   beforeEach(() => {
     setupTestApp({ loggedIn: true })
     router.reLaunch('/pages/index/index')
@@ -44,7 +47,7 @@ describe.each(lists)('%s', (_name, mountList, row) => {
   ])('%s', async (_case, activityH5, badge, url) => {
     const w = mountList([card({ activityH5: activityH5 as ProductCard['activityH5'] })])
     expect(w.find('.badge').exists() ? w.find('.badge').text() : '').toBe(badge)
-    await w.find(row).trigger('click')
+    await w.find(CARD).trigger('click')
     expect(topUrl()).toBe(url)
   })
 
@@ -59,6 +62,7 @@ describe.each(lists)('%s', (_name, mountList, row) => {
 
   it('puts the brand before the name only when there is one', () => {
     const w = mountList([card({ brand: '米洛医疗' }), card({ id: 6, brand: '' })])
+    expect(w.findAll(CARD)).toHaveLength(2)
     const names = w.findAll('.name').map((n) => n.text())
     expect(names.slice(-2)).toEqual(['【米洛医疗】电子体温计', '电子体温计'])
   })

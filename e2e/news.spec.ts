@@ -1,0 +1,39 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const news = (page: Page) => page.locator('section.page-host--active[data-page="/pages/news_list/index"]')
+const titles = (page: Page) => news(page).locator('.article .title')
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset')
+})
+
+test('the news screen: hot articles first, a category paged as it is scrolled, an article opened and back', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.goto('/#/pages/news_list/index')
+  await expect(page.locator('.title-bar__title')).toHaveText('资讯')
+  await expect(news(page).locator('.banner-img')).toHaveCount(2)
+  await expect(news(page).getByRole('tab')).toHaveText(['热门', '用药指南', '健康生活', '门店活动'])
+  await expect(news(page).getByRole('tab', { name: '热门' })).toHaveAttribute('aria-selected', 'true')
+  await expect(titles(page)).toHaveCount(4)
+
+  await news(page).getByRole('tab', { name: '用药指南' }).click()
+  await expect(titles(page)).toHaveCount(8)
+  await expect(titles(page).first()).toHaveText('用药指南：秋冬季节如何预防感冒（1）')
+  await news(page).locator('.page-host__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(titles(page)).toHaveCount(10)
+
+  await news(page).getByRole('tab', { name: '门店活动' }).click()
+  await expect(news(page).getByRole('img', { name: '暂无资讯' })).toBeVisible()
+  await expect(titles(page)).toHaveCount(0)
+
+  await news(page).getByRole('tab', { name: '健康生活' }).click()
+  await expect(titles(page)).toHaveCount(3)
+  await titles(page).first().click()
+  await expect(page).toHaveURL(/#\/pages\/news_details\/index\?id=11$/)
+  await page.goBack()
+  // back on the news screen the chosen category shows its first page again
+  await expect(news(page).getByRole('tab', { name: '健康生活' })).toHaveAttribute('aria-selected', 'true')
+  await expect(titles(page)).toHaveCount(3)
+  expect(errors).toEqual([])
+})
