@@ -1,4 +1,160 @@
-/** Handlers of the orders family; seed data of the family lives here or in its own module. */
-import type { Registry } from '../registry'
+/**
+ * The orders family: the buyer's order counts and paged lists by state, cancelling an unpaid order
+ * (by number from the list, by record id from the details), confirming receipt, the write-off
+ * records of a pickup order, and paying a card order by redeeming a physical card.
+ */
+import { fail, ok, paged } from '../envelope'
+import { familyState, type Db } from '../db'
+import type { FakeRequest, Registry } from '../registry'
+import { fromCents, markPaid, ordersOf, toCents, type FakeOrder } from '../orders'
 
-export function register(_r: Registry): void {}
+/** A physical card sold in the shops: its number and the redeem code under the coating. */
+export interface FakeRedeemCard {
+  cardNo: string
+  pwd: string
+  usedBy: string | null
+}
+
+const seedRedeemCards = (): FakeRedeemCard[] => [
+  { cardNo: 'MK20261225001', pwd: '628415', usedBy: null },
+  { cardNo: 'MK20261225002', pwd: '390172', usedBy: null },
+]
+
+export const redeemCardsOf = (db: Db): FakeRedeemCard[] => familyState(db, 'redeemCards', seedRedeemCards)
+
+const live = (req: FakeRequest, db: Db) => ordersOf(db).filter((o) => o.uid === req.uid && !o.cancelled)
+
+/** The orders of a list tab: 0 unpaid, 1 paid and not yet shipped or written off, 2–4 status 1–3. */
+export function inTab(o: FakeOrder, tab: number): boolean {
+  if (tab === 0) return !o.paid
+  if (!o.paid) return false
+  return o.status === tab - 1
+}
+
+function stateText(o: FakeOrder): string {
+  if (!o.paid) return o.payType === 'card' ? '待兑换' : '待付款'
+  if (o.status === 0) return Number(o.shippingType) === 2 ? '待核销' : '待发货'
+  return ['待发货', '待收货', '待评价', '已完成'][o.status] ?? ''
+}
+
+/** A list item: the shortened order with its one serving store's name. */
+function listItem(o: FakeOrder) {
+  const stores = o.systemStore as unknown
+  const first = (Array.isArray(stores) ? stores[0] : stores) as { name?: string } | undefined
+  return {
+    id: o.id,
+    orderId: o.orderId,
+    createTime: o.createTime,
+    paid: o.paid,
+    status: o.status,
+    orderStatus: stateText(o),
+    shippingType: o.shippingType,
+    payType: o.payType,
+    payPrice: o.payPrice,
+    totalNum: o.orderInfoList.reduce((n, l) => n + (Number(l.payNum ?? l.cartNum) || 0), 0),
+    systemStore: first?.name ? { name: first.name } : { name: '米洛大药房（文三路店）' },
+    orderInfoList: o.orderInfoList.map((l) => ({
+      image: l.image,
+      storeName: l.productName ?? l.storeName ?? '',
+      activityLabel: l.activityLabel ?? '',
+      price: l.price,
+      cartNum: Number(l.payNum ?? l.cartNum) || 0,
+    })),
+  }
+}
+
+function counts(req: FakeRequest, db: Db) {
+  const mine = live(req, db)
+  const count = (tab: number) => mine.filter((o) => inTab(o, tab)).length
+  return {
+    orderCount: mine.length,
+    sumPrice: fromCents(mine.filter((o) => o.paid).reduce((s, o) => s + toCents(o.payPrice), 0)),
+    unPaidCount: count(0),
+    unShippedCount: count(1),
+    receivedCount: count(2),
+    evaluatedCount: count(3),
+    completeCount: count(4),
+    refundCount: mine.filter((o) => [1, 3].includes(Number(o.refundStatus))).length,
+  }
+}
+
+function cancel(order: FakeOrder | undefined) {
+  if (!order) return fail('订单不存在')
+  if (order.paid) return fail('已支付的订单不能取消')
+  order.cancelled = true
+  order.orderStatusMsg = '订单已取消'
+  return ok()
+}
+
+const mineByNo = (req: FakeRequest, db: Db, no: unknown) => live(req, db).find((o) => o.orderId === String(no ?? ''))
+const mineById = (req: FakeRequest, db: Db, id: unknown) => live(req, db).find((o) => o.id === Number(id))
+
+export function register(r: Registry): void {
+  const auth = { auth: true }
+
+  r.get('order/data', (req, db) => ok(counts(req, db)), auth)
+
+  r.get(
+    'order/v2/list',
+    (req, db) => {
+      const tab = Number(req.query.type)
+      if (!Number.isInteger(tab) || tab < 0 || tab > 4) return fail('未知的订单状态')
+      const list = live(req, db)
+        .filter((o) => inTab(o, tab))
+        .sort((a, b) => b.createTime.localeCompare(a.createTime))
+        .map(listItem)
+      return ok(paged(list, req.query.page, req.query.limit, 20))
+    },
+    auth,
+  )
+
+  r.post('order/v2/orderCancel', (req, db) => cancel(mineByNo(req, db, req.body.orderNo)), auth)
+  r.post('order/cancel', (req, db) => cancel(mineById(req, db, req.body.id)), auth)
+
+  r.post(
+    'order/take',
+    (req, db) => {
+      const order = mineById(req, db, req.body.id)
+      if (!order) return fail('订单不存在')
+      if (!order.paid || order.status !== 1) return fail('订单状态不可确认收货')
+      if ([1, 3].includes(Number(order.refundStatus))) return fail('订单退款中，暂不能确认收货')
+      order.status = 2
+      order.orderStatusMsg = '已收货，快去评价一下吧'
+      return ok()
+    },
+    auth,
+  )
+
+  r.get(
+    'order/check/checkOrderRecord',
+    (req, db) => {
+      const order = mineByNo(req, db, req.query.orderNo)
+      if (!order) return fail('订单不存在')
+      return ok(order.writeOffs ?? [])
+    },
+    auth,
+  )
+
+  // the card number and redeem code arrive in the query, as the real back end takes them; never logged
+  r.get(
+    'card/cardExchange',
+    (req, db) => {
+      const { cardInfo, cardNo, pwd } = req.query
+      if (!cardNo || !pwd) return fail('请填写卡号和兑换码')
+      const card = redeemCardsOf(db).find((c) => c.cardNo === cardNo)
+      if (!card || card.pwd !== pwd) return fail('卡号或兑换码错误')
+      if (card.usedBy) return fail('该卡已兑换')
+      const order = cardInfo ? mineByNo(req, db, cardInfo) : undefined
+      if (cardInfo && !order) return fail('订单不存在')
+      if (order) {
+        if (order.paid) return fail('订单已支付')
+        if (order.payType !== 'card') return fail('该订单不支持卡兑换')
+        markPaid(order, 'card')
+        order.payTypeStr = '实体卡兑换'
+      }
+      card.usedBy = order?.orderId ?? String(req.uid)
+      return ok()
+    },
+    auth,
+  )
+}

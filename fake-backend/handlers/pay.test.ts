@@ -31,11 +31,12 @@ describe('fake pay start', () => {
     ['the wrong channel', { orderNo: UNPAID, payType: 'weixin', payChannel: 'appAliPayApp' }, '支付渠道错误'],
     ['an unknown order', { orderNo: 'NOPE', payType: 'weixin', payChannel: 'weixinApp' }, '订单不存在'],
   ])('refuses %s and changes nothing', async (_name, body, message) => {
+    const paidBefore = ordersOf(backend.db).filter((o) => o.paid).length
     const env = await pay(body)
     expect(env).toMatchObject({ code: 500, message })
     expect(backend.db.users[0]!.nowMoney).toBe('88.00')
     expect(cardsOf(backend.db).map((c) => c.cardAmount)).toEqual(['200.00', '0.00', '30.00'])
-    expect(ordersOf(backend.db).filter((o) => o.paid)).toHaveLength(1)
+    expect(ordersOf(backend.db).filter((o) => o.paid)).toHaveLength(paidBefore)
   })
 
   it("nobody but the buyer pays an order from the buyer's balance", async () => {
