@@ -129,3 +129,50 @@ describe('pay result screen', () => {
     expect(router.entries().map((e) => e.path)).toEqual(['/pages/index/index'])
   })
 })
+
+describe('pay result: recommended products', () => {
+  const hotCalls = () => app.calls.filter((c) => c.url.includes('/product/hot'))
+  const cards = (w: VueWrapper) => w.findAll('.recommend .card')
+  const bottom = async () => {
+    router.reachBottom(router.top()!.id)
+    await settle()
+  }
+
+  it('pages 8 at a time under "推荐商品" until a short page', async () => {
+    const w = await open(`${RESULT}?order_id=MV202612240003`)
+    expect(w.find('.recommend').text()).toContain('推荐商品')
+    expect(cards(w)).toHaveLength(8)
+    expect(hotCalls()[0]!.data).toEqual({ page: 1, limit: 8 })
+    await bottom()
+    expect(cards(w)).toHaveLength(12)
+    await bottom()
+    expect(hotCalls().map((c) => (c.data as { page: number }).page)).toEqual([1, 2])
+  })
+
+  it('are asked for a guest too, who is sent to login', async () => {
+    app.store.LOGOUT()
+    await open(`${RESULT}?order_id=MV202612240003`)
+    expect(router.top()?.path).toBe('/pages/users/login/index')
+    expect(hotCalls()[0]!.data).toEqual({ page: 1, limit: 8 })
+  })
+
+  it('a failed page adds nothing and the next bottom asks the same page again', async () => {
+    let fail = true
+    const real = app.backend.call.bind(app.backend)
+    app.backend.call = async (c) => (c.url.includes('/product/hot') && fail ? { code: 500, message: '网络繁忙', data: null } : real(c))
+    const w = await open(`${RESULT}?order_id=MV202612240003`)
+    expect(cards(w)).toHaveLength(0)
+    fail = false
+    await bottom()
+    expect(cards(w)).toHaveLength(8)
+    expect(hotCalls().map((c) => (c.data as { page: number }).page)).toEqual([1, 1])
+  })
+
+  it('the recommendation switch turned off hides the block and asks nothing', async () => {
+    app.storage.set('recommendShow', false)
+    const w = await open(`${RESULT}?order_id=MV202612240003`)
+    await bottom()
+    expect(w.find('.recommend').exists()).toBe(false)
+    expect(hotCalls()).toEqual([])
+  })
+})
