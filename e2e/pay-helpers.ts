@@ -1,5 +1,5 @@
 /** Shared steps of the pay and cashier browser tests. */
-import type { Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 
 /** The seed user's login state, in place before the app starts (once per tab). */
 export async function loggedIn(page: Page): Promise<void> {
@@ -19,3 +19,26 @@ export async function storageValue(page: Page, key: string): Promise<unknown> {
 }
 
 export const active = (page: Page) => page.locator('section.page-host--active')
+
+const auth = { 'Authori-zation': 'fake-token-1' }
+
+/** A buy-now pre-order of one product line, made as the product screen's "立即购买" makes it. */
+export async function buyNowPreOrder(request: APIRequestContext, productId: number, attrValueId: number): Promise<string> {
+  const res = await request.post('/api/front/order/v2/pre/order', {
+    headers: auth,
+    data: { preOrderType: 'buyNow', orderDetails: [{ productId, attrValueId, productNum: 1, shopId: 1 }] },
+  })
+  return ((await res.json()) as { data: { preOrderNo: string } }).data.preOrderNo
+}
+
+/** Opens the multi-group checkout on a pre-order, as its opener leaves it in storage. */
+export async function openCheckoutOn(page: Page, preOrderNo: string): Promise<void> {
+  await loggedIn(page)
+  await page.addInitScript((no) => {
+    if (sessionStorage.getItem('checkout-seeded')) return
+    sessionStorage.setItem('checkout-seeded', '1')
+    localStorage.setItem('preOrderNoNumber', JSON.stringify({ t: 's', v: no }))
+    localStorage.removeItem('preOrderShopId')
+  }, preOrderNo)
+  await page.goto('/#/pages/hourArrive/store_manger_order/index')
+}
