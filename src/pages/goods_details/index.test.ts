@@ -312,3 +312,122 @@ describe('product detail: the delivery address', () => {
     expect(sent('address/list')).toHaveLength(0)
   })
 })
+
+describe('product detail: where its links lead', () => {
+  beforeEach(() => start())
+
+  const paths = () => router.entries().map((e) => e.path)
+  const topUrl = () => {
+    const top = router.top()!
+    const q = new URLSearchParams(top.query as Record<string, string>).toString()
+    return q ? `${top.path}?${q}` : top.path
+  }
+  const recommended = (name: string) => screen().findAll('.goods-card').find((c) => c.text().includes(name))!
+
+  it.each([
+    ['a card that can be picked up is pushed as the pickup-goods page', 1, {}, 'push', '/pages/teaBasedDrink/particularsPage/index?id=1'],
+    ['pickup wins over a promotion marker', 5, { shippingType: '1,2' }, 'push', '/pages/teaBasedDrink/particularsPage/index?id=5'],
+    ['a card without a marker replaces this screen', 2, {}, 'replace', '/pages/goods_details/index?id=2'],
+    ['a seckill card replaces it by the seckill screen', 5, {}, 'replace', '/pages/activity/goods_seckill_details/index?id=101'],
+    ['a bargain card replaces it by the bargain screen, the user as starter', 6, {}, 'replace', '/pages/activity/goods_bargain_details/index?id=201&startBargainUid=1'],
+    ['a group-buy card replaces it by the group-buy screen', 7, {}, 'replace', '/pages/activity/goods_combination_details/index?id=301'],
+    ['a marker of another type opens nothing', 7, { activity: { type: '9', id: 9 } }, 'none', DETAIL + '?id=10'],
+  ])('%s', async (_name, productId, change, how, url) => {
+    const p = findProduct(app.backend.db, productId)!
+    Object.assign(p, change)
+    await open(`${DETAIL}?id=10`)
+    await until(() => screen().findAll('.goods-card').length > 0)
+    const before = paths()
+    await recommended(p.storeName).trigger('click')
+    await settle()
+    expect(topUrl()).toBe(url)
+    const expected = { push: [...before, url.split('?')[0]], replace: [...before.slice(0, -1), url.split('?')[0]], none: before }[how]
+    expect(paths()).toEqual(expected)
+  })
+
+  it.each([
+    ['2', '参与砍价', '/pages/activity/goods_bargain_details/index?id=41&startBargainUid=1'],
+    ['3', '参与拼团', '/pages/activity/goods_combination_details/index?id=41'],
+    ['4', '', '/pages/activity/goods_combination_details/index?id=41'],
+  ])('an activity entry of type "%s" reads "%s" and is pushed as its promotion', async (type, label, url) => {
+    findProduct(app.backend.db, 10)!.activity = { type, id: 41 }
+    await open(`${DETAIL}?id=10`)
+    const entry = screen().find('.activity-row .activity')
+    expect(entry.text()).toBe(label)
+    await entry.trigger('click')
+    expect(topUrl()).toBe(url)
+    expect(router.entries().at(-2)!.path).toBe(DETAIL)
+  })
+})
+
+describe('product detail: coming back and coming in', () => {
+  beforeEach(() => start())
+
+  it('back from the checkout, one tap on "立即购买" sends a new pre-order with the same SKU and quantity', async () => {
+    await open(`${DETAIL}?id=10`)
+    await press('立即购买')
+    await press('+')
+    await press('立即购买')
+    await until(() => router.top()?.path === '/pages/hourArrive/store_manger_order/index')
+    router.navigateBack()
+    await settle()
+    await press('立即购买')
+    await until(() => sent('order/v2/pre/order').length === 2)
+    const [first, second] = sent('order/v2/pre/order').map((c) => c.data)
+    expect(second).toEqual(first)
+  })
+
+  it('the pickup page needs the opening tap again when it is shown again', async () => {
+    await open(`${PICKUP}?id=12`)
+    await press('立即购买')
+    await press('立即购买')
+    await until(() => router.top()?.path === '/pages/teaBasedDrink/store_manger_order/index')
+    router.navigateBack()
+    await settle()
+    await press('立即购买')
+    expect(sent('order/v2/pre/order')).toHaveLength(1)
+    expect(sheetShown()).toBe(true)
+    await press('立即购买')
+    await until(() => sent('order/v2/pre/order').length === 2)
+  })
+
+  it('an address handed back by the address chooser is shown with its delivery time, not the first address', async () => {
+    const picked = { id: 3, province: '陕西省', city: '西安市', district: '未央区', detail: '凤城八路99号' }
+    await open(`${DETAIL}?id=10&addressInfo=${encodeURIComponent(JSON.stringify(picked))}`)
+    await until(() => screen().find('.delivery-time').exists())
+    expect(screen().find('.delivery-address').text()).toBe('陕西省西安市未央区凤城八路99号')
+    expect(sent('product/deliveryAddress').map((c) => c.data)).toEqual([{ addressId: 3, productId: '10' }])
+  })
+
+  it('binds the referrer of the query 2000 ms after the load', async () => {
+    await open(`${DETAIL}?id=10&spread=7`)
+    expect(sent('spread/bind')).toHaveLength(0)
+    await until(() => sent('spread/bind').length > 0)
+    expect(sent('spread/bind')[0]!.data).toEqual({ spreadPid: '7' })
+    expect(cache.get('spread')).toBe('7')
+  })
+
+  it('refuses the buy buttons when the preferred shop serves none of the product', async () => {
+    await open(`${DETAIL}?id=10&optionShopId=99`)
+    expect(screen().find('.shop-name').text()).toBe('请选择门店')
+    await press('加入购物车')
+    await press('加入购物车')
+    expect(toasts()).toContain('该商品暂无可购买的门店')
+    expect(sent('cart/save')).toHaveLength(0)
+  })
+
+  it('a product that cannot be loaded shows the failure and goes back', async () => {
+    await mountScreen(`${DETAIL}?id=999`)
+    await until(() => router.top()?.path === '/pages/index/index')
+    expect(toasts()).toContain('商品不存在')
+  })
+
+  it('a product without reviews shows "(0)" and no review', async () => {
+    await open(`${DETAIL}?id=2`)
+    await until(() => sent('reply/config').length > 0)
+    await settle()
+    expect(screen().find('.reviews-head').text()).toContain('用户评价(0)')
+    expect(screen().find('.praise').text()).toBe('好评0%')
+    expect(screen().find('.reviews .user-evaluation').exists()).toBe(false)
+  })
+})
