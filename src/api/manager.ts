@@ -1,12 +1,10 @@
 /** The manager-ranking family: the landing data of the cloud-store-manager programme. */
 import { requestClient } from './request'
-import type { AnyRecord, PageQuery, ProductCard } from './records'
+import type { AnyRecord, CommissionConfig, GiftPackageProgress, PageQuery, ProductCard } from './records'
 
 export const commissionRanking = () => requestClient.get<string[]>('regimental/commissionRanking')
 export const getHotPushProduct = (data: PageQuery) => requestClient.get<{ list: ProductCard[] }>('regimental/getHotPushProduct', data)
-export const regimentalGetCommissionConfig = () => requestClient.get<AnyRecord>('regimental/getCommissionConfig')
+export const regimentalGetCommissionConfig = () => requestClient.get<CommissionConfig>('regimental/getCommissionConfig')
 export const regimentalMakeProgress = () =>
-  requestClient.get<{ isPurchase?: boolean; isFillInformation?: boolean; isExamine?: boolean; [key: string]: unknown }>(
-    'regimental/makeProgress',
-  )
+  requestClient.get<GiftPackageProgress>('regimental/makeProgress')
 export const getTopThreeSpreadPeople = () => requestClient.get<AnyRecord[]>('regimental/getTopThreeSpreadPeople')

@@ -1,6 +1,17 @@
 /** The member-card family: member cards, their purchase, benefits and vouchers, the card pack. */
 import { requestClient, type RequestData } from './request'
-import type { AnyRecord, BenefitVoucher, ExchangeCard, Id, JsConfig, MemberCard, PageQuery, PagedList, UserMemberCard } from './records'
+import type {
+  AnyRecord,
+  BenefitUsageRecord,
+  BenefitVoucher,
+  ExchangeCard,
+  Id,
+  JsConfig,
+  MemberCard,
+  PageQuery,
+  PagedList,
+  UserMemberCard,
+} from './records'
 
 type BuyType = 'card' | 'benefit' | 'extension'
 
@@ -23,9 +34,9 @@ export const memberCardBenefitReceive = (data: { denefitId: Id; memberCardId: Id
   requestClient.get<BenefitVoucher>('memberCard/benefit/receive', data)
 /** The records of a benefit ({`denefitId`, `memberCardId`}) or of a voucher ({`userCouponsId`}). */
 export const memberCardBenefitGetBenefitUsageRecord = (data: PageQuery & { denefitId?: Id; memberCardId?: Id; userCouponsId?: Id }) =>
-  requestClient.get<PagedList<AnyRecord>>('member/card/benefit/getBenefitUsageRecord', data)
+  requestClient.get<PagedList<BenefitUsageRecord>>('member/card/benefit/getBenefitUsageRecord', data)
 export const memberCardBenefitUsageRecordDetails = (data: { benefitUsageId: Id }) =>
-  requestClient.get<AnyRecord>('memberCard/benefit/usageRecordDetails', data)
+  requestClient.get<BenefitUsageRecord>('memberCard/benefit/usageRecordDetails', data)
 export const memberCardUserCouponsReceive = (data: { userCouponsId: Id }) => requestClient.get<unknown>('member/card/userCouponsReceive', data)
 export const userKabaw = () => requestClient.get<ExchangeCard[] | null>('user/kabaw')
 export const memberCardDetails = (data: RequestData) => requestClient.get<AnyRecord>('memberCard/details', data)

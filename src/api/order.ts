@@ -5,6 +5,7 @@
 import { requestClient, type RequestData } from './request'
 import { HEADER_PARAMS, segment } from './path'
 import type {
+  AgentBuyOrder,
   AnyRecord,
   CartList,
   Coupon,
@@ -110,8 +111,8 @@ export const ordeRefundReason = () => requestClient.get<string[]>('order/refund/
 export const cardCardExchange = (data: { cardNo: string; pwd: string; cardInfo?: Id; latitude?: number | string; longitude?: number | string }) =>
   requestClient.get<unknown>('card/cardExchange', data)
 export const cardGetExchangeMemberCard = (data: { memberCardId: Id }) => requestClient.get<AnyRecord>('card/getExchangeMemberCard', data)
-export const agentBuyCreate = (data: RequestData) => requestClient.post<unknown>('agentBuy/create', data)
-export const agentBuyDetails = (data: { agentBuyId: Id }) => requestClient.get<AnyRecord>('agentBuy/details', data)
-export const agentBuyList = (data: PageQuery & { userId: Id }) => requestClient.get<PagedList<AnyRecord>>('agentBuy/list', data)
+export const agentBuyCreate = (data: AgentBuyOrder) => requestClient.post<unknown>('agentBuy/create', data)
+export const agentBuyDetails = (data: { agentBuyId: Id }) => requestClient.get<AgentBuyOrder>('agentBuy/details', data)
+export const agentBuyList = (data: PageQuery & { userId: Id }) => requestClient.get<PagedList<AgentBuyOrder>>('agentBuy/list', data)
 export const getWeChatMiniAuthor = (data: RequestData) => requestClient.get<unknown>('wechat/authorize/getWeChatMiniAuthor', data)
 export const regimentalGetVicinityRegimental = (data: RequestData) => requestClient.get<unknown>('regimental/getVicinityRegimental', data)

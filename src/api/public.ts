@@ -3,7 +3,7 @@
  * news, the region tree, residential communities and the password-reset SMS pair.
  */
 import { requestClient } from './request'
-import type { AnyRecord, Coupon, Id, PageQuery, PagedList, RegionNode } from './records'
+import type { AnyRecord, Coupon, Id, PageQuery, PagedList, RegionNode, ResidentialCommunity } from './records'
 
 export const getIndexData = () => requestClient.get<AnyRecord>('index')
 export const indexDataApiV3 = (data: { pageType: number }) => requestClient.get<{ list: AnyRecord[] }>('index/v3', data)
@@ -16,7 +16,7 @@ export const getArticleBannerList = () => requestClient.get<{ list: AnyRecord[] 
 export const getArticleList = (cid: Id, data: PageQuery) => requestClient.get<PagedList<AnyRecord>>('article/list', { cid, ...data })
 export const getCity = () => requestClient.get<RegionNode[]>('city/list')
 export const communityInfoGetCommunityList = (data: PageQuery & { community: string; province: string; city: string; district: string }) =>
-  requestClient.get<PagedList<AnyRecord>>('communityInfo/getCommunityList', data)
+  requestClient.get<PagedList<ResidentialCommunity>>('communityInfo/getCommunityList', data)
 /** The password-reset screen's SMS code; the login screens use the user family's operation. */
 export const registerVerify = (phone: string) => requestClient.post<unknown>('register/verify', { phone })
 export const registerForgotPassword = (data: { phone: string; validateCode: string; password: string; confirmPassword: string }) =>

@@ -576,7 +576,42 @@ export interface ExchangeCard {
   cardType: number
   [key: string]: unknown
 }
-export type CloudStoreManager = AnyRecord
+/** One cloud store manager's record; also what the application forms send. */
+export interface CloudStoreManager {
+  id?: number
+  userId?: Id
+  /** 1 community, 2 drug machine, 3 shop, 4 (centre only); 0 on a user who is none. */
+  regimentalType?: number
+  status?: number
+  name?: string
+  phone?: string
+  sex?: number
+  /** Province, city and district names. */
+  area?: string[]
+  address?: string
+  latitude?: number | string
+  longitude?: number | string
+  selfPickupName?: string
+  description?: string
+  remarks?: string
+  deliveryType?: string[]
+  /** 0 open, 1 closed. */
+  operatingStatus?: number
+  /** Sent as a list of {`url`}; answered as the JSON text of that list. */
+  shopImage?: string | { url: string }[]
+  idFrontCard?: string
+  idReverseCard?: string
+  drugMachineNumber?: string
+  shopName?: string
+  shopType?: number
+  businessLicense?: string
+  businessPermit?: string
+  authorityPurchase?: string
+  changeImage?: string
+  creatTime?: string
+  examineTime?: string
+  [key: string]: unknown
+}
 
 export interface FulfilmentOrder {
   orderId: string
@@ -621,3 +656,271 @@ export interface StaffWriteOffRecords {
 
 /** The `data` of an operation that answers either a page or, as some do, a plain list. */
 export type ListOrPage<T> = T[] | PagedList<T>
+
+// ---- promotions ----------------------------------------------------------------------------
+
+/** One time slot of the seckill header. */
+export interface SeckillTimeSlot {
+  id: number
+  /** The slot's times joined by ","; the first is its start. */
+  time?: string
+  /** 2 running, 1 not started, anything else ended. */
+  status: number
+  statusName?: string
+  /** JSON text of a list of {`sattDir`}. */
+  slide?: string
+  [key: string]: unknown
+}
+
+/** A product in a seckill slot's list. */
+export interface SeckillProduct {
+  id: number
+  image?: string
+  title?: string
+  price?: Money
+  otPrice?: Money
+  quota?: number
+  unitName?: string
+  /** Share already sold, 0 to 100. */
+  percent?: number
+  [key: string]: unknown
+}
+
+/** The running slot of the seckill index. */
+export interface SeckillResponse {
+  time?: string
+  status?: number
+  /** End time in seconds since 1970. */
+  timeSwap?: number | string
+  [key: string]: unknown
+}
+
+export interface SeckillDetail {
+  storeSeckill: AnyRecord & {
+    productId?: number
+    storeName?: string
+    title?: string
+    image?: string
+    /** JSON text of a list of picture addresses. */
+    sliderImage?: string
+    price?: Money
+    otPrice?: Money
+    quota?: number
+    /** 0 closed, 1 not started, 2 running. */
+    seckillStatus?: number
+    timeSwap?: number | string
+    content?: string
+  }
+  productAttr?: ProductAttr[]
+  productValue?: Record<string, ProductSku>
+  productShop?: DeliveryPoint[]
+  userCollect?: boolean
+  [key: string]: unknown
+}
+
+/** A product on bargain, as its detail answers it. */
+export interface BargainProduct {
+  id?: number
+  title?: string
+  image?: string
+  price?: Money
+  minPrice?: Money
+  quota?: number
+  unitName?: string
+  /** Milliseconds since 1970. */
+  stopTime?: number | string
+  sales?: number
+  content?: string
+  productId?: number
+  attrValueId?: number
+  shopId?: number
+  [key: string]: unknown
+}
+
+/** One cut of a bargain. */
+export interface BargainHelp {
+  avatar?: string
+  nickname?: string
+  addTimeStr?: string
+  price?: Money
+  [key: string]: unknown
+}
+
+/** One user's bargain as the viewer sees it. */
+export interface BargainUser {
+  /** 1 to 9. */
+  bargainStatus?: number
+  storeBargainUserId?: number
+  alreadyPrice?: Money
+  surplusPrice?: Money
+  bargainPercent?: number
+  userHelpList?: BargainHelp[] | null
+  [key: string]: unknown
+}
+
+/** One entry of the user's bargain records. */
+export interface BargainRecordItem {
+  id: number
+  image?: string
+  title?: string
+  /** 1 running, 2 ended (may start again), 3 succeeded. */
+  status?: number
+  stopTime?: number | string
+  surplusPrice?: Money
+  isDel?: boolean
+  isOrder?: boolean
+  isPay?: boolean
+  orderNo?: string
+  [key: string]: unknown
+}
+
+/** One group of a group-buy, as its status page loads it. */
+export interface PinkRecord {
+  storeCombination?: AnyRecord
+  pinkT?: AnyRecord & { avatar?: string; stopTime?: number | string }
+  pinkAll?: (AnyRecord & { avatar?: string })[]
+  count?: number
+  userBool?: number
+  /** -1 failed, 0 running, 1 succeeded. */
+  pinkBool?: number
+  isOk?: number
+  currentPinkOrder?: string
+  userInfo?: AnyRecord
+  [key: string]: unknown
+}
+
+// ---- health services -----------------------------------------------------------------------
+
+/** One agent-purchase request, as the form sends it and the back end answers it. */
+export interface AgentBuyOrder {
+  id?: number
+  drugName?: string
+  manufacturer?: string
+  productCode?: string
+  number?: string | number
+  specification?: string
+  customerName?: string
+  customerPhone?: string
+  /** Province, city and district names. */
+  location?: string[] | string
+  address?: string
+  latitude?: number | string
+  longitude?: number | string
+  /** "0" another maker is acceptable, "1" not. */
+  isAccept?: string | number
+  remarks?: string
+  /** Sent as a list of {`url`}; the details answer the JSON text of that list. */
+  productImage?: string | { url: string }[]
+  prescriptionImage?: string | { url: string }[]
+  status?: number
+  userId?: Id
+  orderTime?: string
+  [key: string]: unknown
+}
+
+// ---- member cards --------------------------------------------------------------------------
+
+/** One claim or write-off record of a member-card benefit. */
+export interface BenefitUsageRecord {
+  id?: number
+  benefitName?: string
+  benefitTitle?: string
+  /** 0 claimed, awaiting write-off; 1 written off. */
+  usedStatus?: number
+  isActive?: boolean
+  receiveTime?: string
+  expireTime?: string
+  usedTime?: string
+  usedCode?: string
+  checkInfo?: { productImage?: string; productName?: string; checkNum?: number }[]
+  shopInfo?: AnyRecord & {
+    name?: string
+    phone?: string
+    address?: string
+    detailedAddress?: string
+    latitude?: number | string
+    longitude?: number | string
+    dayTime?: string
+  }
+  benefitInfo?: { benefitImage?: string; benefitTitle?: string; interpretation?: string; [key: string]: unknown }
+  [key: string]: unknown
+}
+
+// ---- cloud-store-manager programme ---------------------------------------------------------
+
+/** What the landing reads of the programme's commission rights. */
+export interface CommissionConfig {
+  orderCommission?: number
+  orderWriteOffCommissionRatio?: number
+  [key: string]: unknown
+}
+
+export interface GiftPackageProgress {
+  isPurchase?: boolean
+  orderTime?: string
+  isFillInformation?: boolean
+  applyTime?: string
+  isExamine?: boolean
+  /** 1 passed, 2 rejected, anything else under review. */
+  examineStatus?: number
+  examineTime?: string
+  productId?: number
+  [key: string]: unknown
+}
+
+export interface TaskProgress {
+  /** 0 to 100. */
+  completionRate?: number
+  isConsumption?: boolean
+  consumptionRatio?: number
+  isShare?: boolean
+  shareNumber?: number
+  residueNumber?: number
+  shareRatio?: number
+  isRecharge?: boolean
+  [key: string]: unknown
+}
+
+/** One application to become a cloud store manager. */
+export interface ManagerApplication {
+  id: number
+  /** 0 under review, 1 passed, 2 rejected. */
+  status: number
+  regimentalType?: number
+  remarks?: string
+  regimental?: CloudStoreManager | null
+  [key: string]: unknown
+}
+
+export interface ResidentialCommunity {
+  community: string
+  address?: string
+  latitude?: number | string
+  longitude?: number | string
+  [key: string]: unknown
+}
+
+/** The figures of one period of a manager or delivery-point centre. */
+export interface CentreStatistics {
+  expectIncome?: Money
+  sales?: Money
+  placeOrderNumber?: number
+  orderNumber?: number
+  withdrawAmount?: Money
+  subordinateNum?: number
+  leagueMemberNum?: number
+  income?: Money
+  withdrawSum?: Money
+  alreadyWithdrawAmount?: Money
+  /** The shop's own record, on a delivery-point centre. */
+  systemStore?: AnyRecord | null
+  [key: string]: unknown
+}
+
+/** The sales totals of one period. */
+export interface SalesTotals {
+  totalSales?: Money
+  totalAmount?: Money
+  orderNum?: number
+  [key: string]: unknown
+}

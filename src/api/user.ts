@@ -9,6 +9,7 @@ import type {
   Address,
   AddressEditRequest,
   AnyRecord,
+  CentreStatistics,
   CloudStoreManager,
   DeliveryPoint,
   ExpressCompany,
@@ -16,12 +17,15 @@ import type {
   FulfilmentOrder,
   Id,
   LoginReply,
+  ManagerApplication,
   MenuEntry,
   PageQuery,
   PagedList,
   Patient,
   Prescription,
   RefundRecord,
+  SalesTotals,
+  TaskProgress,
   UserInfo,
   WithdrawalRequest,
 } from './records'
@@ -33,7 +37,7 @@ type Period = { timeLabel: string }
 
 export const applyQualification = (data: { regimentalType: number; userId: Id }) =>
   requestClient.get<{ isQualification: boolean; message: string }>('regimental/applyQualification', data)
-export const applyschedule = () => requestClient.get<AnyRecord>('regimental/applyschedule')
+export const applyschedule = () => requestClient.get<TaskProgress>('regimental/applyschedule')
 export const commission = (data: { relId: Id }) => requestClient.get<{ commissionCount: number | string }>('regimental/commission', data)
 export const commissionDetail = (data: PageQuery & { type?: number }) =>
   requestClient.get<PagedList<AnyRecord>>('regimental/spread/commission/detail', data)
@@ -45,10 +49,10 @@ export const getMyRegimentalList = (data: Keywords) => requestClient.get<PagedLi
 export const getOrderDetails = (data: { orderId: string }) => requestClient.get<FulfilmentOrder>('regimental/getOrderDetails', data)
 /** Succeeds with the notice picture's address in the envelope's `message`. */
 export const getRemindMsg = (data: { regimentalType: number }) => requestClient.get<unknown>('regimental/getRemindMsg', data)
-export const getSalesAmount = (data: Period & { userId: Id }) => requestClient.get<AnyRecord>('regimental/getSalesAmount', data)
+export const getSalesAmount = (data: Period & { userId: Id }) => requestClient.get<SalesTotals>('regimental/getSalesAmount', data)
 export const newcash = (data: WithdrawalRequest) => requestClient.post<unknown>('regimental/extract/cash', data)
-export const operationDetails = (data: { id: Id }) => requestClient.get<AnyRecord>('regimental/operationDetails', data)
-export const operationList = (data: PageQuery & { userId: Id }) => requestClient.get<PagedList<AnyRecord>>('regimental/operationList', data)
+export const operationDetails = (data: { id: Id }) => requestClient.get<ManagerApplication>('regimental/operationDetails', data)
+export const operationList = (data: PageQuery & { userId: Id }) => requestClient.get<PagedList<ManagerApplication>>('regimental/operationList', data)
 export const orderList = (data: Keywords & { relId: Id; status: string | number }) =>
   requestClient.get<PagedList<FulfilmentOrder>>('regimental/orderList', data)
 export const regimentalApply = (data: RequestData) => requestClient.post<unknown>('regimental/apply', data)
@@ -56,7 +60,7 @@ export const regimentalDetails = (data: { userId: Id }) => requestClient.get<Clo
 export const regimentalRegimentalOrderData = (data: { regimentalId: Id }) =>
   requestClient.get<FulfilmentCounts>('regimental/regimentalOrderData', data)
 export const regimentalUpdate = (data: RequestData) => requestClient.post<unknown>('regimental/update', data)
-export const statistics = (data: Period & { userId: Id }) => requestClient.get<AnyRecord>('regimental/statistics', data)
+export const statistics = (data: Period & { userId: Id }) => requestClient.get<CentreStatistics>('regimental/statistics', data)
 export const updateOperatingStatus = (data: { id: Id; operatingStatus: 0 | 1 }) =>
   requestClient.post<unknown>('regimental/updateOperatingStatus', data)
 export const refundOrderList = (data: RequestData) => requestClient.post<unknown>('regimental/refundOrderList', data)
@@ -64,7 +68,7 @@ export const updateOrderStatus = (data: RequestData) => requestClient.post<unkno
 
 // ---- delivery points -----------------------------------------------------------------------
 
-export const shopGetSalesAmount = (data: Period & { shopId: Id }) => requestClient.get<AnyRecord>('shop/getSalesAmount', data)
+export const shopGetSalesAmount = (data: Period & { shopId: Id }) => requestClient.get<SalesTotals>('shop/getSalesAmount', data)
 export const shopGetUserShopList = () => requestClient.get<DeliveryPoint[]>('shop/getUserShopList')
 export const shopOrderTaking = (data: { orderNo: string }) => requestClient.get<unknown>('shop/orderTaking', data)
 export const shopSend = (data: { expressCode: string; expressName: string; expressNumber: string; orderNo: string }) =>
@@ -73,7 +77,7 @@ export const shopShopOrderData = (data: { shopId: Id }) => requestClient.get<Ful
 export const shopShopOrderList = (data: Keywords & { shopId: Id; type: string | number }) =>
   requestClient.get<PagedList<FulfilmentOrder>>('shop/shopOrderList', data)
 export const shopShopOrderTake = (data: { orderNo: string }) => requestClient.get<unknown>('shop/shopOrderTake', data)
-export const shopStatistics = (data: Period & { shopId: Id }) => requestClient.get<AnyRecord>('shop/statistics', data)
+export const shopStatistics = (data: Period & { shopId: Id }) => requestClient.get<CentreStatistics | null>('shop/statistics', data)
 export const shopApply = (data: RequestData) => requestClient.post<unknown>('shop/apply', data)
 export const shopDetails = (data: RequestData) => requestClient.get<AnyRecord>('shop/details', data)
 export const shopUpate = (data: RequestData) => requestClient.post<unknown>('shop/upate', data)
