@@ -14,6 +14,7 @@ import {
   sameCityChoice,
   settleDeliveryType,
   shortShopName,
+  takeShop,
   type SubmitState,
 } from './checkout'
 
@@ -153,6 +154,30 @@ describe('the same-city choice of "确定"', () => {
     ['a day without slots', true, 1, -1, '请选择其它时间段或配送方式'],
   ])('%s', (_name, withShop, day, slot, expected) => {
     expect(sameCityChoice({ ...g!, shopObj: withShop ? shop : null }, days, day, slot)).toEqual(expected)
+  })
+})
+
+describe('a same-city shop put on a group', () => {
+  const other = { ...shop, id: 2, shopId: 2, name: '古荡店' }
+  const confirmed = () => ({
+    ...prepareGroups([group({ deliveryType: '3' })])[0]!,
+    shopObj: shop,
+    distributionDate: '今天',
+    distributionTime: '10:00-11:00',
+    timeCount: 0,
+    selectTimeCount: 1,
+  })
+  it('keeps the confirmed day and slot when the same shop is picked again', () => {
+    const g = confirmed()
+    takeShop(g, { ...shop })
+    expect(g).toMatchObject({ distributionDate: '今天', distributionTime: '10:00-11:00', timeCount: 0, selectTimeCount: 1 })
+  })
+  it("drops the day and slot of the shop before, which are not the new shop's", () => {
+    const g = confirmed()
+    takeShop(g, other)
+    expect(g).toMatchObject({ shopObj: other, distributionDate: '', distributionTime: '', timeCount: -1, selectTimeCount: 0 })
+    // the create request then refuses until a time of the new shop is confirmed
+    expect(amendGroups([{ shippingType: 3, shopId: 1, isSingle: 0 }], [g])).toBe('请选择具体配送的时间')
   })
 })
 

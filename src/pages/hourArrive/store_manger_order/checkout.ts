@@ -251,6 +251,20 @@ export function sameCityChoice(
   return { date: day.date, slot }
 }
 
+/**
+ * Puts a same-city shop on a group. A different shop drops the day and slot confirmed for the one
+ * before, which that shop may not offer: the group then asks for a time again.
+ */
+export function takeShop(group: CheckoutGroup, shop: DeliveryPoint): void {
+  const before = group.shopObj
+  group.shopObj = shop
+  if (before && String(before.shopId) === String(shop.shopId)) return
+  group.distributionDate = ''
+  group.distributionTime = ''
+  group.timeCount = -1
+  group.selectTimeCount = 0
+}
+
 /** The hour-shop card's shop name: the part before its last "—". */
 export function shortShopName(name: unknown): string {
   const text = typeof name === 'string' ? name : ''

@@ -96,6 +96,38 @@ describe('multi-group checkout', () => {
     expect(w.find('.amounts').text()).not.toContain('积分抵扣')
   })
 
+  it('after a failed pricing refuses to settle, prices again, and settles on the fresh amounts', async () => {
+    await preOrder([[1, 1001]])
+    const w = await open(CHECKOUT)
+    const real = app.backend.call.bind(app.backend)
+    let failNext = true
+    app.backend.call = (c) => {
+      if (failNext && c.url.includes('order/computed/v2/price')) {
+        failNext = false
+        return Promise.resolve({ code: 500, message: '价格计算失败', data: null } as Envelope)
+      }
+      return real(c)
+    }
+    await w.find('img[aria-label="积分抵扣"]').trigger('click')
+    await settle()
+    expect(toastTexts()).toContain('价格计算失败')
+    const pricings = () => app.calls.filter((c) => c.url.includes('order/computed/v2/price')).length
+    const before = pricings()
+    await settleButton(w).trigger('click')
+    await settle()
+    expect(toastTexts()).toContain('订单金额计算失败，请稍后重试')
+    expect(pricings()).toBe(before + 1)
+    expect(app.calls.some((c) => c.url.includes('order/v2/create'))).toBe(false)
+    const shown = w.find('.footer .total').text()
+    await settleButton(w).trigger('click')
+    await settle()
+    // the order goes with the amounts of the pricing asked again (points on), shown in the footer
+    const created = app.calls.find((c) => c.url.includes('order/v2/create'))?.data as { payPrice: unknown; usedIntegral: unknown }
+    expect(shown).toBe(`￥${created.payPrice}`)
+    expect(Number(created.usedIntegral)).toBeGreaterThan(0)
+    expect(router.top()?.path).toBe('/pages/teaBasedDrink/order_settle/index')
+  })
+
   it('sends each group its own remark and keeps a same-city group from settling without a slot', async () => {
     await preOrder([[1, 1001]])
     const w = await open(CHECKOUT)
