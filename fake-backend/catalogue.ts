@@ -165,6 +165,8 @@ interface Draft {
   stock?: Record<string, [number, string?, string?]>
   /** Key order as the back end lists it; the cartesian order when absent. */
   order?: string[]
+  /** The description's HTML; a short one of its own when absent. */
+  content?: string
 }
 
 function cartesian(dims: [string, string[]][]): string[] {
@@ -197,7 +199,7 @@ function build(d: Draft): CatalogueProduct {
     image: d.image,
     sliderImages: [d.image, pic('p-detail')],
     videoLink: '',
-    content: `<p>${d.storeName}：米洛自营，正品保障。</p><p><img src="${pic('p-detail')}" alt=""></p>`,
+    content: d.content ?? `<p>${d.storeName}：米洛自营，正品保障。</p><p><img src="${pic('p-detail')}" alt=""></p>`,
     price: d.price,
     otPrice: d.otPrice ?? '0',
     vipPrice: d.vipPrice ?? '0',
@@ -240,6 +242,17 @@ export function seedProducts(): CatalogueProduct[] {
       priceName: '2.50',
       regimentalPriceName: '3.00',
       cateId: 211,
+      content: [
+        '<p>维生素C咀嚼片：米洛自营，正品保障。</p>',
+        `<p><img src="${pic('p-detail')}" alt=""></p>`,
+        '<h3>主要原料</h3><p>维生素C、山梨糖醇、橙汁粉（或柠檬汁粉）、硬脂酸镁。</p>',
+        '<table><tr><th>项目</th><th>每片含量</th></tr><tr><td>维生素C</td><td>100 mg</td></tr><tr><td>能量</td><td>8 kJ</td></tr></table>',
+        '<h3>适宜人群</h3><p>需要补充维生素C的成人及4岁以上儿童。</p>',
+        '<h3>食用方法</h3><p>每日1次，每次1片，咀嚼后咽下。</p>',
+        '<h3>注意事项</h3><p>本品不能代替药物；适宜人群外的人群不推荐食用；请勿超过建议量。</p>',
+        '<h3>贮藏</h3><p>密封，置阴凉干燥处，避免阳光直射。</p>',
+        '<h3>保质期</h3><p>24个月。</p>',
+      ].join(''),
       dims: [
         ['规格', ['60片', '100片']],
         ['口味', ['橙味', '柠檬味']],

@@ -1,0 +1,34 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const detail = (page: Page) => page.locator('section.page-host--active[data-page="/pages/goods_details/index"]')
+const tab = (page: Page, name: string) => detail(page).getByRole('tab', { name })
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset')
+})
+
+test('the header tabs: they fade in on scrolling, a tap scrolls to its section, scrolling marks the section shown', async ({ page }) => {
+  await page.goto('/#/pages/goods_details/index?id=1')
+  await page.getByRole('button', { name: '同意' }).click()
+  await expect(detail(page).locator('.introduce')).toBeVisible()
+  await expect(detail(page).getByRole('tab')).toHaveText(['商品', '评价', '推荐', '详情'])
+  const header = detail(page).locator('.nav-header')
+  await expect(header).toHaveCSS('opacity', '0')
+
+  const scroller = detail(page).locator('.scroll')
+  await scroller.evaluate((el) => el.scrollTo(0, 400))
+  await expect(header).toHaveCSS('opacity', '1')
+
+  await tab(page, '详情').click()
+  await expect(detail(page).getByText('产品详情')).toBeInViewport()
+  await expect(tab(page, '详情')).toHaveAttribute('aria-selected', 'true')
+
+  // reviews and recommendations lie inside the product block: its tab is marked while they show
+  await tab(page, '评价').click()
+  await expect(detail(page).getByText(/^用户评价\(7\)$/)).toBeInViewport()
+  await expect(tab(page, '商品')).toHaveAttribute('aria-selected', 'true')
+
+  await scroller.evaluate((el) => el.scrollTo(0, 0))
+  await expect(header).toHaveCSS('opacity', '0')
+  await expect(tab(page, '商品')).toHaveAttribute('aria-selected', 'true')
+})
