@@ -8,4 +8,5 @@ export const showcaseRoutes: RouteMeta[] = [
   { path: '/pages/showcase/upload', title: '上传' },
   { path: '/pages/showcase/widgets', title: '组件' },
   { path: '/pages/showcase/poster', title: '海报' },
+  { path: '/pages/showcase/device', title: '设备' },
 ]
