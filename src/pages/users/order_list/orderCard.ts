@@ -1,0 +1,50 @@
+/** What an order card of the order list offers, and where a tapped order opens. */
+import type { Order } from '@/api/records'
+
+export type CardButton = '取消订单' | '立即付款' | '立即兑换' | '查看详情' | '去评价'
+
+type Listed = Pick<Order, 'paid' | 'status' | 'payType'>
+
+/** The buttons at the bottom of a card, in their order. */
+export function cardButtons(order: Partial<Listed>): CardButton[] {
+  const out: CardButton[] = []
+  const unpaid = order.paid === false
+  if (unpaid) out.push('取消订单')
+  if (unpaid && order.payType !== 'card') out.push('立即付款')
+  const status = Number(order.status)
+  if (unpaid && order.payType === 'card') out.push('立即兑换')
+  else if (status === 0 || status === 1 || status === 3) out.push('查看详情')
+  else if (status === 2) out.push('去评价')
+  return out
+}
+
+export const WAIT_FOR_PAYMENT = '/pages/hourArrive/store_manger_order/waitForPayment/index'
+export const CITY_WIDE_DETAILS = '/pages/order_details/cityWideOrder'
+export const ORDER_DETAILS = '/pages/order_details/index'
+
+/**
+ * Where a tapped order opens: every order of the unpaid tab in the wait-for-payment screen, a
+ * same-city order of another tab in its own details, any other in the order details. An order
+ * without a number opens nothing and gets `{ toast }`.
+ */
+export function orderRoute(order: Partial<Pick<Order, 'orderId' | 'shippingType'>>, tab: unknown): { url: string } | { toast: string } {
+  const no = typeof order.orderId === 'string' || typeof order.orderId === 'number' ? String(order.orderId) : ''
+  const q = `?order_id=${encodeURIComponent(no)}`
+  if (Number(tab) === 0 && String(tab).trim() !== '') return { url: WAIT_FOR_PAYMENT + q }
+  if (!no) return { toast: '缺少订单号无法查看订单详情' }
+  return { url: (Number(order.shippingType) === 3 ? CITY_WIDE_DETAILS : ORDER_DETAILS) + q }
+}
+
+/** The store name of a card's title row: with "—" in it, only the part before the last one. */
+export function storeTitle(name: unknown): string {
+  if (typeof name !== 'string') return ''
+  const cut = name.lastIndexOf('—')
+  return cut === -1 ? name : name.slice(0, cut)
+}
+
+/** "总消费" with two decimals; 0 while the counts have not come or carry no sum. */
+export function sumText(sum: unknown): string {
+  if (sum === undefined || sum === null || sum === '') return '0'
+  const n = Number(sum)
+  return Number.isFinite(n) ? n.toFixed(2) : '0'
+}
