@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createFakeFeedback, useFeedback, vantFeedback } from '@/platform/feedback'
-import { outcomeOf, payment, pickWebPayment, requestProblem, standInPayment, usePayment, webPayment, type PaymentRequest } from './index'
+import { alipayRequest, outcomeOf, payment, pickWebPayment, requestProblem, standInPayment, usePayment, webPayment, wechatPayRequest, type PaymentRequest } from './index'
 
 const wx: PaymentRequest = {
   provider: 'wxpay',
@@ -75,5 +75,24 @@ describe('the stand-in sheet', () => {
     useFeedback(fb.impl)
     expect((await standInPayment.requestPayment({ provider: 'alipay', orderInfo: '' })).kind).toBe('failed')
     expect(fb.modals).toEqual([])
+  })
+})
+
+describe('requests from the signed parameters', () => {
+  it('the WeChat sheet takes jsConfig under the provider names, with sign type MD5', () => {
+    const jsConfig = { appId: 'wx1', nonceStr: 'n', packages: 'Sign=WXPay', partnerid: 'p', prepayId: 'pp', timeStamp: 1700000000, paySign: 'S', signType: 'MD5' }
+    expect(wechatPayRequest(jsConfig)).toEqual({ ...wx, orderInfo: { ...wx.orderInfo, timestamp: '1700000000' } })
+  })
+
+  it.each([
+    ['no jsConfig', undefined],
+    ['an empty jsConfig', {}],
+  ])('%s gives a request the sheet refuses', (_name, jsConfig) => {
+    expect(requestProblem(wechatPayRequest(jsConfig))).toMatch(/^requestPayment:fail missing appid,noncestr/)
+  })
+
+  it('the Alipay sheet takes orderInfo; without it the sheet refuses', () => {
+    expect(alipayRequest({ orderInfo: 'app_id=1&sign=x' })).toEqual(ali)
+    expect(requestProblem(alipayRequest(undefined))).toBe('requestPayment:fail missing orderInfo')
   })
 })

@@ -18,6 +18,20 @@ export interface WxPayOrderInfo {
   sign: string
 }
 
+/**
+ * The WeChat Pay app-payment parameters as the back end signs and names them (`jsConfig` of the
+ * order pay start, the member-card purchase and the wallet top-up).
+ */
+export interface SignedWechatParams {
+  appId?: unknown
+  partnerid?: unknown
+  prepayId?: unknown
+  packages?: unknown
+  nonceStr?: unknown
+  timeStamp?: unknown
+  paySign?: unknown
+}
+
 export type PaymentRequest =
   | { provider: 'wxpay'; signType: 'MD5'; orderInfo: WxPayOrderInfo }
   | { provider: 'alipay'; orderInfo: string }
@@ -63,6 +77,30 @@ export function requestProblem(req: PaymentRequest): string | null {
   }
   if (req.provider === 'alipay') return typeof req.orderInfo === 'string' && req.orderInfo.trim() ? null : 'requestPayment:fail missing orderInfo'
   return 'requestPayment:fail unknown provider'
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** The WeChat sheet's request: sign type MD5, the signed fields under the provider's names. */
+export function wechatPayRequest(c: SignedWechatParams | null | undefined): PaymentRequest {
+  return {
+    provider: 'wxpay',
+    signType: 'MD5',
+    orderInfo: {
+      appid: text(c?.appId),
+      noncestr: text(c?.nonceStr),
+      package: text(c?.packages),
+      partnerid: text(c?.partnerid),
+      prepayid: text(c?.prepayId),
+      timestamp: text(c?.timeStamp),
+      sign: text(c?.paySign),
+    },
+  }
+}
+
+/** The Alipay sheet's request: the signed order text. */
+export function alipayRequest(c: { orderInfo?: unknown } | null | undefined): PaymentRequest {
+  return { provider: 'alipay', orderInfo: text(c?.orderInfo) }
 }
 
 const PROVIDER_NAMES: Record<PaymentRequest['provider'], string> = { wxpay: '微信支付', alipay: '支付宝' }

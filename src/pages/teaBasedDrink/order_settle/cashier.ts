@@ -1,6 +1,5 @@
 /** The cashier's pure parts: its ways to pay, the pay request, the sheet's order fields, the result. */
-import type { ExchangeCard, JsConfig, PayRequest } from '@/api/records'
-import type { WxPayOrderInfo } from '@/platform/payment'
+import type { ExchangeCard, PayRequest } from '@/api/records'
 
 export interface PayMode {
   name: string
@@ -58,20 +57,6 @@ export function payRequestOf(orderNo: string, payType: string, cardId: number | 
   const req: PayRequest = { orderNo, payType, payChannel: payType === 'weixin' ? 'weixinApp' : 'appAliPayApp' }
   if (payType === 'cardpay' && cardId !== undefined) req.cardId = cardId
   return req
-}
-
-/** The WeChat sheet's order fields under the provider's names. */
-export function wxOrderInfo(c: Partial<JsConfig> | null | undefined): WxPayOrderInfo {
-  const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-  return {
-    appid: s(c?.appId),
-    noncestr: s(c?.nonceStr),
-    package: s(c?.packages),
-    partnerid: s(c?.partnerid),
-    prepayid: s(c?.prepayId),
-    timestamp: s(c?.timeStamp),
-    sign: s(c?.paySign),
-  }
 }
 
 /**
