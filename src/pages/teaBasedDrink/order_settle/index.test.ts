@@ -87,6 +87,14 @@ describe('cashier: loading', () => {
     expect(rows(w).slice(2)).toEqual(['余额支付可用余额:￥88.00', '储值卡可用余额:￥200.00', '储值卡可用余额:￥30.00'])
   })
 
+  it('a failed order load shows its text and no amount; the ways to pay stay', async () => {
+    stub({ 'order/detail': () => ({ code: 500, message: '订单不存在', data: null }) })
+    const w = await mountCashier(`${CASHIER}?orderId=${UNPAID}`)
+    expect(toastTitles()).toEqual(['订单不存在'])
+    expect(w.find('[data-test="pay-price"]').text()).toBe('')
+    expect(rows(w)).toHaveLength(5)
+  })
+
   it('without an order number says so and goes back', async () => {
     await mountScreen('/pages/goods_list/index')
     router.navigateTo(CASHIER)
