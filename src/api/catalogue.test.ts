@@ -60,6 +60,17 @@ function createV2() {
     merId: '',
   }
 }
+function refundApplication() {
+  return {
+    refundReason: '不想要了',
+    refundImage: '',
+    remarks: '',
+    refundOrderInfo: [{ orderInfoId: 11, refundNum: 2, refundPrice: '19.80', unitPrice: '9.90', productId: 7 }],
+    refundAmount: '19.80',
+    orderNo: 'SN1',
+    refundType: 0,
+  }
+}
 const review = { comment: '好', productScore: 5, serviceScore: 5, pics: '', productId: 7, orderNo: 'SN1', unique: 'u1', sku: '红色' }
 
 const contracts: Contract[] = [
@@ -325,7 +336,7 @@ const contracts: Contract[] = [
   c('order.changeCartNum without a shop', () => order.changeCartNum(4, 3), 'POST', 'cart/num', { id: 4, number: 3 }, P),
   c('order.changeCartNum with a shop', () => order.changeCartNum(4, 3, 2), 'POST', 'cart/num', { shopId: 2, id: 4, number: 3 }, P),
   c('order.cartGetCartInfo', () => order.cartGetCartInfo({ isValid: true }), 'GET', 'cart/getCartInfo', { isValid: true }),
-  c('order.orderRefundApply', () => order.orderRefundApply({ orderNo: 'SN1', text: '不想要了' }), 'POST', 'order/refund/apply', { orderNo: 'SN1', text: '不想要了' }),
+  c('order.orderRefundApply', () => order.orderRefundApply(refundApplication()), 'POST', 'order/refund/apply', refundApplication()),
   c('order.orderRefundDetails', () => order.orderRefundDetails({ id: 8 }), 'GET', 'order/refund/details', { id: 8 }),
   c('order.orderRefundAddRefundCargo', () => order.orderRefundAddRefundCargo({ id: 8, returnMethod: 2, fetchCargoInfo: { refundUserName: 'a' } }), 'POST', 'order/refund/addRefundCargo', {
     id: 8,

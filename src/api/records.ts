@@ -438,7 +438,25 @@ export interface RefundRecord {
   [key: string]: unknown
 }
 
-export type RefundApplication = AnyRecord
+/** The body of a refund application; the form always sends every field. */
+export type RefundApplication = {
+  refundReason: string
+  /** Photo addresses joined by ","; empty without photos. */
+  refundImage: string
+  remarks: string
+  refundOrderInfo: {
+    orderInfoId: Id
+    refundNum: number
+    /** Quantity times unit price, two decimals. */
+    refundPrice: string
+    unitPrice: Money
+    productId: Id
+  }[]
+  refundAmount: string
+  orderNo: string
+  /** 0 refund only, 1 return and refund. */
+  refundType: number
+}
 
 export type ReviewRequest = {
   comment: string
@@ -568,12 +586,102 @@ export interface Prescription {
   [key: string]: unknown
 }
 
-export type MemberCard = AnyRecord
-export type UserMemberCard = AnyRecord
-export type BenefitVoucher = AnyRecord
+/** A member card on sale. */
+export interface MemberCard {
+  id: number
+  cardName?: string
+  cardPrice?: Money
+  /** 1 month, 2 quarter, 3 year. */
+  cardType?: number
+  validityDays?: number
+  cardCouponList?: (AnyRecord & {
+    image?: string
+    cardCouponsName?: string
+    interpretation?: string
+    /** 1 marks an add-price benefit. */
+    isBuy?: number
+    buyAmount?: Money
+  })[]
+  [key: string]: unknown
+}
+
+/** One benefit of a held member card. */
+export interface MemberCardBenefit {
+  id: number
+  cardCouponsImage?: string
+  cardCouponsName?: string
+  interpretation?: string
+  expireTime?: string
+  /** 1: claimed as a voucher. */
+  cardCouponsType?: number
+  isReceive?: boolean
+  buyAmount?: Money
+  [key: string]: unknown
+}
+
+/** A member card the user holds; the card pack lists the first fields, the details all. */
+export interface UserMemberCard {
+  id: number
+  memberCardId?: number
+  avatar?: string
+  cardName?: string
+  userName?: string
+  extensionPrice?: Money
+  isSupportExtension?: boolean
+  foreverCouponsList?: MemberCardBenefit[]
+  userCouponsList?: MemberCardBenefit[]
+  markupCouponsList?: MemberCardBenefit[]
+  extensionCardCouponList?: { image?: string; cardCouponsName?: string; interpretation?: string }[]
+  [key: string]: unknown
+}
+
+/** One benefit of a member card as a voucher, identified by `userCouponsId`. */
+export interface BenefitVoucher {
+  isReceive?: boolean
+  /** The write-off code. */
+  checkSn?: string
+  /** 1 fully written off. */
+  status?: number
+  totalCheckNum?: number
+  stayCheckNum?: number
+  productInfo?: (AnyRecord & {
+    id?: number
+    productId?: number
+    productImage?: string
+    productName?: string
+    alreadyCheckNum?: number
+    checkNum?: number
+    stayCheckNum?: number
+  })[]
+  shopInfo?: (AnyRecord & {
+    image?: string
+    name?: string
+    distance?: number | string
+    address?: string
+    latitude?: number | string
+    longitude?: number | string
+    phone?: string
+  })[]
+  userName?: string
+  phone?: string
+  orderNo?: string
+  /** Sent back unchanged with a clerk's write-off. */
+  checkType?: unknown
+  [key: string]: unknown
+}
+
+/** A redeemed exchange card of the card pack. */
 export interface ExchangeCard {
+  id?: number
   /** 1 stored value, 2 goods. */
   cardType: number
+  /** Goods card: the order it was redeemed into. */
+  cardValue?: string
+  /** Stored-value card: the balance left. */
+  cardAmount?: Money
+  cardImage?: string
+  createTime?: string
+  isEffective?: boolean
   [key: string]: unknown
 }
 /** One cloud store manager's record; also what the application forms send. */
@@ -645,7 +753,18 @@ export interface VerifyCodeOrder {
   [key: string]: unknown
 }
 
-export type WriteOffRecord = AnyRecord
+/** One write-off at a delivery point. */
+export interface WriteOffRecord {
+  checkTime?: string
+  orderUserPhone?: string
+  orderNo?: string
+  productType?: string
+  checkNum?: number
+  /** Per-order records only. */
+  checkStoreName?: string
+  shopAddress?: string
+  [key: string]: unknown
+}
 
 export interface StaffWriteOffRecords {
   checkRecordsList: WriteOffRecord[]
