@@ -98,3 +98,23 @@ test('the wait-for-payment screen leads to the cashier', async ({ page }) => {
   await expect(active(page).getByText('¥97.90')).toBeVisible()
   await expect(page.locator('section[data-page="/pages/hourArrive/store_manger_order/waitForPayment/index"]')).toHaveCount(0)
 })
+
+test('an unpaid order of the order list is paid through the wait-for-payment screen and the WeChat sheet', async ({ page }) => {
+  await page.goto('/#/pages/users/order_list/index?status=0')
+  const card = active(page).locator('[data-test="order-card"]').filter({ hasText: '97.90' })
+  await expect(card).toHaveCount(1)
+  await card.locator('.card-top').click()
+
+  await expect(page).toHaveURL(/waitForPayment\/index\?order_id=MV202612250001/)
+  const waiting = active(page)
+  await expect(waiting.locator('h1')).toHaveText('等待付款')
+  await expect(waiting.getByText('实付金额')).toBeVisible()
+  await waiting.getByRole('button', { name: '立即支付' }).click()
+
+  await expect(page).toHaveURL(/order_settle\/index\?orderId=MV202612250001/)
+  const cashier = active(page)
+  await expect(cashier.locator('[data-test="pay-price"]')).toHaveText('¥97.90')
+  await cashier.getByRole('button', { name: '立即支付' }).click()
+  await page.getByRole('dialog').filter({ hasText: '微信支付（演示）' }).getByRole('button', { name: '完成支付' }).click()
+  await expectResult(page, 'MV202612250001', '微信支付', '97.90')
+})
