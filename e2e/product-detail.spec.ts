@@ -112,3 +112,22 @@ test('the pickup-goods page buys into the pickup-goods checkout', async ({ page 
   await screen.getByRole('button', { name: '立即购买' }).click()
   await expect(page).toHaveURL(/#\/pages\/teaBasedDrink\/store_manger_order\/index\?preOrderNo=PRE\d+$/)
 })
+
+test('the delivery address: the first one shown, another picked through the address sheet and the address chooser', async ({ page }) => {
+  await loggedIn(page)
+  await openProduct(page, 10)
+  const delivery = detail(page).locator('.delivery')
+  await expect(delivery).toContainText('配送至')
+  await expect(delivery.locator('.delivery-address')).toHaveText('陕西省西安市雁塔区小寨东路1号')
+  await expect(delivery.locator('.delivery-time')).toContainText('预计明天 18:00 前送达')
+  await delivery.locator('.delivery-address').click()
+  await expect(page.getByText('收货地址', { exact: true })).toBeVisible()
+  await page.getByRole('button', { name: '更多地址' }).click()
+  const chooser = page.locator('section.page-host--active').locator('.chooser')
+  await chooser.locator('.upper').filter({ hasText: '凤城八路99号' }).click()
+  // the pick comes back as a new product screen, which asks for the position again
+  await expect(page).toHaveURL(/#\/pages\/goods_details\/index\?addressInfo=.+&id=10$/)
+  await page.getByRole('button', { name: '同意' }).click()
+  await expect(detail(page).locator('.delivery-address')).toHaveText('陕西省西安市未央区凤城八路99号')
+  await expect(detail(page).locator('.delivery-time')).toContainText('预计明天 18:00 前送达')
+})

@@ -248,7 +248,8 @@ class AppRouter {
     if (this.ignorePops > 0) {
       this.ignorePops -= 1
       if (this.pendingReplace !== null) {
-        window.history.replaceState({ depth: this.historyDepth }, '', this.pendingReplace)
+        // the top as it stands now: a screen may have replaced itself while the browser went back
+        window.history.replaceState({ depth: this.historyDepth }, '', hashFor(this.top()))
         this.pendingReplace = null
       }
       return
