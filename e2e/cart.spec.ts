@@ -52,3 +52,91 @@ test('an empty cart shows the recommended products', async ({ page, request }) =
   await expect(page.locator('.cart').getByText('热门推荐')).toBeVisible()
   await expect(page.locator('.cart').getByRole('button', { name: '立即下单' })).toHaveCount(0)
 })
+
+/** Swipes an element to the left with real touch input, as a finger does. */
+async function swipeLeft(page: Page, selector: string): Promise<void> {
+  const box = (await page.locator(selector).boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const at = (x: number) => [{ x, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) })
+  for (let step = 1; step <= 8; step++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - step * 30) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test('a swiped line is deleted after the question; manage mode favours and deletes the ticked lines', async ({ page }) => {
+  await startLoggedIn(page)
+  await page.getByRole('navigation', { name: 'tabs' }).getByRole('button', { name: '购物车' }).click()
+  const cart = page.locator('.cart')
+  await expect(cart.locator('.row')).toHaveCount(3)
+
+  // the swipe uncovers "删除"; a cancelled question keeps the line
+  await swipeLeft(page, '.cart .row[data-line="3"]')
+  const del = cart.locator('.row[data-line="3"]').getByRole('button', { name: '删除' })
+  await expect(del).toBeInViewport()
+  await del.click()
+  await expect(page.getByText('确定要删除该商品吗？')).toBeVisible()
+  await page.getByRole('button', { name: '取消' }).click()
+  await expect(cart.locator('.row')).toHaveCount(3)
+  await del.click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('删除成功')).toBeVisible()
+  await expect(cart.locator('.row')).toHaveCount(2)
+  await expect(cart.getByText('菊花枸杞茶')).toHaveCount(0)
+
+  // manage mode: the total and "立即下单" give way to "收藏" and "删除"
+  await cart.getByRole('button', { name: '管理' }).click()
+  await expect(cart.getByRole('button', { name: '立即下单' })).toHaveCount(0)
+  // untick one of the two ticked lines: only the other is favoured and deleted, without a question
+  await cart.getByRole('checkbox', { name: '选择维生素C咀嚼片' }).click()
+  await expect(cart.locator('.footer')).toContainText('全选(1)')
+  await cart.getByRole('button', { name: '收藏' }).click()
+  await expect(page.getByText('收藏成功')).toBeVisible()
+  await cart.locator('.footer').getByRole('button', { name: '删除' }).click()
+  await expect(cart.locator('.row')).toHaveCount(1)
+  await expect(cart.getByText('六味地黄丸')).toHaveCount(0)
+  await expect(cart.getByText('维生素C咀嚼片')).toBeVisible()
+  // back in order mode after the delete
+  await expect(cart.getByRole('button', { name: '管理' })).toBeVisible()
+  await expect(cart.getByRole('button', { name: '立即下单' })).toBeVisible()
+
+  // nothing ticked: the prompts
+  await expect(cart.locator('.footer')).toContainText('全选(0)')
+  await cart.getByRole('button', { name: '管理' }).click()
+  await cart.locator('.footer').getByRole('button', { name: '删除' }).click()
+  await expect(page.getByText('请选择要删除的商品')).toBeVisible()
+  await cart.getByRole('button', { name: '收藏' }).click()
+  await expect(page.getByText('请选择需要收藏的商品')).toBeVisible()
+})
+
+test('a typed quantity stays a whole number from 1 to the stock', async ({ page, request }) => {
+  await startLoggedIn(page)
+  await page.getByRole('navigation', { name: 'tabs' }).getByRole('button', { name: '购物车' }).click()
+  const field = page.getByRole('spinbutton', { name: '维生素C咀嚼片数量' })
+  const row = page.locator('.cart .row[data-line="1"]')
+  await expect(field).toHaveValue('1')
+  await expect(row.getByRole('button', { name: '减少' })).toHaveClass(/off/)
+
+  for (const [typed, kept] of [
+    ['0', '1'],
+    ['2.5', '3'],
+    ['99999', null],
+  ] as const) {
+    await field.fill(typed)
+    await field.blur()
+    if (kept) await expect(field).toHaveValue(kept)
+  }
+  // above the stock the field holds the stock, and "+" is greyed there
+  const stock = await field.inputValue()
+  expect(Number(stock)).toBeGreaterThan(3)
+  expect(Number(stock)).toBeLessThan(99999)
+  await expect(row.getByRole('button', { name: '增加' })).toHaveClass(/off/)
+  // the back end holds the quantity shown
+  await expect(async () => {
+    const res = await request.get('/api/front/cart/list?isValid=true', { headers: { 'Authori-zation': 'fake-token-1' } })
+    const lines = ((await res.json()) as { data: { userCartInfo: { id: number; cartNum: number }[] } }).data.userCartInfo
+    expect(String(lines.find((l) => l.id === 1)?.cartNum)).toBe(stock)
+  }).toPass()
+})
