@@ -31,7 +31,7 @@ export const memberCardQueryPayResult = (data: { outTradeNo: string; payChannel:
 export const memberCardBenefitReceiveCheck = (data: { memberCardId: Id; benefitUsageId: Id }) =>
   requestClient.get<boolean>('memberCard/benefit/receiveCheck', data)
 export const memberCardBenefitReceive = (data: { denefitId: Id; memberCardId: Id }) =>
-  requestClient.get<BenefitVoucher>('memberCard/benefit/receive', data)
+  requestClient.get<BenefitVoucher & { receiveTime?: string; expiresTime?: string }>('memberCard/benefit/receive', data)
 /** The records of a benefit ({`denefitId`, `memberCardId`}) or of a voucher ({`userCouponsId`}). */
 export const memberCardBenefitGetBenefitUsageRecord = (data: PageQuery & { denefitId?: Id; memberCardId?: Id; userCouponsId?: Id }) =>
   requestClient.get<PagedList<BenefitUsageRecord>>('member/card/benefit/getBenefitUsageRecord', data)

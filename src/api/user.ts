@@ -102,7 +102,12 @@ export const getDiseaseByProductId = (data: { productIds: Id }) =>
 export const getEffectivePrescription = (data: { patientsId: Id; productIds: string }) =>
   requestClient.post<{ perscriptionNumber?: string } | null>('prescription/getEffectivePrescription', data)
 export const getPrescription = (data: { perscriptionNumber: string }) => requestClient.get<Prescription>('prescription/getPrescription', data)
-export const prescriptionApply = (data: { diseaseList: unknown[]; patientsId: Id; productIds: unknown; preOrderNo: string }) =>
+export const prescriptionApply = (data: {
+  diseaseList: { icdName: string; id: Id }[]
+  patientsId: Id
+  productIds: Id[]
+  preOrderNo: string
+}) =>
   requestClient.post<string>('prescription/prescriptionApply', data)
 
 // ---- wallet and account (fixed paths) ------------------------------------------------------
