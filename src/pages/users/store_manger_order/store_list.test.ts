@@ -63,6 +63,20 @@ describe('store-manager list: pages', () => {
   })
 })
 
+describe('store-manager list: odd pages', () => {
+  it('leaves out stray entries of a page and still chooses the real one', async () => {
+    const real = app.backend.call.bind(app.backend)
+    const manager = { id: 9, regimentalId: 19, name: '甲店', address: '杭州', detailedAddress: '一号' }
+    app.backend.call = async (c) => (c.url.includes('/store/list') ? { code: 200, message: 'ok', data: { list: [null, 'x', manager] } } : real(c))
+    const w = await open(`${LIST}?parameter=homeIndex`)
+    const rows = w.findAll('[data-test="store"]')
+    expect(rows).toHaveLength(1)
+    expect(rows[0]!.text()).toContain('杭州, 一号')
+    await rows[0]!.trigger('click')
+    expect(app.storage.get('storListInfo')).toEqual(manager)
+  })
+})
+
 describe('store-manager list: choosing', () => {
   it('on the home road stores storListInfo, publishes nothing and switches to the home tab', async () => {
     const heard: unknown[] = []

@@ -65,6 +65,19 @@ describe('wait-for-payment screen', () => {
     expect(w.find('.wait-pay__footer').text()).toContain('立即支付')
   })
 
+  it.each([
+    ['no groups at all', undefined, 0],
+    ['a list that is not a list', 'x', 0],
+    ['stray entries among the groups and lines', [null, 'x', { orderDetailList: [null, { productName: '甲', payNum: 1 }], proTotalFee: '1.00', shippingType: 1 }], 1],
+  ])('an order with %s still shows its address, amounts and "立即支付"', async (_name, preOrderList, count) => {
+    answerOrder({ orderId: 'X1', orderStatusMsg: '等待买家付款', realName: '张三', payPrice: '1.00', preOrderList })
+    const w = await open(`${WAIT}?order_id=X1`)
+    expect(w.findAll('[data-test="group"]')).toHaveLength(count)
+    expect(w.find('.wait-pay__address').text()).toContain('张三')
+    expect(sums(w)).toContain('实付金额￥1.00')
+    expect(w.findAll('button').some((b) => b.text() === '立即支付')).toBe(true)
+  })
+
   it('"立即支付" replaces the screen by the cashier with the order number', async () => {
     const w = await open(`${WAIT}?order_id=MV202612250001`)
     await w.findAll('.wait-pay button').find((b) => b.text() === '立即支付')!.trigger('click')
