@@ -1,0 +1,367 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { router } from '@/platform/router'
+import { createFakeClipboard, useClipboard } from '@/platform/clipboard'
+import { createFakeFeedback, useFeedback, type ModalOptions } from '@/platform/feedback'
+import { createFakeLocation, useLocation } from '@/platform/location'
+import { usePhone } from '@/platform/phone'
+// loaded up front: the first mount then does not wait for the lazy screen to compile
+import './index.vue'
+import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
+import { until } from '@/testing/forms'
+import type { Envelope } from '../../../fake-backend/envelope'
+import { findOrder } from '../../../fake-backend/orders'
+import { distanceKm, mapPoint, orderActions, orderSteps, type DetailOrder } from './indexState'
+
+const DETAILS = '/pages/order_details/index'
+let app: TestApp
+
+function createFakePhone() {
+  const dialled: string[] = []
+  usePhone({ makePhoneCall: (n) => void dialled.push(n) })
+  return { dialled }
+}
+
+describe('step bar', () => {
+  const view = (o: DetailOrder) =>
+    orderSteps(o).map((s) => `${s.label}${s.current ? '*' : ''}${s.marked ? '+' : ''}${s.lineBefore ? '=' : ''}`).join(' ')
+
+  it.each([
+    ['unpaid express', { paid: false, status: 0, shippingType: 1 }, '待付款*+ 待发货 待收货 待评价 已完成'],
+    ['paid express, awaiting shipment', { paid: true, status: 0, shippingType: 1 }, '待付款 待发货*+= 待收货 待评价 已完成'],
+    ['same-city, awaiting receipt', { paid: true, status: 1, shippingType: 3 }, '待付款 待发货+= 待收货*+= 待评价 已完成'],
+    ['express, awaiting review', { paid: true, status: 2, shippingType: 1 }, '待付款 待发货+= 待收货+= 待评价*+= 已完成'],
+    ['express, completed', { paid: true, status: 3, shippingType: 1 }, '待付款 待发货+= 待收货+= 待评价+= 已完成*+='],
+    ['unpaid pickup', { paid: false, status: 0, shippingType: 2 }, '待付款*+ 待核销 待评价 已完成'],
+    ['paid pickup, awaiting write-off', { paid: true, status: 0, shippingType: 2 }, '待付款 待核销*+= 待评价 已完成'],
+    ['pickup, awaiting review', { paid: true, status: 2, shippingType: 2 }, '待付款 待核销+= 待评价*+= 已完成'],
+  ])('%s: %s', (_name, order, steps) => {
+    expect(view(order)).toBe(steps)
+  })
+})
+
+describe('action bar', () => {
+  const base = { paid: true, status: 0, refundStatus: 0, payType: 'weixin', type: 0, shippingType: 1 }
+  it.each([
+    ['unpaid ordinary', { ...base, paid: false }, 'normal', ['取消订单', '立即付款']],
+    ['unpaid card', { ...base, paid: false, payType: 'card' }, 'normal', ['取消订单', '立即兑换']],
+    ['paid, awaiting shipment', base, 'normal', ['申请退款']],
+    ['refund refused', { ...base, refundStatus: 4 }, 'normal', ['申请退款']],
+    ['refund applied for', { ...base, refundStatus: 1 }, 'normal', []],
+    ['refunded', { ...base, refundStatus: 2 }, 'normal', []],
+    ['refunding', { ...base, refundStatus: 3 }, 'normal', []],
+    ['refund status as the text "0" at status 0', { ...base, refundStatus: '0' }, 'normal', ['申请退款']],
+    ['type 3', { ...base, type: 3 }, 'normal', []],
+    ['paid card order', { ...base, payType: 'card' }, 'normal', []],
+    ['shipped by express', { ...base, status: 1, deliveryType: 'express' }, 'normal', ['申请售后', '查看物流', '确认收货']],
+    ['shipped, another kind of screen', { ...base, status: 1 }, 'pickup', ['确认收货']],
+    ['shipped, type 1', { ...base, status: 1, type: 1 }, 'normal', ['确认收货']],
+    ['shipped, type as the text "1"', { ...base, status: 1, type: '1' }, 'normal', ['申请售后', '确认收货']],
+    ['shipped, refund status as the text "0"', { ...base, status: 1, refundStatus: '0' }, 'normal', ['确认收货']],
+    ['shipped, refund applied for', { ...base, status: 1, refundStatus: 1 }, 'normal', []],
+    ['shipped, refunding', { ...base, status: 1, refundStatus: 3 }, 'normal', []],
+    ['shipped, refunded', { ...base, status: 1, refundStatus: 2 }, 'normal', ['确认收货']],
+    ['shipped, refund refused', { ...base, status: 1, refundStatus: 4 }, 'normal', ['确认收货']],
+    ['a group-buy order', { ...base, status: 2, combinationId: 5 }, 'normal', ['查看拼团', '再次购买']],
+    ['completed', { ...base, status: 3, deliveryType: 'express' }, 'normal', ['查看物流', '再次购买']],
+  ])('%s offers %j', (_name, order, kind, actions) => {
+    expect(orderActions(order as DetailOrder, kind)).toEqual(actions)
+  })
+
+  it.each([
+    [1500, 1.5],
+    [850, 0.85],
+    [0, null],
+    ['', null],
+    [undefined, null],
+  ])('distance %j shows %j km', (d, km) => {
+    expect(distanceKm(d)).toBe(km)
+  })
+
+  it.each([
+    [{ latitude: '30.28', longitude: '120.13' }, { latitude: 30.28, longitude: 120.13 }],
+    [{ latitude: '', longitude: '120.13' }, null],
+    [{ latitude: 0, longitude: 120.13 }, null],
+    [{ latitude: 'north', longitude: 120.13 }, null],
+  ])('store at %j maps to %j', (s, point) => {
+    expect(mapPoint({ id: 1, name: '', address: '', ...s })).toEqual(point)
+  })
+})
+
+const screen = (w: VueWrapper) => w.find('section.page-host--active')
+const flat = (w: VueWrapper, sel: string) => screen(w).find(sel).text().replace(/\s+/g, '')
+const buttons = (w: VueWrapper) => screen(w).findAll('.action-bar button').map((b) => b.text())
+const press = async (w: VueWrapper, label: string) => {
+  const b = screen(w).findAll('button, [role="button"]').find((x) => x.text().trim() === label)
+  if (!b) throw new Error(`no "${label}"`)
+  await b.trigger('click')
+  await settle()
+}
+const detailCalls = () => app.calls.filter((c) => c.url.endsWith('/order/detail'))
+
+async function open(orderId: string, below?: string) {
+  const w = await mountScreen(below ?? `${DETAILS}?order_id=${orderId}`)
+  if (below) router.navigateTo(`${DETAILS}?order_id=${orderId}`)
+  await until(() => screen(w).find('.action-bar, [data-test="facts"]').exists())
+  await settle()
+  return w
+}
+
+function answer(path: string, reply: () => Envelope | null | Promise<Envelope | null>) {
+  const real = app.backend.call.bind(app.backend)
+  app.backend.call = async (c) => (c.url.split('?')[0]!.endsWith(path) ? ((await reply()) ?? real(c)) : real(c))
+}
+
+beforeEach(() => {
+  app = setupTestApp({ loggedIn: true })
+  // no position, no dialler, no clipboard of a device unless a test installs its own
+  useLocation(createFakeLocation().impl)
+  createFakePhone()
+  useClipboard(createFakeClipboard().impl)
+})
+
+describe('order details: a paid pickup order', () => {
+  it('shows "待核销", the code as digits and as a 145 × 145 QR picture, and the service rules', async () => {
+    const w = await open('MV202612230005')
+    expect(screen(w).find('[aria-current="step"]').text()).toBe('待核销')
+    expect(screen(w).text()).not.toContain('待收货')
+    const code = findOrder(app.backend.db, 'MV202612230005')!.verifyCode!
+    expect(screen(w).find('[data-test="verify-code"]').text()).toBe(code)
+    const qr = app.calls.find((c) => c.url.endsWith('/qrcode/get'))!
+    expect(qr.data).toEqual({ height: '145', text: code, width: '145' })
+    expect(screen(w).find('.service img.qr').attributes('src')).toMatch(/^data:image\/png;base64,/)
+    expect(flat(w, '[data-test="service"]')).toContain('服务时间每日：08:00-22:00')
+    expect(flat(w, '[data-test="service"]')).toContain('使用说明可将二维码出示给店员扫描或提供数字核销码')
+    expect(screen(w).find('.receiver').exists()).toBe(false)
+    expect(buttons(w)).toEqual(['申请退款'])
+  })
+
+  it('the QR picture opens the code sheet with the write-off records', async () => {
+    const w = await open('MV202612230005')
+    await screen(w).find('.service img.qr').trigger('click')
+    await settle()
+    const records = screen(w).findAll('[data-test="write-off"]').map((r) => r.text().replace(/\s+/g, ''))
+    expect(records).toEqual(['2026-12-2410:12:00菊花枸杞茶X1米洛大药房（文三路店）|西湖区文三路188号'])
+  })
+
+  it('lists three of four stores with "查看更多", all after the tap, then "收起店铺"', async () => {
+    const w = await open('MV202612230005')
+    const stores = () => screen(w).findAll('[data-test="store"]')
+    expect(stores()).toHaveLength(3)
+    expect(stores()[0]!.text().replace(/\s+/g, '')).toContain('距您0.85km|浙江省-杭州市-西湖区-西湖区文三路188号')
+    await press(w, '查看更多')
+    expect(stores()).toHaveLength(4)
+    // the store at distance 0 shows no distance
+    expect(stores()[3]!.text()).not.toContain('距您')
+    await press(w, '收起店铺')
+    expect(stores()).toHaveLength(3)
+  })
+
+  it('"导航" opens the map at the store; a store without coordinates says so; "电话" dials its digits', async () => {
+    const loc = createFakeLocation()
+    useLocation(loc.impl)
+    const phone = createFakePhone()
+    const w = await open('MV202612230005')
+    await screen(w).findAll('[data-test="store"]')[0]!.findAll('[role="button"]')[0]!.trigger('click')
+    expect(loc.state.maps).toEqual([{ latitude: 30.2802, longitude: 120.1301, name: '米洛大药房（文三路店）', address: '西湖区文三路 188 号西湖区文三路 188 号' }])
+    await screen(w).findAll('[data-test="store"]')[0]!.findAll('[role="button"]')[1]!.trigger('click')
+    expect(phone.dialled).toEqual(['0571-88001001'])
+
+    const order = findOrder(app.backend.db, 'MV202612230005')!
+    ;(order.systemStore as unknown as Record<string, unknown>[])[1]!.latitude = ''
+    router.navigateTo('/pages/goods_list/index')
+    router.navigateBack()
+    await settle()
+    await screen(w).findAll('[data-test="store"]')[1]!.findAll('[role="button"]')[0]!.trigger('click')
+    expect(app.toasts.at(-1)?.title).toBe('缺少经纬度信息无法查看地图！')
+    expect(loc.state.maps).toHaveLength(1)
+  })
+
+  it('a failing QR picture or records show nothing and no toast', async () => {
+    answer('/qrcode/get', () => ({ code: 500, message: 'x', data: null }))
+    const real = app.backend.call.bind(app.backend)
+    app.backend.call = async (c) => (c.url.includes('checkOrderRecord') ? { code: 500, message: 'y', data: null } : real(c))
+    const w = await open('MV202612230005')
+    expect(screen(w).find('.service img.qr').exists()).toBe(false)
+    expect(screen(w).find('[data-test="verify-code"]').text()).not.toBe('')
+    expect(app.toasts).toHaveLength(0)
+  })
+
+  it('sends the position taken on this screen with the load', async () => {
+    useLocation(createFakeLocation({ position: { latitude: 30.1, longitude: 120.2 } }).impl)
+    await open('MV202612230005')
+    expect(detailCalls()[0]!.data).toEqual({ orderNo: 'MV202612230005', latitude: 30.1, longitude: 120.2 })
+  })
+})
+
+describe('order details: other orders', () => {
+  it('an express order at status 1 shows its receiver, delivery, amounts and facts', async () => {
+    const w = await open('MV202612210007')
+    expect(screen(w).find('[aria-current="step"]').text()).toBe('待收货')
+    expect(flat(w, '.receiver')).toBe('米洛13800000000浙江省杭州市西湖区文三路100号')
+    expect(flat(w, '[data-test="delivery"]')).toBe('配送方式：快递配送快递公司：顺丰速运快递号：SF1234567890')
+    expect(flat(w, '[data-test="facts"]')).toBe('订单编号：MV202612210007复制下单时间：2026-12-2114:30:00支付状态：已支付支付方式：余额支付')
+    expect(flat(w, '[data-test="amounts"]')).toBe('商品总金额￥158.00实付金额￥158.00')
+    expect(buttons(w)).toEqual(['申请售后', '查看物流', '确认收货'])
+    expect(screen(w).find('[data-test="service"]').exists()).toBe(false)
+  })
+
+  it('an unpaid order shows its fee, discount and message; no delivery block', async () => {
+    const o = findOrder(app.backend.db, 'MV202612250001')!
+    Object.assign(o, { totalDiscount: '5.00', mark: '请尽快发货', totalRefundPrice: 0 })
+    const w = await open('MV202612250001')
+    expect(flat(w, '[data-test="amounts"]')).toBe('商品总金额￥96.90实付金额￥97.90配送费+￥6.00优惠金额￥5.00')
+    expect(flat(w, '[data-test="facts"]')).toContain('支付状态：未支付')
+    expect(flat(w, '[data-test="facts"]')).toContain('买家留言：请尽快发货')
+    expect(screen(w).find('[data-test="delivery"]').exists()).toBe(false)
+    expect(buttons(w)).toEqual(['取消订单', '立即付款'])
+  })
+
+  it('"复制" copies the order number', async () => {
+    const clip = createFakeClipboard()
+    useClipboard(clip.impl)
+    const w = await open('MV202612210007')
+    await press(w, '复制')
+    expect(clip.copied).toEqual(['MV202612210007'])
+    expect(app.toasts.at(-1)?.title).toBe('复制成功')
+  })
+
+  it('"申请售后" opens the call dialog whose button dials customer service', async () => {
+    const phone = createFakePhone()
+    const w = await open('MV202612210007')
+    await press(w, '申请售后')
+    const dialog = w.find('.van-dialog')
+    expect(dialog.text()).toContain('请拨打客服电话：4008001234')
+    await dialog.findAll('button').find((b) => b.text() === '拨打电话')!.trigger('click')
+    expect(phone.dialled).toEqual(['4008001234'])
+  })
+
+  it.each([
+    ['立即付款', 'MV202612250001', '/pages/teaBasedDrink/order_settle/index?orderId=MV202612250001'],
+    ['申请退款', 'MV202612220006', '/pages/users/goods_return/index?orderId=MV202612220006'],
+    ['查看物流', 'MV202612210007', '/pages/users/goods_logistics/index?orderId=MV202612210007'],
+  ])('"%s" opens its screen', async (label, orderId, url) => {
+    const w = await open(orderId)
+    await press(w, label)
+    expect(router.top()?.url).toBe(url)
+  })
+
+  it('"再次购买" makes a pre-order of the order', async () => {
+    const w = await open('MV202612190009')
+    await press(w, '再次购买')
+    const sent = app.calls.find((c) => c.url.endsWith('/order/v2/pre/order'))!
+    expect(sent.data).toEqual({ preOrderType: 'again', orderDetails: [{ orderNo: 'MV202612190009' }] })
+  })
+
+  it('a line of a prescription drug links the electronic prescription', async () => {
+    const o = findOrder(app.backend.db, 'MV202612220006')!
+    o.orderInfoList[0]!.productType = 1
+    o.prescripImage = '/static/images/prescription.png'
+    const w = await open('MV202612220006')
+    expect(flat(w, '.prescription')).toBe('已关联电子处方查看')
+    await press(w, '查看')
+    expect(router.top()?.url).toBe(`/pages/users/visitor_Infor/prescription?prescriptImage=${encodeURIComponent('/static/images/prescription.png')}`)
+  })
+})
+
+describe('order details: actions that change the order', () => {
+  it('confirming receipt asks, then says "操作成功" and shows the order awaiting review', async () => {
+    const w = await open('MV202612210007')
+    await press(w, '确认收货')
+    await until(() => screen(w).find('[aria-current="step"]').text() === '待评价')
+    expect(app.modals.at(-1)).toMatchObject({ title: '确认收货', content: '为保障权益，请收到货确认无误后，再确认收货' })
+    expect(app.toasts.at(-1)).toMatchObject({ title: '操作成功', icon: 'success' })
+    expect(buttons(w)).toEqual(['查看物流', '再次购买'])
+  })
+
+  it('a second tap while the dialog is open opens no second dialog; cancel lets it start again', async () => {
+    const modals: ModalOptions[] = []
+    let answer!: (confirm: boolean) => void
+    const fb = createFakeFeedback()
+    useFeedback({ ...fb.impl, modal: (o) => (modals.push(o), new Promise((r) => (answer = (confirm) => r({ confirm })))) })
+    const w = await open('MV202612210007')
+    await press(w, '确认收货')
+    await press(w, '确认收货')
+    expect(modals).toHaveLength(1)
+    answer(false)
+    await settle()
+    await press(w, '确认收货')
+    expect(modals).toHaveLength(2)
+    answer(true)
+    await settle()
+    expect(app.calls.filter((c) => c.url.endsWith('/order/take'))).toHaveLength(1)
+  })
+
+  it('a refused confirmation says why and the button works again', async () => {
+    answer('/order/take', () => ({ code: 500, message: '订单退款中，暂不能确认收货', data: null }))
+    const w = await open('MV202612210007')
+    await press(w, '确认收货')
+    expect(app.toasts.at(-1)?.title).toBe('订单退款中，暂不能确认收货')
+    await press(w, '确认收货')
+    expect(app.modals).toHaveLength(2)
+  })
+
+  it('cancel asks, then says "取消成功" and goes back', async () => {
+    const w = await open('MV202612250001', '/pages/users/order_list/index')
+    await press(w, '取消订单')
+    expect(app.modals.at(-1)).toMatchObject({ title: '提示', content: '确认取消该订单?' })
+    expect(app.toasts.map((t) => t.title)).toContain('取消成功')
+    expect(router.top()?.path).toBe('/pages/users/order_list/index')
+    expect(findOrder(app.backend.db, 'MV202612250001')!.cancelled).toBe(true)
+  })
+
+  it('a refused cancel says why and loads the order again', async () => {
+    answer('/order/cancel', () => ({ code: 500, message: '订单已支付', data: null }))
+    const w = await open('MV202612250001')
+    const loads = detailCalls().length
+    await press(w, '取消订单')
+    expect(app.toasts.at(-1)?.title).toBe('订单已支付')
+    expect(detailCalls().length).toBe(loads + 1)
+    expect(router.top()?.path).toBe(DETAILS)
+  })
+
+  it('a redeemed card order shows as paid', async () => {
+    const w = await open('MV202612250004')
+    expect(buttons(w)).toEqual(['取消订单', '立即兑换'])
+    await press(w, '立即兑换')
+    const popup = screen(w).find('.card-redeem')
+    await popup.find('input[placeholder="请输入实体卡号"]').setValue('MK20261225001')
+    await popup.find('input[placeholder="请输入兑换码"]').setValue('628415')
+    await popup.find('button.submit').trigger('click')
+    await until(() => flat(w, '[data-test="facts"]').includes('已支付'))
+    expect(app.toasts.map((t) => t.title)).toContain('兑换成功')
+    expect(buttons(w)).toEqual([])
+  })
+})
+
+describe('order details: opening', () => {
+  it('loads again on every show, so a payment elsewhere shows', async () => {
+    const w = await open('MV202612250002')
+    expect(flat(w, '[data-test="facts"]')).toContain('未支付')
+    await app.backend.call({ method: 'POST', url: '/api/front/pay/payment', header: { 'authori-zation': 'fake-token-1' }, body: { orderNo: 'MV202612250002', payType: 'yue', payChannel: 'appAliPayApp' } })
+    router.navigateTo('/pages/goods_list/index')
+    router.navigateBack()
+    await until(() => flat(w, '[data-test="facts"]').includes('已支付'))
+  })
+
+  it('a failed load says why and opens the order list', async () => {
+    await mountScreen(`${DETAILS}?order_id=NOPE`)
+    await until(() => router.top()?.path === '/pages/users/order_list/index')
+    expect(app.toasts.map((t) => t.title)).toContain('订单不存在')
+  })
+
+  it('without an order number says "缺少参数" and goes back', async () => {
+    await mountScreen('/pages/goods_list/index')
+    router.navigateTo(DETAILS)
+    await until(() => router.top()?.path === '/pages/goods_list/index')
+    expect(app.toasts.map((t) => t.title)).toContain('缺少参数')
+    expect(detailCalls()).toHaveLength(0)
+  })
+
+  it('a guest is sent to the login screen and nothing loads', async () => {
+    app.store.LOGOUT()
+    await mountScreen(`${DETAILS}?order_id=MV202612250001`)
+    await until(() => router.top()?.path === '/pages/users/login/index')
+    expect(detailCalls()).toHaveLength(0)
+  })
+})
