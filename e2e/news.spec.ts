@@ -35,5 +35,9 @@ test('the news screen: hot articles first, a category paged as it is scrolled, a
   // back on the news screen the chosen category shows its first page again
   await expect(news(page).getByRole('tab', { name: '健康生活' })).toHaveAttribute('aria-selected', 'true')
   await expect(titles(page)).toHaveCount(3)
+  // the floating shortcut leads home
+  await news(page).getByRole('button', { name: '快捷导航' }).click()
+  await news(page).getByRole('navigation', { name: '快捷导航' }).getByRole('button', { name: '首页' }).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   expect(errors).toEqual([])
 })

@@ -131,3 +131,40 @@ test('the delivery address: the first one shown, another picked through the addr
   await expect(detail(page).locator('.delivery-address')).toHaveText('陕西省西安市未央区凤城八路99号')
   await expect(detail(page).locator('.delivery-time')).toContainText('预计明天 18:00 前送达')
 })
+
+test('the product screen\'s own services: favourite, customer service, the share card and the hour-delivery card', async ({ page }) => {
+  await loggedIn(page)
+  await page.addInitScript(() => {
+    const shared: unknown[] = []
+    ;(window as unknown as { __shared: unknown[] }).__shared = shared
+    Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void shared.push(data) })
+  })
+  await openProduct(page, 1)
+
+  const collect = detail(page).getByRole('button', { name: '收藏' })
+  await collect.click()
+  await expect(collect.locator('.collected')).toBeVisible()
+  await collect.click()
+  await expect(collect.locator('.collected')).toHaveCount(0)
+
+  await detail(page).getByRole('button', { name: '客服' }).click()
+  const dialog = page.locator('.van-dialog.kefu')
+  await expect(dialog).toContainText('请拨打客服电话：')
+  await expect(dialog.getByRole('button', { name: '拨打电话' })).toBeVisible()
+  await page.mouse.click(20, 120)
+  await expect(dialog).toBeHidden()
+
+  // priceName 2.50: the share-and-earn card shows its amount and shares the product
+  const card = detail(page).locator('.packets').filter({ hasText: '2.50' })
+  await expect(card).toBeVisible()
+  await card.getByRole('button', { name: '立即分享' }).click()
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __shared: { title: string; url: string }[] }).__shared)).toEqual([
+    expect.objectContaining({ title: '维生素C咀嚼片' }),
+  ])
+
+  const hour = detail(page).locator('.hour-reach')
+  await expect(hour).toContainText('本商品可为您立即送达')
+  await expect(hour).toContainText('米洛大药房（文三路店） 为您配送')
+  await hour.getByRole('button', { name: '去购买>' }).click()
+  await expect(page).toHaveURL(/#\/pages\/hourArrive\/index\/index\?shopId=1&cateId=211&type=3&productId=1$/)
+})

@@ -28,6 +28,7 @@ describe('news screen', () => {
     expect(articles()).toHaveLength(4)
     await bottom()
     expect(listCalls()).toHaveLength(0)
+    expect(screen().find('.home .pic-btn').exists()).toBe(true)
   })
 
   it('pages a category by 8 and ends on a short page', async () => {
