@@ -93,6 +93,11 @@ test('a prescription pre-order is settled only once the prescription is issued',
   const checkout = visibleCheckout(page)
   await expect(checkout.getByText('已关联电子处方')).toBeVisible({ timeout: 15000 })
   await expect(page.getByText('请耐心等待一下哦！')).toBeHidden()
+  // "查看" shows the issued prescription's picture
+  await checkout.getByText('查看').click()
+  await expect(page).toHaveURL(/visitor_Infor\/prescription\?prescriptImage=/)
+  await page.goBack()
+  await expect(checkout.getByText('已关联电子处方')).toBeVisible()
   await checkout.getByRole('button', { name: '立即结算' }).click()
   await expect(page).toHaveURL(/order_settle\/index\?orderId=MV/)
 })
@@ -111,4 +116,54 @@ test('the address chooser hands an address back to the checkout that opened it',
   // the checkout that opened the sheet stays beneath
   await page.goBack()
   await expect(address()).toContainText('小寨东路1号')
+})
+
+test('a group of several lines lists them; pickup shows the shops; the points switch lowers the amount', async ({ page, request }) => {
+  const res = await request.post('/api/front/order/v2/pre/order', {
+    headers: auth,
+    data: { preOrderType: 'shoppingCart', orderDetails: [{ shoppingCartId: 1 }, { shoppingCartId: 2 }] },
+  })
+  await openCheckout(page, CHECKOUT, ((await res.json()) as { data: { preOrderNo: string } }).data.preOrderNo)
+  const checkout = page.locator('.checkout')
+  const footer = checkout.locator('.footer')
+  await expect(footer).toContainText('合计:￥')
+  const closeMark = () => page.getByRole('img', { name: '关闭' }).filter({ visible: true })
+
+  await checkout.getByText('共2件商品').click()
+  const sheet = page.locator('.sheet').filter({ hasText: '商品清单' })
+  await expect(sheet).toContainText('共2件')
+  await expect(sheet).toContainText('维生素C咀嚼片')
+  await expect(sheet).toContainText('六味地黄丸')
+  await closeMark().click()
+  await expect(sheet).toBeHidden()
+
+  // pickup: the group's shops for information, with their map and phone buttons
+  await checkout.locator('.delivery').click()
+  await page.getByRole('tab', { name: '到店自提' }).click()
+  await expect(page.getByText('当前商品可提货店铺')).toBeVisible()
+  const shops = page.locator('.shops .shop')
+  await expect(shops.first()).toContainText('导航')
+  await expect(shops.first()).toContainText('电话')
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(checkout.locator('.delivery')).toContainText('到店自提')
+
+  // points: on shows what is left and takes the deduction off the amount to pay
+  const before = await footer.locator('.total').innerText()
+  await expect(checkout.getByText(/当前积分\d+/)).toBeVisible()
+  await checkout.getByRole('checkbox', { name: '积分抵扣' }).click()
+  await expect(checkout.getByText(/剩余积分\d+/)).toBeVisible()
+  await expect(checkout.locator('.amounts')).toContainText('积分抵扣-￥')
+  await expect(footer.locator('.total')).not.toHaveText(before)
+})
+
+test('a refused prescription keeps the order from being created', async ({ page, request }) => {
+  test.setTimeout(30000)
+  await openCheckout(page, `${CHECKOUT}?prescriptNumber=RX-REFUSE-E2E`, await buyNow(request, 2, 1005))
+  await expect(page.getByText('请耐心等待一下哦！')).toBeVisible()
+  await expect(page.getByText('请耐心等待一下哦！')).toBeHidden({ timeout: 15000 })
+  const checkout = page.locator('.checkout')
+  await checkout.getByRole('button', { name: '立即结算' }).click()
+  await expect(page.getByText('医生拒绝开方')).toBeVisible()
+  await expect(checkout.getByText('已关联电子处方')).toHaveCount(0)
+  await expect(page).toHaveURL(/store_manger_order\/index/)
 })
