@@ -97,7 +97,7 @@ export const postCartAdd = (data: {
   isNew: boolean
   productAttrUnique: Id
   shopId?: Id
-  activityType?: string
+  activityType?: string | number
   seckillId?: Id
 }) => requestClient.post<{ cartId?: number }>('cart/save', data)
 

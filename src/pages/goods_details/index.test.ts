@@ -116,7 +116,7 @@ describe('product detail: the screen', () => {
     expect(sent('cart/save')).toHaveLength(0)
     await press('加入购物车')
     await until(() => toasts().includes('添加购物车成功'))
-    expect(sent('cart/save')[0]!.data).toMatchObject({ productId: 10, cartNum: 1, isNew: false, shopId: 1 })
+    expect(sent('cart/save')[0]!.data).toMatchObject({ productId: 10, cartNum: 1, isNew: false, shopId: 1, activityType: 0 })
     await until(() => Number(screen().find('.van-badge').text()) === before + 1)
     expect(sheetShown()).toBe(false)
   })
