@@ -74,3 +74,19 @@ test('the sibling category screens end their panes with "暂无更多数据"', a
   await page.goto('/#/pages/interaction/index/index?itemId=3')
   await expect(screen(page, '/pages/interaction/index/index').getByText('暂无更多数据')).toBeVisible()
 })
+
+test('the quality recommendations page to the end and show "我是有底线的~"', async ({ page }) => {
+  await page.goto('/#/pages/columnGoods/HotNewGoods/index')
+  const list = screen(page, '/pages/columnGoods/HotNewGoods/index')
+  await expect(list.locator('.heading')).toHaveText('精品推荐')
+  await expect(list.locator('.banners')).toBeVisible()
+  await expect(list.locator('.good-list .item').first()).toBeVisible()
+  const scroller = list.locator('.page-host__scroll')
+  await expect(async () => {
+    // the frame reports the bottom when the end comes into reach, so leave it before each try
+    await scroller.evaluate((el) => el.scrollTo(0, 0))
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(list.getByText('我是有底线的~')).toBeVisible({ timeout: 500 })
+  }).toPass({ timeout: 15000 })
+  await expect(list.locator('.good-list .item')).toHaveCount(50)
+})

@@ -199,11 +199,12 @@ export function register(r: Registry): void {
   r.get('products', productList)
   r.get('new/index/floor/details', productList)
   r.get('product/hot', (req, db) => ok(paged(catalogueOf(db).products.map(productCard), req.query.page, req.query.limit, 10)))
-  // type 1 feeds the home tab's 40-a-page recommendations; the other types list each product once
+  // type 1 feeds the home tab's 40-a-page recommendations and the quality-recommendation screen;
+  // the other types list each product once
   r.get('product/groom/list', (req, db) => {
     const best = String(req.query.type) === '1'
     const cards = best ? cycled(db, homeState(db).groomCount) : catalogueOf(db).products.map(productCard)
-    return ok({ ...paged(cards, req.query.page, req.query.limit, 8), banner: best ? [] : homeState(db).groomBanners })
+    return ok({ ...paged(cards, req.query.page, req.query.limit, 8), banner: homeState(db).groomBanners })
   })
   r.get('search/keyword', (_req, db) => ok(homeState(db).keywords))
   r.get('qualifications/list', (_req, db) => ok(homeState(db).qualifications))
