@@ -37,6 +37,18 @@ describe('cart tab', () => {
     expect(w.find('.cart .footer').text()).toContain('￥91.90')
   })
 
+  it('shows only the records of a cart reply holding entries that are no lines', async () => {
+    const real = app.backend.call.bind(app.backend)
+    app.backend.call = async (c): Promise<Envelope> => {
+      const env = await real(c)
+      if (!c.url.includes('cart/list')) return env
+      const data = env.data as { userCartInfo: unknown[] }
+      return { ...env, data: { ...data, userCartInfo: [null, 'x', ...data.userCartInfo] } }
+    }
+    const w = await open()
+    expect(w.findAll('.cart .row')).toHaveLength(3)
+  })
+
   it('selecting the last unselected line turns the all-select mark on', async () => {
     const w = await open()
     await row(w, 2).find('img[role="checkbox"]').trigger('click')

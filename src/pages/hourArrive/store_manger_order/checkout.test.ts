@@ -40,6 +40,9 @@ describe('delivery groups from a load reply', () => {
   it('ignores a reply without a list and entries that are not groups', () => {
     expect(prepareGroups(undefined)).toEqual([])
     expect(prepareGroups([null, 3, group()])).toHaveLength(1)
+    const [g] = prepareGroups([group({ orderDetailList: [null, 'x', line(1)] as never, storeShopList: 'shops' as never })])
+    expect(g!.orderDetailList).toEqual([line(1)])
+    expect(g!.storeShopList).toEqual([])
   })
 
   it('hands a prescription drug that stands in two groups over once, as its first line', () => {

@@ -4,6 +4,7 @@
  * checkout screens (the multi-group one and its hour-shop twin) share it.
  */
 import type { Address, AnyRecord, DeliveryPoint, OrderLine, PreOrderGroup, ReservationDay, V2CreateRequest } from '@/api/records'
+import { recordList } from '@/utils/util'
 
 export type DeliveryCode = '1' | '2' | '3'
 
@@ -52,29 +53,26 @@ export const codesOf = (deliveryType: string): string[] => deliveryType.split(',
 
 /** The groups of a load reply with their choices at their load values. */
 export function prepareGroups(list: unknown): CheckoutGroup[] {
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((g): g is PreOrderGroup => !!g && typeof g === 'object')
-    .map((raw) => {
-      const deliveryType = settleDeliveryType(raw)
-      const codes = codesOf(deliveryType)
-      const group: CheckoutGroup = {
-        ...raw,
-        storeShopList: Array.isArray(raw.storeShopList) ? raw.storeShopList : [],
-        orderDetailList: Array.isArray(raw.orderDetailList) ? raw.orderDetailList : [],
-        deliveryType,
-        deliveryModeList: codes.filter(isCode).map((c) => ({ name: DELIVERY_NAMES[c] })),
-        modeDistribution: codes[0] ?? '1',
-        distributionDate: '',
-        distributionTime: '',
-        shopRemark: '',
-        shopExtract: '',
-        timeCount: -1,
-        selectTimeCount: 0,
-      }
-      if (codes.includes('3')) group.shopObj = null
-      return group
-    })
+  return recordList<PreOrderGroup>(list).map((raw) => {
+    const deliveryType = settleDeliveryType(raw)
+    const codes = codesOf(deliveryType)
+    const group: CheckoutGroup = {
+      ...raw,
+      storeShopList: recordList<DeliveryPoint>(raw.storeShopList),
+      orderDetailList: recordList<OrderLine>(raw.orderDetailList),
+      deliveryType,
+      deliveryModeList: codes.filter(isCode).map((c) => ({ name: DELIVERY_NAMES[c] })),
+      modeDistribution: codes[0] ?? '1',
+      distributionDate: '',
+      distributionTime: '',
+      shopRemark: '',
+      shopExtract: '',
+      timeCount: -1,
+      selectTimeCount: 0,
+    }
+    if (codes.includes('3')) group.shopObj = null
+    return group
+  })
 }
 
 export const hasPrescriptionLines = (groups: readonly CheckoutGroup[]): boolean =>

@@ -151,6 +151,23 @@ describe('multi-group checkout', () => {
     expect((order.preOrderList as Record<string, unknown>[])[0]).toMatchObject({ mark: '请放门口', shippingType: '3', expectFinishTimeLimit: '今天,立即配送' })
   })
 
+  it('a reservation day without its slots offers no time and "确定" refuses it', async () => {
+    await preOrder([[1, 1001]])
+    const real = app.backend.call.bind(app.backend)
+    app.backend.call = async (c): Promise<Envelope> =>
+      c.url.includes('store/reservationTime') ? { code: 200, message: 'ok', data: [{ date: '今天' }, null] } : real(c)
+    const w = await open(CHECKOUT)
+    await w.find('.delivery').trigger('click')
+    await w.findAll('[role="tab"]').find((t) => t.text() === '同城速配')!.trigger('click')
+    await w.findAll('button').find((b) => b.text() === '选择店铺')!.trigger('click')
+    await w.findAll('.shop[role="button"]')[0]!.trigger('click')
+    await settle()
+    expect(w.find('.days').text()).toBe('今天')
+    expect(w.find('.slots').text()).not.toContain('立即送达')
+    await w.find('.confirm').trigger('click')
+    expect(toastTexts()).toContain('请选择其它时间段或配送方式')
+  })
+
   it('hands prescription lines to the patient screen and keeps settling inert without a prescription', async () => {
     const no = await preOrder([[2, 1005]])
     const w = await open(CHECKOUT)
