@@ -167,3 +167,34 @@ test('a refused prescription keeps the order from being created', async ({ page,
   await expect(checkout.getByText('已关联电子处方')).toHaveCount(0)
   await expect(page).toHaveURL(/store_manger_order\/index/)
 })
+
+test('the address chooser sets the default and deletes an address after asking', async ({ page, request }) => {
+  await openCheckout(page, CHECKOUT, await buyNow(request, 1, 1001))
+  await visibleCheckout(page).locator('.address').click()
+  await page.getByText('更多地址').click()
+  await expect(page).toHaveURL(/selectIndex/)
+  const chooser = page.locator('.chooser')
+  const card = (detail: string) => chooser.locator('.card').filter({ hasText: detail })
+  await expect(card('南大街8号')).toBeVisible()
+  const count = await chooser.locator('.card').count()
+
+  await card('南大街8号').getByText('设为默认').click()
+  await expect(page.getByText('设置成功')).toBeVisible()
+  await expect(card('南大街8号').getByRole('radio')).toHaveAttribute('aria-checked', 'true')
+  await expect(card('小寨东路1号').getByRole('radio')).toHaveAttribute('aria-checked', 'false')
+
+  // a delete asks first; a cancel keeps the address
+  await card('小寨东路1号').getByText('删除').click()
+  await expect(page.getByText('确定要删除该地址吗？')).toBeVisible()
+  await page.getByRole('button', { name: '取消' }).click()
+  await expect(chooser.locator('.card')).toHaveCount(count)
+  await card('小寨东路1号').getByText('删除').click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('删除成功')).toBeVisible()
+  await expect(chooser.locator('.card')).toHaveCount(count - 1)
+  await expect(card('小寨东路1号')).toHaveCount(0)
+  await expect(chooser.getByRole('button', { name: '添加新地址' })).toBeVisible()
+  // back on the checkout, which takes the default address again on each show
+  await page.goBack()
+  await expect(visibleCheckout(page).locator('.address')).toContainText('南大街8号')
+})
