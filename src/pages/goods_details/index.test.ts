@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeLocation, useLocation } from '@/platform/location'
 import { usePhone } from '@/platform/phone'
 import { createFakeShare, useShare } from '@/platform/share'
@@ -429,5 +429,22 @@ describe('product detail: coming back and coming in', () => {
     expect(screen().find('.reviews-head').text()).toContain('用户评价(0)')
     expect(screen().find('.praise').text()).toBe('好评0%')
     expect(screen().find('.reviews .user-evaluation').exists()).toBe(false)
+  })
+})
+
+describe('product detail: the gallery video', () => {
+  beforeEach(() => start())
+
+  it('leads the gallery with the video, and another screen opened on top pauses it', async () => {
+    findProduct(app.backend.db, 10)!.videoLink = '/static/fake/product-10.mp4'
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined)
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(() => Promise.resolve())
+    await open(`${DETAIL}?id=10`)
+    expect(screen().find('#myVideo').attributes('src')).toBe('/static/fake/product-10.mp4')
+    await screen().find('.video-slide .play').trigger('click')
+    await press('好评100%')
+    expect(router.top()!.path).toBe('/pages/users/goods_comment_list/index')
+    expect(pause).toHaveBeenCalled()
+    vi.restoreAllMocks()
   })
 })
