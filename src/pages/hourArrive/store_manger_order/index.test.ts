@@ -66,6 +66,35 @@ describe('multi-group checkout', () => {
     expect(router.top()?.query.orderId).toMatch(/^MV/)
   })
 
+  it('creates once: taps while the create runs send nothing, a failed create can be tapped again', async () => {
+    await preOrder([[1, 1001]])
+    const w = await open(CHECKOUT)
+    const real = app.backend.call.bind(app.backend)
+    const held: (() => void)[] = []
+    let failFirst = true
+    app.backend.call = (c) => {
+      if (!c.url.includes('order/v2/create')) return real(c)
+      if (failFirst) {
+        failFirst = false
+        return new Promise<Envelope>((resolve) => held.push(() => resolve({ code: 500, message: '库存不足', data: null })))
+      }
+      return real(c)
+    }
+    const creates = () => app.calls.filter((c) => c.url.includes('order/v2/create')).length
+    await settleButton(w).trigger('click')
+    await settleButton(w).trigger('click')
+    await settle()
+    expect(creates()).toBe(1)
+    held[0]!()
+    await settle()
+    expect(toastTexts()).toContain('库存不足')
+    expect(router.top()?.path).toBe(CHECKOUT)
+    await settleButton(w).trigger('click')
+    await settle()
+    expect(creates()).toBe(2)
+    expect(router.top()?.path).toBe('/pages/teaBasedDrink/order_settle/index')
+  })
+
   it('refuses without an address', async () => {
     widgetsState(app.backend.db).addresses = []
     await preOrder([[1, 1001]])
@@ -231,5 +260,27 @@ describe('hour-shop checkout', () => {
     expect(urls.some((u) => u.includes('shop/order/load/pre'))).toBe(true)
     expect(app.calls.find((c) => c.url.includes('shop/order/v2/create'))?.data).toMatchObject({ shopId: '1' })
     expect(router.top()?.path).toBe('/pages/teaBasedDrink/order_settle/index')
+  })
+})
+
+describe('a same-city shop whose reservation days fail', () => {
+  it.each([
+    ['the multi-group checkout keeps the group without the shop', CHECKOUT, false],
+    ['the hour-shop checkout puts the shop on the group at the tap', SHOP_CHECKOUT, true],
+  ])('%s', async (_name, url, shopTaken) => {
+    await preOrder([[1, 1001]])
+    app.storage.set('preOrderShopId', 1)
+    const real = app.backend.call.bind(app.backend)
+    app.backend.call = async (c): Promise<Envelope> => (c.url.includes('store/reservationTime') ? { code: 500, message: '门店休息中', data: null } : real(c))
+    const w = await open(url)
+    await w.find('.delivery').trigger('click')
+    await w.findAll('[role="tab"]').find((t) => t.text() === '同城速配')!.trigger('click')
+    const choose = w.findAll('button').find((b) => b.text() === '选择店铺')
+    if (choose) await choose.trigger('click')
+    await w.findAll('.shop[role="button"]')[0]!.trigger('click')
+    await settle()
+    expect(toastTexts()).toContain('门店休息中')
+    expect(w.findAll('button').some((b) => b.text() === '切换店铺')).toBe(shopTaken)
+    if (shopTaken) expect(w.text()).toContain('暂无配送时间请选择其他时间')
   })
 })
