@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Route } from '@playwright/test'
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test'
 
 const loginScreen = (page: Page) => page.locator('section.page-host--active .login')
 
@@ -15,6 +15,16 @@ async function passwordLogin(page: Page, account: string, password: string): Pro
   await screen.getByPlaceholder('填写登录密码').fill(password)
   await screen.getByRole('checkbox').click()
   await screen.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+/** "确认" on a recovery screen with a new password, which then logs in on the login screen it leads to. */
+async function resetThenLogIn(page: Page, passwordField: Locator, newPassword: string): Promise<void> {
+  await passwordField.fill(newPassword)
+  await page.locator('section.page-host--active .recovery').getByRole('button', { name: '确认', exact: true }).click()
+  await expect(page.getByText('密码修改成功')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/users\/login\/index$/)
+  await passwordLogin(page, '13800000000', newPassword)
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 }
 
 test.beforeEach(async ({ request }) => {
@@ -159,4 +169,55 @@ test('a logged-in user binds a phone number', async ({ page }) => {
   await expect(page.getByText('绑定成功')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/user\/index$/)
   await expect(page.getByText('13900000002')).toBeVisible()
+})
+
+test('the recovery screen reached by address checks the new password, resets it and opens the login screen', async ({ page }) => {
+  await page.goto('/#/pages/retrieve_password/index')
+  const form = page.locator('section.page-host--active .recovery')
+  await expect(form.getByRole('heading', { name: '找回密码' })).toBeVisible()
+  await form.getByPlaceholder('输入手机号码').fill('13800000000')
+  await form.getByRole('button', { name: '获取验证码' }).click()
+  await expect(page.getByText('发送成功')).toBeVisible()
+  await form.getByPlaceholder('填写验证码').fill('123456')
+  await form.getByPlaceholder('填写您的登录密码').fill('12345678')
+  await form.getByRole('button', { name: '确认', exact: true }).click()
+  await expect(page.getByText('您输入的密码过于简单')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/retrieve_password\/index$/)
+
+  await resetThenLogIn(page, form.getByPlaceholder('填写您的登录密码'), 'renew2026')
+})
+
+test('the other recovery screen sends its picture-code key with the code request and goes back after a reset', async ({ page }) => {
+  const codeRequests: unknown[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/front/sendCode')) codeRequests.push(r.postDataJSON())
+  })
+  await page.goto('/#/pages/users/login/index')
+  await expect(loginScreen(page)).toBeVisible()
+  const keyRead = page.waitForResponse('**/api/front/verify_code')
+  await page.evaluate(() => (location.hash = '#/pages/users/retrievePassword/index'))
+  const form = page.locator('section.page-host--active .recovery')
+  await keyRead
+  await form.getByPlaceholder('输入手机号码').fill('13800000000')
+  await form.getByRole('button', { name: '获取验证码' }).click()
+  await expect(page.getByText('发送成功')).toBeVisible()
+  expect(codeRequests).toEqual([{ phone: '13800000000', key: expect.stringMatching(/^fake-key-/), code: '' }])
+  await form.getByPlaceholder('填写验证码').fill('123456')
+  await resetThenLogIn(page, form.getByPlaceholder('填写您的新密码'), 'other789')
+})
+
+test('the static agreement screens and the account-login picture', async ({ page }) => {
+  await page.goto('/#/pages/users/login/agreement')
+  const agreement = page.locator('section.page-host--active .agreement')
+  await expect(agreement.getByRole('heading', { level: 2 })).toHaveText('用户协议')
+  await expect(agreement.getByRole('heading', { level: 3 })).toHaveCount(6)
+  await expect(agreement.getByRole('heading', { level: 3 }).first()).toHaveText('一、服务协议的目的')
+
+  await page.goto('/#/pages/users/login/privacy')
+  const privacy = page.locator('section.page-host--active .agreement')
+  await expect(privacy.getByRole('heading', { level: 2 })).toHaveText('隐私政策')
+  await expect(privacy.getByRole('heading', { level: 3 })).toHaveCount(3)
+
+  await page.goto('/#/pages/users/wechat_login/index')
+  await expect(page.locator('section.page-host--active .wechat-login img')).toHaveAttribute('src', /\/wechat_login\.png$/)
 })
