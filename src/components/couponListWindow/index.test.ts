@@ -68,6 +68,23 @@ describe('couponListWindow', () => {
     expect(app.toasts.at(-1)).toMatchObject({ title: '领取成功' })
   })
 
+  it.each([
+    ['moved to another place', [coupon({ id: 9 }), coupon({ id: 1 })], [[1]]],
+    ['gone with its tab', [coupon({ id: 9 })], undefined],
+  ])('a claim answered after the host replaced its list reports the coupon where it is now: %s', async (_name, next, emitted) => {
+    let answer!: () => void
+    const call = app.backend.call
+    app.backend.call = (c) => (c.url.includes('coupon/receive') ? new Promise((resolve) => (answer = () => resolve(call(c)))) : call(c))
+    const w = mount(CouponListWindow, { props: { coupon: { coupon: true, list: [coupon({ id: 1 })], type: 1 } } })
+    await w.find('.item').trigger('click')
+    await settle()
+    await w.setProps({ coupon: { coupon: true, list: next, type: 2 } })
+    answer()
+    await settle()
+    expect(w.emitted('ChangCouponsUseState')).toEqual(emitted)
+    expect(app.toasts.at(-1)).toMatchObject({ title: '领取成功' })
+  })
+
   it('a refused claim shows the back end\'s text and reports nothing', async () => {
     const w = mount(CouponListWindow, { props: { coupon: { coupon: true, list: [coupon({ id: 1 })], type: 1 } } })
     await w.find('.item').trigger('click')
