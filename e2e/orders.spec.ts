@@ -75,8 +75,15 @@ test('one order from the home tab to its pickup code: buy now, checkout, balance
   expect(errors).toEqual([])
 })
 
-test('a paid pickup order shows its write-off records in the code sheet', async ({ page }) => {
+test('a paid pickup order: more stores on request, and its write-off records in the code sheet', async ({ page }) => {
   await page.goto('/#/pages/order_details/index?order_id=MV202612230005')
+  const stores = details(page).locator('[data-test="store"]')
+  await expect(stores).toHaveCount(3)
+  await expect(stores.first()).toContainText('距您0.85 km |浙江省-杭州市-西湖区-西湖区文三路 188 号')
+  await details(page).getByText('查看更多').click()
+  await expect(stores).toHaveCount(4)
+  await details(page).getByText('收起店铺').click()
+  await expect(stores).toHaveCount(3)
   await details(page).getByRole('img', { name: '核销二维码' }).click()
   const sheet = page.locator('.code-sheet')
   await expect(sheet.locator('[data-test="write-off"]')).toHaveCount(1)
@@ -148,4 +155,20 @@ test('a card order is paid by redeeming a physical card from the list', async ({
   await expect(page.getByText('兑换成功')).toBeVisible()
   await expect(list(page).locator('[data-test="order-card"]')).toHaveCount(2)
   await expect(tab(page, '待发货')).toContainText('4')
+})
+
+test('the plain pay result claims success only from the loaded order and opens its details', async ({ page }) => {
+  await page.goto('/#/pages/order_pay_status/index?order_id=MV202612240003&msg=%E6%94%AF%E4%BB%98%E6%88%90%E5%8A%9F')
+  const result = page.locator('section.page-host--active[data-page="/pages/order_pay_status/index"]')
+  await expect(result.getByText('订单支付成功')).toBeVisible()
+  await expect(page.locator('h1')).toHaveText('支付成功')
+  await expect(result.locator('[data-test="result"]')).toContainText('MV202612240003')
+  await result.getByRole('button', { name: '查看订单' }).click()
+  await expect(details(page).locator('[data-test="facts"]')).toContainText('订单编号：MV202612240003')
+})
+
+test('the plain pay result of an unpaid order reads "支付失败"', async ({ page }) => {
+  await page.goto('/#/pages/order_pay_status/index?order_id=MV202612250001')
+  await expect(page.getByText('订单支付失败')).toBeVisible()
+  await expect(page.locator('h1')).toHaveText('支付失败')
 })
