@@ -7,6 +7,7 @@ import { router } from '@/platform/router'
 import { cache } from '@/store/cache'
 import { mountScreen, settle, setupTestApp, type HarnessOptions, type TestApp } from '@/testing/harness'
 import { openForm, until, type FormDriver } from '@/testing/forms'
+import { cartDel } from '@/api/order'
 import { findProduct } from '../../../fake-backend/catalogue'
 
 const DETAIL = '/pages/goods_details/index'
@@ -236,6 +237,20 @@ describe('pickup-goods product page', () => {
     expect(app.storage.get('preOrderNoNumber')).toBeUndefined()
   })
 
+  it('opens the SKU sheet on the first tap even with identifiers in the query', async () => {
+    await open(`${PICKUP}?id=12&identifiers=1`)
+    await press('立即购买')
+    expect(sheetShown()).toBe(true)
+    expect(sent('order/v2/pre/order')).toHaveLength(0)
+  })
+
+  it('shows a grey "已售罄" as its only buy button for a sold-out selection', async () => {
+    for (const sku of Object.values(findProduct(app.backend.db, 12)!.skus)) sku.stock = 0
+    await open(`${PICKUP}?id=12`)
+    expect(footer().at(-1)).toBe('已售罄')
+    expect(footer().filter((t) => /立即购买|加入购物车/.test(t))).toEqual([])
+  })
+
   it('offers nothing to buy for another type, and refuses the favourite', async () => {
     await open(`${PICKUP}?id=12&type=gift`)
     expect(footer()).toEqual(['客服'])
@@ -420,6 +435,14 @@ describe('product detail: coming back and coming in', () => {
     await mountScreen(`${DETAIL}?id=999`)
     await until(() => router.top()?.path === '/pages/index/index')
     expect(toasts()).toContain('商品不存在')
+  })
+
+  it('shows no cart badge for an empty cart', async () => {
+    await cartDel('1,2,3')
+    await open(`${DETAIL}?id=10`)
+    await until(() => sent('cart/count').length > 0)
+    await settle()
+    expect(screen().find('.footer .van-badge__wrapper .van-badge').exists()).toBe(false)
   })
 
   it('a product without reviews shows "(0)" and no review', async () => {
