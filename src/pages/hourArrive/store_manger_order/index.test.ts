@@ -95,6 +95,57 @@ describe('multi-group checkout', () => {
     expect(router.top()?.path).toBe('/pages/teaBasedDrink/order_settle/index')
   })
 
+  describe('coupons', () => {
+    const couponMark = (w: Awaited<ReturnType<typeof open>>, name: string) => w.find(`img[role="checkbox"][aria-label="${name}"]`)
+    const prices = () => app.calls.filter((c) => c.url.includes('order/computed/v2/price'))
+
+    it('a ticked coupon is filtered, counted and priced; the unusable tab shows the rest grey and without marks', async () => {
+      await preOrder([[1, 1001]])
+      const w = await open(CHECKOUT)
+      await w.find('.box .line').trigger('click') // the "优惠券" row
+      await couponMark(w, '满30减5元').trigger('click')
+      await settle()
+      expect(w.text()).toContain('已使用优惠券1张')
+      expect(prices().at(-1)?.data).toMatchObject({ couponIds: '11' })
+      expect(w.find('.footer').text()).toContain('￥40.90')
+      await w.findAll('[role="tab"]').find((t) => t.text() === '不可用优惠券')!.trigger('click')
+      expect(w.find('.coupons').text()).toContain('满200减30元')
+      expect(w.findAll('.coupons img[role="checkbox"]')).toHaveLength(0)
+    })
+
+    it('a coupon marked not usable in the usable tab does not react', async () => {
+      await preOrder([[1, 1001]])
+      const real = app.backend.call.bind(app.backend)
+      app.backend.call = async (c): Promise<Envelope> => {
+        const env = await real(c)
+        if (!c.url.includes('coupons/order')) return env
+        const d = env.data as { usableCouponUserList: Record<string, unknown>[] }
+        return { ...env, data: { ...d, usableCouponUserList: d.usableCouponUserList.map((x) => ({ ...x, isUsable: false })) } }
+      }
+      const w = await open(CHECKOUT)
+      await w.find('.box .line').trigger('click')
+      await couponMark(w, '满30减5元').trigger('click')
+      await settle()
+      expect(app.calls.some((c) => c.url.includes('coupons/filter'))).toBe(false)
+      expect(w.text()).toContain('暂未选择')
+    })
+
+    it('a failed filter shows its text and puts the mark back; nothing is priced', async () => {
+      await preOrder([[1, 1001]])
+      const w = await open(CHECKOUT)
+      const real = app.backend.call.bind(app.backend)
+      app.backend.call = async (c): Promise<Envelope> => (c.url.includes('coupons/filter') ? { code: 500, message: '优惠券已失效', data: null } : real(c))
+      const before = prices().length
+      await w.find('.box .line').trigger('click')
+      await couponMark(w, '满30减5元').trigger('click')
+      await settle()
+      expect(toastTexts()).toContain('优惠券已失效')
+      expect(couponMark(w, '满30减5元').attributes('aria-checked')).toBe('false')
+      expect(w.text()).toContain('暂未选择')
+      expect(prices()).toHaveLength(before)
+    })
+  })
+
   it('refuses without an address', async () => {
     widgetsState(app.backend.db).addresses = []
     await preOrder([[1, 1001]])
