@@ -56,6 +56,23 @@ describe('addressWindow', () => {
     expect(w.findAll('.item').findIndex((i) => i.classes('on'))).toBe(1)
   })
 
+  it('a fetched address answered after a newer load is not reported over that load\'s address', async () => {
+    addAddresses(4)
+    let answer!: () => void
+    const call = app.backend.call
+    app.backend.call = (c) => (c.url.includes('address/detail') ? new Promise((resolve) => (answer = () => resolve(call(c)))) : call(c))
+    const w = mount(AddressWindow, { props: { address: { address: true, addressId: 3 } } })
+    const vm = w.vm as unknown as { getAddressList(): Promise<void> }
+    const first = vm.getAddressList()
+    await settle()
+    await w.setProps({ address: { address: true, addressId: 5 } })
+    await vm.getAddressList()
+    answer()
+    await first
+    await settle()
+    expect(w.emitted('OnDefaultAddress')!.map((e) => (e[0] as { id?: number }).id)).toEqual([5])
+  })
+
   it('reports an empty record when the address is gone', async () => {
     const w = await open(99)
     expect(w.emitted('OnDefaultAddress')).toEqual([[{}]])
