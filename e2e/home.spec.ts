@@ -95,3 +95,23 @@ test('the qualification badge opens the certificates', async ({ page }) => {
   await expect(page.getByText('药品经营许可证')).toBeVisible()
   await expect(page.getByRole('img', { name: '营业执照' })).toBeVisible()
 })
+
+test('menu tiles: "分类" switches to its tab, "健康医疗" opens the health list and a row its pickup-goods page', async ({ page }) => {
+  const errors = watchErrors(page)
+  await openHome(page)
+  await home(page).locator('.diamond-region .tile').filter({ hasText: '分类' }).click()
+  await expect(page.locator('section.page-host--active[data-page="/pages/goods_cate/index"]')).toBeVisible()
+  await expect(page.locator('.tab-bar__item--active')).toContainText('分类')
+  const loads = templateLoads(page)
+  await page.locator('.tab-bar__item').filter({ hasText: '首页' }).click()
+  await loads
+  await closeNotice(page)
+  await home(page).locator('.diamond-region .tile').filter({ hasText: '健康医疗' }).click()
+  const health = page.locator('section.page-host--active[data-page="/pages/interaction/activity/index"]')
+  await expect(health.locator('h1')).toHaveText('健康医疗')
+  const row = health.locator('.row').filter({ hasText: '菊花枸杞茶' })
+  await expect(row).toContainText('去购买')
+  await row.click()
+  await expect(page).toHaveURL(/#\/pages\/teaBasedDrink\/particularsPage\/index\?id=12$/)
+  expect(errors).toEqual([])
+})
