@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createFakeLocation, useLocation } from '@/platform/location'
 import { router } from '@/platform/router'
 import { setupTestApp, settle, type TestApp } from '@/testing/harness'
+import { findProduct } from '../../../fake-backend/catalogue'
 import HourReach from './index.vue'
 
 let app: TestApp
@@ -26,6 +27,17 @@ describe('hourReach', () => {
     await w.find('.buy').trigger('click')
     expect(router.top()!.path).toBe('/pages/hourArrive/index/index')
     expect(router.top()!.query).toEqual({ shopId: '1', cateId: '211', type: '3', productId: '1' })
+  })
+
+  it('opens the shop page with cateId "null" for an offer without a category, and shows no distance without one', async () => {
+    useLocation(createFakeLocation({ error: 'denied' }).impl)
+    ;(findProduct(app.backend.db, 1) as { cateId: unknown }).cateId = null
+    const w = mount(HourReach, { props: { productId: 1 } })
+    await settle()
+    expect(w.text()).toContain('为您配送')
+    expect(w.text()).not.toContain('距您')
+    await w.find('.buy').trigger('click')
+    expect(router.top()!.query).toMatchObject({ shopId: '1', cateId: 'null' })
   })
 
   it('asks with empty coordinates without a position and draws nothing for an empty reply', async () => {

@@ -68,6 +68,18 @@ describe('productWindow', () => {
     await w.vm.$nextTick()
     expect(model.attr.productSelect.cart_num).toBe(1)
     expect(input.value).toBe('1')
+    // a typed quantity that leaves the model's quantity as it was still shows the model's quantity
+    for (const typed of ['abc', '0']) {
+      input.value = typed
+      input.dispatchEvent(new Event('change'))
+      await w.vm.$nextTick()
+      expect(input.value).toBe('1')
+    }
+    for (let i = 0; i < 3; i++) button('+').click()
+    input.value = '999'
+    input.dispatchEvent(new Event('change'))
+    await w.vm.$nextTick()
+    expect([model.attr.productSelect.cart_num, input.value]).toEqual([3, '3'])
     w.unmount()
   })
 
