@@ -146,6 +146,17 @@ describe('multi-group checkout', () => {
     })
   })
 
+  it.each([
+    ['a handed-back address is taken in place of the default', `{"id":3,"realName":"米小洛","detail":"南大街8号"}`, '南大街8号', [3]],
+    ['a damaged hand-back counts as none: the default is taken', '{"id":3,', '小寨东路1号', ['', 1]],
+  ])('%s', async (_name, info, shown, loadedWith) => {
+    await preOrder([[1, 1001]])
+    const w = await open(`${CHECKOUT}?addressSelect=1&addressInfo=${encodeURIComponent(info)}`)
+    expect(w.find('.address').text()).toContain(shown)
+    const ids = app.calls.filter((c) => c.url.includes('order/load/v2/pre')).map((c) => (c.data as { addressId: unknown }).addressId)
+    expect(new Set(ids)).toEqual(new Set(loadedWith))
+  })
+
   it('refuses without an address', async () => {
     widgetsState(app.backend.db).addresses = []
     await preOrder([[1, 1001]])
