@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { router } from '@/platform/router'
+import { createFakeFeedback, useFeedback } from '@/platform/feedback'
 // loaded up front: the first mount then does not wait for the lazy screen to compile
 import './index.vue'
 import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
@@ -221,6 +222,22 @@ describe('order list screen', () => {
     releaseCounts()
     await settle()
     expect(badge(w, '待付款')).toBe('2')
+  })
+
+  it('a second tap while the question is open asks nothing more', async () => {
+    const modals: unknown[] = []
+    let answer!: (confirm: boolean) => void
+    const fb = createFakeFeedback()
+    useFeedback({ ...fb.impl, modal: (o) => (modals.push(o), new Promise((r) => (answer = (confirm) => r({ confirm })))) })
+    const w = await open()
+    const cancel = () => cards(w)[1]!.findAll('button').find((b) => b.text() === '取消订单')!.trigger('click')
+    await cancel()
+    await cancel()
+    await settle()
+    expect(modals).toHaveLength(1)
+    answer(true)
+    await settle()
+    expect(app.calls.filter((c) => c.url.includes('orderCancel'))).toHaveLength(1)
   })
 
   it('a declined question cancels nothing; a refused cancel keeps the card', async () => {
