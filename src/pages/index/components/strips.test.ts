@@ -1,0 +1,158 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { router } from '@/platform/router'
+import { settle, setupTestApp, type TestApp } from '@/testing/harness'
+import type { Envelope } from '../../../../fake-backend/envelope'
+import a_seckill from './a_seckill.vue'
+import b_combination from './b_combination.vue'
+import bannerPage from './bannerPage.vue'
+import c_bargain from './c_bargain.vue'
+import discountCoupon from './discountCoupon.vue'
+import newsBulletin from './newsBulletin.vue'
+
+let app: TestApp
+beforeEach(() => {
+  app = setupTestApp()
+  router.reLaunch(router.home)
+})
+
+/** Answers `path` with `reply` instead of the fake back end's own data. */
+function answer(path: string, reply: Envelope) {
+  const call = app.backend.call.bind(app.backend)
+  app.backend.call = async (c) => (c.url.split('?')[0]!.endsWith(path) ? reply : call(c))
+}
+const products = (n: number, extra: (i: number) => object = () => ({})) =>
+  Array.from({ length: n }, (_v, i) => ({ id: 100 + i, image: `/p${i}.png`, price: 10 + i, otPrice: 20 + i, ...extra(i) }))
+const top = () => {
+  const t = router.top()!
+  const q = new URLSearchParams(t.query).toString()
+  return q ? `${t.path}?${q}` : t.path
+}
+
+describe('promotion strips', () => {
+  it('seckill: six products show four; a product opens its details, the rest of the block the seckill list', async () => {
+    answer('seckill/index', { code: 200, message: '', data: { productList: products(6) } })
+    const w = mount(a_seckill, { props: { rendenerData: { title: '限时秒杀', describe: '每天10点' } } })
+    await settle()
+    expect(w.findAll('.product')).toHaveLength(4)
+    expect(w.find('.head__title').text()).toBe('限时秒杀')
+    expect(w.find('.head__more').text()).toBe('更多>')
+    expect(w.find('.pic__ot').text()).toBe('￥20')
+    await w.findAll('.product')[1]!.trigger('click')
+    expect(top()).toBe('/pages/activity/goods_seckill_details/index?id=101')
+    router.reLaunch(router.home)
+    await w.find('.head').trigger('click')
+    expect(top()).toBe('/pages/activity/goods_seckill/index')
+  })
+
+  it.each([
+    ['seckill', a_seckill, 'seckill/index', []],
+    ['group-buy', b_combination, 'combination/index', ['拼团活动已结束']],
+  ])('a failed %s load draws nothing; only the group-buy says why', async (_name, block, path, toasts) => {
+    answer(path, { code: 500, message: '拼团活动已结束' })
+    const w = mount(block, { props: { rendenerData: { title: 'x' } } })
+    await settle()
+    expect(w.find('section').exists()).toBe(false)
+    expect(app.toasts.map((t) => t.title)).toEqual(toasts)
+  })
+
+  it('group-buy: no former price, the mark "拼", and its own screens', async () => {
+    answer('combination/index', { code: 200, message: '', data: { productList: products(2) } })
+    const w = mount(b_combination, { props: { rendenerData: { activityRightImg: '/more.png' } } })
+    await settle()
+    expect(w.find('.pic__ot').exists()).toBe(false)
+    expect(w.find('.mark').text()).toBe('拼')
+    expect(w.find('.head__right-img').exists()).toBe(true)
+    expect(w.find('.head__more').exists()).toBe(false)
+    await w.find('.product').trigger('click')
+    expect(top()).toBe('/pages/activity/goods_combination_details/index?id=100')
+  })
+
+  it('bargain: ten products all show; a product opens with the user id as startBargainUid', async () => {
+    app.login(7)
+    answer('bargain/index', { code: 200, message: '', data: { productList: products(10, (i) => ({ title: `砍价${i}`, minPrice: 1 })) } })
+    const w = mount(c_bargain, { props: { rendenerData: { titleImg: '/t.png' } } })
+    await settle()
+    expect(w.findAll('.product')).toHaveLength(10)
+    expect(w.find('.product').text()).toContain('参与砍价')
+    await w.findAll('.product')[3]!.trigger('click')
+    expect(top()).toBe('/pages/activity/goods_bargain_details/index?id=103&startBargainUid=7')
+    router.reLaunch(router.home)
+    await w.find('.go').trigger('click')
+    expect(top()).toBe('/pages/activity/goods_bargain/index')
+  })
+
+  it('bargain without data draws nothing', async () => {
+    answer('bargain/index', { code: 200, message: '', data: null })
+    const w = mount(c_bargain, { props: { rendenerData: {} } })
+    await settle()
+    expect(w.find('section').exists()).toBe(false)
+  })
+})
+
+describe('coupon strip', () => {
+  const coupon = (id: number, extra: object = {}) => ({ id, name: `券${id}`, money: 10, useType: 1, isUse: false, ...extra })
+
+  it.each([
+    [0, 0],
+    [3, 2],
+  ])('with %i coupons it shows %i', async (n, shown) => {
+    answer('coupons', { code: 200, message: '', data: { list: Array.from({ length: n }, (_v, i) => coupon(i + 1)) } })
+    const w = mount(discountCoupon, { props: { rendenerData: { path: '/pages/users/user_get_coupon/index' } } })
+    await settle()
+    expect(w.findAll('.coupon')).toHaveLength(shown)
+    expect(w.find('section').exists()).toBe(n > 0)
+    if (n) expect(w.text()).toContain('福利大礼包')
+  })
+
+  it('a guest tapping "领取" goes to login; a user claims and sees "去查看"', async () => {
+    answer('coupons', { code: 200, message: '', data: { list: [coupon(1, { money: 0, useType: 2 }), coupon(2)] } })
+    const w = mount(discountCoupon, { props: { rendenerData: {} } })
+    await settle()
+    expect(w.findAll('.coupon')[0]!.text()).not.toContain('通用券')
+    expect(w.findAll('.coupon')[1]!.text()).toContain('通用券')
+    await w.findAll('.coupon__btn')[1]!.trigger('click')
+    await settle()
+    expect(router.top()?.path).toBe('/pages/users/login/index')
+    app.login()
+    router.reLaunch(router.home)
+    await w.findAll('.coupon__btn')[1]!.trigger('click')
+    await settle()
+    expect(w.findAll('.coupon')[1]!.classes()).toContain('coupon--taken')
+    expect(w.findAll('.coupon__btn')[1]!.text()).toBe('去查看')
+  })
+})
+
+describe('banner and notice line', () => {
+  it('four badges always; "资质认证" opens the certificates; no slides without a bannerList', async () => {
+    const w = mount(bannerPage, { props: { rendenerData: {} } })
+    expect(w.findAll('.badge').map((b) => b.text())).toEqual(['正品保障', '资质认证', '满29免运费', '在线客服'])
+    expect(w.find('.slides').exists()).toBe(false)
+    await w.findAll('.badge')[0]!.trigger('click')
+    expect(top()).toBe('/pages/index/index')
+    await w.findAll('.badge')[1]!.trigger('click')
+    expect(top()).toBe('/pages/interaction/certification/index')
+  })
+
+  it('a slide opens its address through the address opener; an outside host is ignored', async () => {
+    const w = mount(bannerPage, {
+      props: { rendenerData: { bannerList: [{ img: '/a.png', path: '/pages/goods_list/index?cid=2' }, { img: '/b.png', path: 'https://evil.example/' }] } },
+    })
+    await settle()
+    const slides = w.findAll('.van-swipe-item')
+    await slides[0]!.trigger('click')
+    expect(top()).toBe('/pages/goods_list/index?cid=2')
+    router.reLaunch(router.home)
+    await slides[1]!.trigger('click')
+    expect(top()).toBe('/pages/index/index')
+  })
+
+  it.each([
+    [[], false],
+    [null, false],
+    [[{ info: '新人专享', url: '/pages/news_list/index' }], true],
+  ])('notice line with roll %j is drawn: %s', (roll, drawn) => {
+    const w = mount(newsBulletin, { props: { roll } })
+    expect(w.find('.news-bulletin').exists()).toBe(drawn)
+  })
+})
