@@ -3,6 +3,7 @@ import { router, switchTab } from '@/platform/router'
 import type { Envelope } from '../../../fake-backend/envelope'
 // loaded up front: the first mount then does not wait for the lazy screen to compile
 import './order_addcart.vue'
+import '../hourArrive/store_manger_order/index.vue'
 import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
 
 const CART = '/pages/order_addcart/order_addcart'
@@ -138,4 +139,15 @@ describe('cart tab', () => {
     expect(app.storage.get('preOrderNoNumber')).toBeUndefined()
     expect(router.top()?.path).toBe(CART)
   })
+})
+
+it('sends a guest to the login screen and loads no cart', async () => {
+  app = setupTestApp({ loggedIn: false })
+  const w = await mountScreen('/pages/index/index')
+  switchTab(CART)
+  await settle()
+  await settle()
+  expect(router.top()?.path).toBe('/pages/users/login/index')
+  expect(app.calls.some((c) => c.url.includes('cart/list') || c.url.includes('product/hot'))).toBe(false)
+  expect(w.find('.cart .row').exists()).toBe(false)
 })
