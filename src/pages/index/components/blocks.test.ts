@@ -6,7 +6,8 @@ import { catalogueOf } from '../../../../fake-backend/catalogue'
 import diamondRegion from './diamondRegion.vue'
 import floorOne from './floorOne.vue'
 import floorThree from './floorThree.vue'
-import { floorMoreUrl, productUrl } from './routes'
+import { seckillOnlyUrl as productUrl } from '@/components/productCard/card'
+import { floorMoreUrl } from './routes'
 
 let app: TestApp
 

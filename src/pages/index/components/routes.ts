@@ -52,33 +52,6 @@ export function floorMoreUrl(path: unknown, moduleId: unknown): string | undefin
   return `${path}?itemId=${encodeURIComponent(String(moduleId ?? ''))}`
 }
 
-/** The seckill-only rule: a seckill product opens its seckill screen, every other product its detail. */
-export function productUrl(card: Pick<ProductCard, 'id' | 'activityH5'>): string {
-  const mark = card.activityH5
-  if (mark && !Array.isArray(mark) && String(mark.type) === '1') {
-    return `/pages/activity/goods_seckill_details/index?id=${encodeURIComponent(String(mark.id))}`
-  }
-  return `/pages/goods_details/index?id=${encodeURIComponent(String(card.id))}`
-}
-
-/** Badge text of a promotion mark, or '' for none. */
-export function badgeOf(card: Pick<ProductCard, 'activityH5'>): string {
-  const mark = card.activityH5
-  if (!mark || Array.isArray(mark)) return ''
-  return ({ '1': '秒杀', '2': '砍价', '3': '拼团' } as Record<string, string>)[String(mark.type)] ?? ''
-}
-
-export function isSoldOut(stock: unknown): boolean {
-  const n = Number(stock)
-  return stock !== undefined && stock !== null && stock !== '' && Number.isFinite(n) && n <= 0
-}
-
-/** The product name with its brand in front, as the home cards show it. */
-export function nameWithBrand(card: { brand?: unknown; storeName?: unknown }): string {
-  const brand = typeof card.brand === 'string' ? card.brand : ''
-  return `${brand ? `【${brand}】` : ''}${typeof card.storeName === 'string' ? card.storeName : ''}`
-}
-
 /** Opens the hour-delivery shop page of the first nearby shop of a delivery type. */
 async function openNearestShop(deliveryType: 2 | 3): Promise<void> {
   try {
