@@ -203,7 +203,8 @@ export function register(r: Registry): void {
       inCount: reviewsOf(db, req.query.productId, 2).length,
       poorCount: reviewsOf(db, req.query.productId, 3).length,
       replyChance: all.length ? good / all.length : 0,
-      replyStar: all.length ? all.reduce((s, x) => s + x.score, 0) / all.length : 0,
+      // the stars of all reviews added up
+      replyStar: all.reduce((s, x) => s + x.score, 0),
     })
   })
   r.get('reply/list', (req, db) => ok(paged(reviewsOf(db, req.query.productId, req.query.type), req.query.page, req.query.limit, 20)))
