@@ -90,3 +90,16 @@ test('the quality recommendations page to the end and show "我是有底线的~"
   }).toPass({ timeout: 15000 })
   await expect(list.locator('.good-list .item')).toHaveCount(50)
 })
+
+test('a home floor\'s "更多" opens its module\'s products in the product list', async ({ page }) => {
+  let seen = 0
+  const loads = page.waitForResponse((r) => r.url().includes('/api/front/index/v3') && ++seen === 2)
+  await page.goto('/')
+  await loads
+  await page.getByRole('img', { name: '关闭' }).click()
+  await page.locator('section[data-page="/pages/index/index"] .floor-one .more').click()
+  await expect(page).toHaveURL(/#\/pages\/goods_list\/index\?itemId=1$/)
+  const list = screen(page, '/pages/goods_list/index')
+  await expect(list.locator('.card')).toHaveCount(6)
+  await expect(list.getByText('已全部加载')).toBeVisible()
+})

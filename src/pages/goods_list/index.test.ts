@@ -121,6 +121,9 @@ describe('product list', () => {
       return call(c)
     }
     wrapper = await open('/pages/goods_list/index')
+    // before the first reply: neither cards nor the empty picture
+    expect(screen().find('.card').exists()).toBe(false)
+    expect(screen().find('img[alt="暂无商品"]').exists()).toBe(false)
     await tapSort('价格')
     release()
     await settle()
@@ -162,6 +165,12 @@ describe('floor-module list', () => {
     const bargain = screen().findAll('.card').find((c) => c.text().includes('砍价'))
     await bargain!.trigger('click')
     expect(router.top()?.path).toBe('/pages/goods_details/index')
+    router.navigateBack()
+    await settle()
+    const seckill = screen().findAll('.card').find((c) => c.text().includes('秒杀'))
+    await seckill!.trigger('click')
+    expect(router.top()?.path).toBe('/pages/activity/goods_seckill_details/index')
+    expect(router.top()?.query).toEqual({ id: '101' })
   })
 
   it('asks for its next page on a later show while a user is logged in', async () => {
