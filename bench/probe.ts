@@ -83,7 +83,7 @@ export function pageProbe(): void {
   }).observe({ type: 'longtask', buffered: true })
   addEventListener('pointerdown', (e) => (probe.lastTap = e.timeStamp), { capture: true })
   const seen = () => {
-    if (probe.firstSeen || !document.querySelector('[data-page="/pages/index/index"] [data-storey]')) return false
+    if (probe.firstSeen || !document.querySelector('[data-page="/pages/index/index"] .storeys > *')) return false
     afterPaint((t) => (probe.firstSeen = t))
     return true
   }

@@ -31,9 +31,12 @@ const DETAIL = '/pages/goods_details/index'
 const CHECKOUT = '/pages/hourArrive/store_manger_order/index'
 const LIST = '/pages/goods_list/index'
 /** What marks a drawn storey, a product card and a drawn detail page in the app's markup. */
-const STOREY = '[data-storey]'
+const STOREY = '.storeys > *'
 const CARD = '[data-product-card]'
-const DETAIL_READY = '加入购物车'
+/** The product list's own cards. */
+const LIST_CARD = ':is(.card, [data-product-card])'
+/** The detail screen's first paint: it opens with its permission notice before the product loads. */
+const DETAIL_READY = ''
 const CHECKOUT_READY = '立即结算'
 
 /** Screens opened and closed by the memory figure, in turn. */
@@ -126,7 +129,13 @@ async function firstLoad(browser: Browser): Promise<{ figures: Figure[]; largest
 
 async function newPhonePage(browser: Browser, loggedIn: boolean): Promise<Page> {
   const { defaultBrowserType: _type, ...phone } = devices['Pixel 7']
-  const context = await browser.newContext({ ...phone, baseURL: ORIGIN })
+  // a phone that has given the app its location, as a returning user's has
+  const context = await browser.newContext({
+    ...phone,
+    baseURL: ORIGIN,
+    permissions: ['geolocation'],
+    geolocation: { latitude: 30.274, longitude: 120.155 },
+  })
   if (loggedIn) {
     await context.addInitScript(
       ({ key, token }: { key: string; token: string }) => {
@@ -134,8 +143,15 @@ async function newPhonePage(browser: Browser, loggedIn: boolean): Promise<Page> 
       },
       { key: 'LOGIN_STATUS_TOKEN', token: TOKEN },
     )
+    await context.addInitScript(
+      ({ key, uid }: { key: string; uid: number }) => {
+        if (!localStorage.getItem(key)) localStorage.setItem(key, JSON.stringify({ t: 'n', v: uid }))
+      },
+      { key: 'UID', uid: 1 },
+    )
   }
-  await context.addInitScript(pageProbe)
+  // tsx keeps function names through a `__name` helper of its own; the page needs a stand-in
+  await context.addInitScript({ content: `var __name = (f) => f;(${pageProbe.toString()})()` })
   const page = await context.newPage()
   page.on('close', () => void context.close())
   return page
@@ -152,6 +168,13 @@ function waitForScreen(page: Page, route: string, text: string): Promise<number>
     ([r, t]) => (window as unknown as { __probe: Probe }).__probe.paintAfter(`[data-page^="${r}"].page-host--active`, t),
     [route, text] as const,
   )
+}
+
+/** The home screen may open with its notice over the storeys: close it, as a user would. */
+async function closeNotice(page: Page): Promise<void> {
+  const close = page.getByRole('img', { name: '关闭' })
+  if (await close.isVisible().catch(() => false)) await close.click()
+  await close.waitFor({ state: 'hidden', timeout: WAIT }).catch(() => {})
 }
 
 // ---- 2. the home screen ------------------------------------------------------------------------
@@ -188,9 +211,12 @@ async function tapToDetail(browser: Browser): Promise<number | null> {
     await page.goto(ORIGIN + '/')
     const card = page.locator(`[data-page="${HOME}"] ${CARD}`).first()
     await card.waitFor({ timeout: WAIT })
+    await page.waitForLoadState('networkidle')
+    await closeNotice(page)
     await card.scrollIntoViewIfNeeded()
     const painted = waitForScreen(page, DETAIL, DETAIL_READY)
-    await card.click()
+    painted.catch(() => {})
+    await card.click({ timeout: WAIT })
     const at = await painted
     const tap = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.lastTap)
     return at - tap
@@ -203,18 +229,16 @@ async function buyNowToCheckout(browser: Browser): Promise<number | null> {
   const page = await newPhonePage(browser, true)
   try {
     await page.goto(`${ORIGIN}/#${DETAIL}?id=1`)
-    const buy = page.locator(`[data-page^="${DETAIL}"]`).getByText('立即购买', { exact: true }).first()
-    await buy.waitFor({ timeout: WAIT })
-    await buy.click()
-    // a first tap may open the SKU sheet; its own buy button then goes on
-    const sheetBuy = page.locator('.van-popup').getByText(/^(立即购买|确定)$/).first()
-    if (await sheetBuy.isVisible().catch(() => false)) {
-      const painted = waitForScreen(page, CHECKOUT, CHECKOUT_READY)
-      await sheetBuy.click()
-      const at = await painted
-      return at - (await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.lastTap))
-    }
-    const at = await waitForScreen(page, CHECKOUT, CHECKOUT_READY)
+    await page.getByRole('button', { name: '同意' }).click({ timeout: WAIT })
+    const screen = page.locator(`[data-page^="${DETAIL}"].page-host--active`)
+    const buy = screen.getByRole('button', { name: '立即购买' })
+    // the first tap opens the SKU sheet; the second, measured, makes the pre-order
+    await buy.click({ timeout: WAIT })
+    await screen.locator('.product-window').waitFor({ timeout: WAIT })
+    const painted = waitForScreen(page, CHECKOUT, CHECKOUT_READY)
+    painted.catch(() => {})
+    await buy.click({ timeout: WAIT })
+    const at = await painted
     return at - (await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.lastTap))
   } finally {
     await page.close()
@@ -228,16 +252,16 @@ async function longList(browser: Browser): Promise<{ append: number | null; long
   try {
     await page.goto(`${ORIGIN}/#${LIST}`)
     const host = `[data-page^="${LIST}"]`
-    await page.waitForSelector(`${host} ${CARD}`, { timeout: WAIT })
+    await page.waitForSelector(`${host} ${LIST_CARD}`, { timeout: WAIT })
     await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.resetLongTasks())
     const appends: number[] = []
-    let shown = await page.locator(`${host} ${CARD}`).count()
+    let shown = await page.locator(`${host} ${LIST_CARD}`).count()
     for (let stall = 0; shown < LIST_TOTAL && stall < 3; ) {
       const t = await page.evaluate(
         ([h, c, before]) => (window as unknown as { __probe: Probe }).__probe.scrollUntilMore(h, c, before),
-        [host, CARD, shown] as const,
+        [host, LIST_CARD, shown] as const,
       )
-      const now = await page.locator(`${host} ${CARD}`).count()
+      const now = await page.locator(`${host} ${LIST_CARD}`).count()
       if (now > shown && t !== null) appends.push(t)
       stall = now > shown ? 0 : stall + 1
       shown = now
@@ -261,18 +285,21 @@ async function memoryGrowth(browser: Browser): Promise<{ before: number; after: 
       return usedSize
     }
     await page.goto(ORIGIN + '/')
-    await page.waitForSelector(`[data-page="${HOME}"].page-host--active`)
+    await page.locator(`[data-page="${HOME}"].page-host--active`).waitFor({ timeout: WAIT })
     await page.waitForLoadState('networkidle')
-    // one round first, so chunks loaded once do not count as growth
+    // waits go through locators: an element handle (waitForSelector) would keep every closed
+    // screen's DOM alive and count as growth. Two rounds first, so chunks loaded and code
+    // compiled once do not count either.
     const round = async () => {
       for (let i = 0; i < 20; i++) {
         const route = MEMORY_ROUTES[i % MEMORY_ROUTES.length]!
         await page.evaluate((r) => (location.hash = '#' + r), route)
-        await page.waitForSelector(`[data-page^="${route.split('?')[0]}"].page-host--active`, { timeout: 10_000 })
+        await page.locator(`[data-page^="${route.split('?')[0]}"].page-host--active`).waitFor({ timeout: WAIT })
         await page.goBack()
-        await page.waitForSelector(`[data-page="${HOME}"].page-host--active`, { timeout: 10_000 })
+        await page.locator(`[data-page="${HOME}"].page-host--active`).waitFor({ timeout: WAIT })
       }
     }
+    await round()
     await round()
     const before = await heap()
     await round()

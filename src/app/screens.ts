@@ -1,17 +1,25 @@
 /**
- * Maps a screen address to its lazily loaded component: `/pages/a/b` is `src/pages/a/b.vue`.
+ * Maps a screen address to its component: `/pages/a/b` is `src/pages/a/b.vue`. Every screen is
+ * its own lazily loaded chunk except the home tab, which every start opens first: it ships with
+ * the shell, so the first paint waits for no second round of chunks.
  * Routes whose screen is not built yet open the neutral screen.
  */
 import type { Component } from 'vue'
 
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+const HOME = '../pages/index/index.vue'
+const eager = import.meta.glob<{ default: Component }>('../pages/index/index.vue', { eager: true })
+const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/index/index.vue'])
 
 export function hasScreen(path: string): boolean {
-  return `..${path}.vue` in modules
+  const file = `..${path}.vue`
+  return file in modules || file in eager
 }
 
 export function resolveScreen(path: string): () => Promise<Component> {
-  const load = modules[`..${path}.vue`]
+  const file = `..${path}.vue`
+  const ready = file === HOME ? eager[file] : undefined
+  if (ready) return () => Promise.resolve(ready.default)
+  const load = modules[file]
   if (load) return () => load().then((m) => m.default)
   return () => import('./NotReady.vue').then((m) => m.default)
 }
