@@ -34,6 +34,15 @@ describe('category tab', () => {
     expect(router.top()?.query).toEqual({ cid: '212', title: encodeURIComponent('钙铁锌') })
   })
 
+  it('a side entry tapped before the sections are measured stays chosen while its scroll runs', async () => {
+    wrapper = await mountScreen('/pages/goods_cate/index')
+    await screen().findAll('.category-side__item')[1]!.trigger('click')
+    // the smooth scroll's first events arrive before the tops are known
+    await screen().find('.sections').trigger('scroll')
+    await settle()
+    expect(screen().find('.category-side__item--on').text()).toBe('滋补中药')
+  })
+
   it.each([
     ['', undefined],
     ['   ', undefined],
