@@ -50,6 +50,27 @@ describe('cart tab', () => {
     expect(w.findAll('.cart .row')).toHaveLength(3)
   })
 
+  it('pages the recommendations at the bottom only under an empty cart, from the first page on each show', async () => {
+    const hotPages = () => app.calls.filter((c) => c.url.includes('product/hot')).map((c) => (c.data as { page: unknown }).page)
+    const w = await open()
+    const cartEntry = () => router.entries().find((e) => e.path === CART)!.id
+    router.reachBottom(cartEntry())
+    await settle()
+    expect(hotPages()).toEqual([1])
+    await w.find('.cart .all').trigger('click') // tick every line and delete them all
+    await settle()
+    await w.find('.cart .manage').trigger('click')
+    await w.findAll('.cart .footer button').find((b) => b.text() === '删除')!.trigger('click')
+    for (let i = 0; i < 10 && w.find('.cart .row').exists(); i++) await settle()
+    router.reachBottom(cartEntry())
+    await settle()
+    expect(hotPages()).toEqual([1, 2])
+    switchTab('/pages/index/index')
+    switchTab(CART)
+    await settle()
+    expect(hotPages()).toEqual([1, 2, 1])
+  })
+
   it('selecting the last unselected line turns the all-select mark on', async () => {
     const w = await open()
     await row(w, 2).find('img[role="checkbox"]').trigger('click')
