@@ -32,3 +32,16 @@ test('the header tabs: they fade in on scrolling, a tap scrolls to its section, 
   await expect(header).toHaveCSS('opacity', '0')
   await expect(tab(page, '商品')).toHaveAttribute('aria-selected', 'true')
 })
+
+test('the gallery leads with the product video: the play mark over the first picture starts the player', async ({ page }) => {
+  await page.goto('/#/pages/goods_details/index?id=1')
+  await page.getByRole('button', { name: '同意' }).click()
+  const gallery = detail(page).locator('.product-bg')
+  await expect(gallery.locator('.van-swipe-item')).toHaveCount(3)
+  const video = gallery.locator('#myVideo')
+  await expect(video).toBeHidden()
+  await expect(video).toHaveAttribute('src', '/static/fake/vitc.webm')
+  await gallery.getByRole('button', { name: '播放' }).click()
+  await expect(video).toBeVisible()
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
+})

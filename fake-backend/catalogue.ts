@@ -4,7 +4,7 @@
  * copy per db, so stock changes made by one run are dropped with the db on reset.
  *
  * Products worth knowing by id:
- *   1 two SKU dimensions (规格 × 口味)        2 prescription drug (productType 1)
+ *   1 two SKU dimensions, a video           2 prescription drug (productType 1)
  *   3 traditional medicine                   4 sold out (every SKU at stock 0)
  *   5 seckill (activity id 101)              6 bargain (activity id 201)
  *   7 group-buy (activity id 301)            8 one dimension with a single value
@@ -167,6 +167,8 @@ interface Draft {
   order?: string[]
   /** The description's HTML; a short one of its own when absent. */
   content?: string
+  /** The product video at the head of the gallery. */
+  videoLink?: string
 }
 
 function cartesian(dims: [string, string[]][]): string[] {
@@ -198,7 +200,7 @@ function build(d: Draft): CatalogueProduct {
     brand: d.brand ?? '',
     image: d.image,
     sliderImages: [d.image, pic('p-detail')],
-    videoLink: '',
+    videoLink: d.videoLink ?? '',
     content: d.content ?? `<p>${d.storeName}：米洛自营，正品保障。</p><p><img src="${pic('p-detail')}" alt=""></p>`,
     price: d.price,
     otPrice: d.otPrice ?? '0',
@@ -242,6 +244,7 @@ export function seedProducts(): CatalogueProduct[] {
       priceName: '2.50',
       regimentalPriceName: '3.00',
       cateId: 211,
+      videoLink: `${PIC}/vitc.webm`,
       content: [
         '<p>维生素C咀嚼片：米洛自营，正品保障。</p>',
         `<p><img src="${pic('p-detail')}" alt=""></p>`,

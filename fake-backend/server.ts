@@ -14,6 +14,7 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.webp': 'image/webp',
+  '.webm': 'video/webm',
 }
 
 export type RawHandler = (req: IncomingMessage, res: ServerResponse, body: Buffer, backend: FakeBackend) => Promise<boolean>
