@@ -93,6 +93,7 @@ describe('menu tiles', () => {
     expect(top()).toBe(want)
     expect(app.calls.filter((c) => c.url.includes('shop/getShopList'))).toHaveLength(0)
   })
+
   it('an outside tile on an allowed host opens in the in-app web screen', async () => {
     await tapTile([{ name: '药师在线', url: 'https://m.mirovel.example/pharmacist' }], '药师在线')
     expect(router.top()?.path).toBe('/pages/users/web_page/index')
