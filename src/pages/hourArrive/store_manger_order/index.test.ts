@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { router } from '@/platform/router'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { navigateBack, router } from '@/platform/router'
 import { createFakeLocation, useLocation } from '@/platform/location'
 import type { Envelope } from '../../../../fake-backend/envelope'
 import { widgetsState } from '../../../../fake-backend/handlers/widgets'
@@ -294,6 +294,44 @@ describe('multi-group checkout', () => {
     await settle()
     expect(app.calls.find((c) => c.url.includes('order/v2/create'))?.data).toMatchObject({ perscriptionNumber: 'RX-8' })
     expect(router.top()?.path).toBe('/pages/teaBasedDrink/order_settle/index')
+  })
+
+  describe('the prescription poll on the screen', () => {
+    beforeEach(() => void vi.useFakeTimers({ shouldAdvanceTime: true }))
+    afterEach(() => void vi.useRealTimers())
+    const reads = () => app.calls.filter((c) => c.url.includes('getPrescription')).length
+    const wait = async (ms: number) => {
+      await vi.advanceTimersByTimeAsync(ms)
+      await settle()
+    }
+
+    it('asks every 5000 ms through states 1 and 3 and stops at 5', async () => {
+      await preOrder([[2, 1005]])
+      const w = await open(`${CHECKOUT}?prescriptNumber=RX-P1`)
+      expect(reads()).toBe(1)
+      await wait(4000)
+      expect(reads()).toBe(1)
+      await wait(1000)
+      expect(reads()).toBe(2)
+      expect(w.find('.waiting').isVisible()).toBe(true)
+      await wait(5000)
+      expect(reads()).toBe(3)
+      expect(w.text()).toContain('已关联电子处方')
+      expect(w.find('.waiting').isVisible()).toBe(false)
+      await wait(15000)
+      expect(reads()).toBe(3)
+    })
+
+    it('stops asking when the screen closes', async () => {
+      await preOrder([[2, 1005]])
+      await open(`${CHECKOUT}?prescriptNumber=RX-P2`)
+      expect(reads()).toBe(1)
+      navigateBack()
+      await settle()
+      expect(router.top()?.path).not.toBe(CHECKOUT)
+      await wait(15000)
+      expect(reads()).toBe(1)
+    })
   })
 
   it('asks again after a failed prescription read instead of letting the order through', async () => {
