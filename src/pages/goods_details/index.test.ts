@@ -8,6 +8,8 @@ import { cache } from '@/store/cache'
 import { mountScreen, settle, setupTestApp, type HarnessOptions, type TestApp } from '@/testing/harness'
 import { openForm, until, type FormDriver } from '@/testing/forms'
 import { cartDel } from '@/api/order'
+import { useHttp } from '@/platform/http'
+import { createFakeTransport } from '../../../fake-backend/transport'
 import { findProduct } from '../../../fake-backend/catalogue'
 
 const DETAIL = '/pages/goods_details/index'
@@ -318,6 +320,32 @@ describe('product detail: the delivery address', () => {
     await settle()
     expect(screen().find('.delivery-address').text()).toBe('陕西省西安市未央区凤城八路99号')
     expect(sent('product/deliveryAddress').at(-1)!.data).toEqual({ addressId: 3, productId: '10' })
+  })
+
+  it('shows the estimate of the address picked last when an earlier estimate answers later', async () => {
+    const { transport } = createFakeTransport(app.backend)
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    let asked = 0
+    useHttp({
+      ...transport,
+      async request(req) {
+        if (!req.url.includes('product/deliveryAddress') || asked++ > 0) return transport.request(req)
+        const reply = await transport.request(req)
+        await held
+        return { ...reply, data: { ...(reply.data as object), data: { isStock: '现货', estimateTime: '旧地址的预计时间' } } }
+      },
+    })
+    await open(`${DETAIL}?id=10`)
+    await until(() => screen().find('.delivery-address').exists())
+    await screen().find('.delivery-address').trigger('click')
+    await until(() => screen().findAll('.item .line').length > 1)
+    await screen().findAll('.item .line')[1]!.trigger('click')
+    await until(() => screen().find('.delivery-time').exists())
+    release()
+    await settle()
+    expect(screen().find('.delivery-address').text()).toBe('陕西省西安市未央区凤城八路99号')
+    expect(screen().find('.delivery-time').text()).toContain('预计明天 18:00 前送达')
   })
 
   it('shows no delivery block to a guest', async () => {
