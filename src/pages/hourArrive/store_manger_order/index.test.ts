@@ -157,6 +157,38 @@ describe('multi-group checkout', () => {
     expect(new Set(ids)).toEqual(new Set(loadedWith))
   })
 
+  it.each([
+    ['the stored cloud store manager', { id: 9, name: '米洛云店' }, 9],
+    ['no stored manager', undefined, ''],
+  ])('creates the order from the last pricing with %s as merId, then drops the key', async (_name, manager, merId) => {
+    const no = await preOrder([[1, 1001]])
+    if (manager) app.storage.set('storListInfo', manager)
+    const w = await open(CHECKOUT)
+    const shown = w.find('.footer .total').text()
+    await settleButton(w).trigger('click')
+    await settle()
+    const priced = app.calls.filter((c) => c.url.includes('order/computed/v2/price')).at(-1)!
+    const created = app.calls.find((c) => c.url.includes('order/v2/create'))!.data as Record<string, unknown>
+    expect(Object.keys(created)).toEqual([
+      'addressId', 'couponIds', 'usedIntegral', 'preOrderList', 'freightFee', 'totalPrice', 'couponFee', 'payPrice',
+      'deductionPrice', 'preOrderNo', 'perscriptionNumber', 'totalVipDiscountsPrice', 'latitude', 'longitude', 'merId',
+    ])
+    expect(created).toMatchObject({ addressId: 1, couponIds: '', preOrderNo: no, perscriptionNumber: null, latitude: '', longitude: '', merId })
+    expect(`￥${created.payPrice}`).toBe(shown)
+    expect((priced.data as { addressId: unknown }).addressId).toBe(1)
+    expect(app.storage.get('storListInfo')).toBeUndefined()
+  })
+
+  it('drops the stored manager when the screen closes', async () => {
+    await preOrder([[1, 1001]])
+    app.storage.set('storListInfo', { id: 9 })
+    await open(CHECKOUT)
+    expect(app.storage.get('storListInfo')).toEqual({ id: 9 })
+    navigateBack()
+    await settle()
+    expect(app.storage.get('storListInfo')).toBeUndefined()
+  })
+
   it('refuses without an address', async () => {
     widgetsState(app.backend.db).addresses = []
     await preOrder([[1, 1001]])
