@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { router } from '@/platform/router'
 import { createFakeClipboard, useClipboard } from '@/platform/clipboard'
@@ -138,10 +138,12 @@ describe('order details: a paid pickup order', () => {
 
   it('the QR picture opens the code sheet with the write-off records', async () => {
     const w = await open('MV202612230005')
+    // the fake back end draws the QR picture asynchronously
+    await vi.waitFor(() => expect(screen(w).find('.service img.qr').exists()).toBe(true))
     await screen(w).find('.service img.qr').trigger('click')
     await settle()
-    const records = screen(w).findAll('[data-test="write-off"]').map((r) => r.text().replace(/\s+/g, ''))
-    expect(records).toEqual(['2026-12-2410:12:00菊花枸杞茶X1米洛大药房（文三路店）|西湖区文三路188号'])
+    const records = () => screen(w).findAll('[data-test="write-off"]').map((r) => r.text().replace(/\s+/g, ''))
+    await vi.waitFor(() => expect(records()).toEqual(['2026-12-2410:12:00菊花枸杞茶X1米洛大药房（文三路店）|西湖区文三路188号']))
   })
 
   it('lists three of four stores with "查看更多", all after the tap, then "收起店铺"', async () => {
