@@ -168,6 +168,28 @@ describe('product detail: the screen', () => {
     expect(sent('order/v2/pre/order')).toHaveLength(1)
   })
 
+  it('ignores the buy buttons until the product has arrived', async () => {
+    const { transport } = createFakeTransport(app.backend)
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    useHttp({
+      ...transport,
+      async request(req) {
+        if (req.url.includes('product/detail')) await held
+        return transport.request(req)
+      },
+    })
+    form = await openForm(app, `${DETAIL}?id=10`, '.footer')
+    await press('立即购买')
+    await press('立即购买')
+    expect(screen().find('.product-window').exists() && sheetShown()).toBe(false)
+    expect(toasts()).toEqual([])
+    release()
+    await until(() => screen().find('.introduce').exists())
+    await press('立即购买')
+    expect(sheetShown()).toBe(true)
+  })
+
   it('refuses the buy buttons with a toast when no shop serves the product', async () => {
     findProduct(app.backend.db, 8)!.shopIds = []
     await open(`${DETAIL}?id=8`)
