@@ -520,4 +520,10 @@ describe('product detail: the gallery video', () => {
     expect(pause).toHaveBeenCalled()
     vi.restoreAllMocks()
   })
+
+  it('leads the pickup page\'s gallery with the video too', async () => {
+    findProduct(app.backend.db, 12)!.videoLink = '/static/fake/product-12.mp4'
+    await open(`${PICKUP}?id=12`)
+    expect(screen().find('.video-slide #myVideo').attributes('src')).toBe('/static/fake/product-12.mp4')
+  })
 })
