@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Address, PreOrderGroup } from '@/api/records'
 import {
   amendGroups,
+  carryChoices,
   checkSubmit,
   distanceText,
   prepareGroups,
@@ -49,6 +50,31 @@ describe('delivery groups from a load reply', () => {
     const first = { ...line(2, 1), sku: 'first' }
     const groups = prepareGroups([group({ orderDetailList: [line(1), first] }), group({ orderDetailList: [{ ...line(2, 1), sku: 'second' }] })])
     expect(prescriptionLines(groups)).toEqual([first])
+  })
+})
+
+describe('choices carried onto a new load of the same pre-order', () => {
+  const other = { ...shop, id: 2, shopId: 2, name: '古荡店' }
+  const chosen = () => {
+    const [g] = prepareGroups([group({ deliveryType: '1,2,3', storeShopList: [shop, other] })])
+    return Object.assign(g!, { shopRemark: '请放门口', modeDistribution: '3', shopObj: other, distributionDate: '明天', distributionTime: '10:00-11:00', timeCount: 0, selectTimeCount: 1 })
+  }
+  const reload = (over: Partial<PreOrderGroup> = {}) => prepareGroups([group({ deliveryType: '1,2,3', storeShopList: [shop, other], ...over })])
+
+  it.each<[string, Partial<PreOrderGroup>, Record<string, unknown>]>([
+    ['the same group keeps every choice', {}, { shopRemark: '请放门口', modeDistribution: '3', distributionDate: '明天', distributionTime: '10:00-11:00', timeCount: 0, selectTimeCount: 1 }],
+    ['a shop no longer serving keeps the remark and mode, not the shop or time', { storeShopList: [shop] }, { shopRemark: '请放门口', modeDistribution: '3', shopObj: null, distributionDate: '', timeCount: -1 }],
+    ['a mode no longer offered keeps only the remark', { deliveryType: '1,2' }, { shopRemark: '请放门口', modeDistribution: '1', distributionDate: '' }],
+    ['other lines start afresh', { orderDetailList: [line(5)] }, { shopRemark: '', modeDistribution: '1', shopObj: null, distributionDate: '' }],
+  ])('%s', (_name, over, expected) => {
+    const [g] = carryChoices([chosen()], reload(over))
+    expect(g).toMatchObject(expected)
+  })
+
+  it('takes the shop record of the new load', () => {
+    const renamed = { ...other, name: '古荡店（新）' }
+    const [g] = carryChoices([chosen()], reload({ storeShopList: [shop, renamed] }))
+    expect(g!.shopObj).toBe(renamed)
   })
 })
 

@@ -75,6 +75,33 @@ export function prepareGroups(list: unknown): CheckoutGroup[] {
   })
 }
 
+const lineKey = (l: OrderLine) => `${String(l.productId)}/${String(l.attrValueId ?? l.sku ?? '')}/${String(l.payNum ?? '')}`
+const sameGroup = (a: CheckoutGroup, b: CheckoutGroup) => a.orderDetailList.map(lineKey).join('|') === b.orderDetailList.map(lineKey).join('|')
+
+/**
+ * The buyer's choices of the groups loaded before, carried onto the same groups of a new load (the
+ * pre-order is loaded again on every show): a remark, a delivery mode still offered and, for same-city
+ * delivery, a shop that still serves the group with its day and slot. A group that changed starts afresh.
+ */
+export function carryChoices(before: readonly CheckoutGroup[], loaded: CheckoutGroup[]): CheckoutGroup[] {
+  loaded.forEach((g, i) => {
+    const old = before[i]
+    if (!old || !sameGroup(old, g)) return
+    g.shopRemark = old.shopRemark
+    if (!codesOf(g.deliveryType).includes(old.modeDistribution)) return
+    g.modeDistribution = old.modeDistribution
+    if (old.modeDistribution !== '3' || !old.shopObj) return
+    const shop = g.storeShopList.find((s) => String(s.shopId) === String(old.shopObj!.shopId))
+    if (!shop) return
+    g.shopObj = shop
+    g.distributionDate = old.distributionDate
+    g.distributionTime = old.distributionTime
+    g.timeCount = old.timeCount
+    g.selectTimeCount = old.selectTimeCount
+  })
+  return loaded
+}
+
 export const hasPrescriptionLines = (groups: readonly CheckoutGroup[]): boolean =>
   groups.some((g) => g.orderDetailList.some((l) => Number(l.productType) === 1))
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateBack, router } from '@/platform/router'
+import { navigateBack, navigateTo, router } from '@/platform/router'
 import { createFakeLocation, useLocation } from '@/platform/location'
 import type { Envelope } from '../../../../fake-backend/envelope'
 import { widgetsState } from '../../../../fake-backend/handlers/widgets'
@@ -187,6 +187,34 @@ describe('multi-group checkout', () => {
     navigateBack()
     await settle()
     expect(app.storage.get('storListInfo')).toBeUndefined()
+  })
+
+  it('keeps the address picked in the sheet and the groups\' choices when shown again', async () => {
+    await preOrder([[1, 1001]])
+    const w = await open(CHECKOUT)
+    await w.find('.address').trigger('click')
+    await settle()
+    await w.findAll('.item').find((i) => i.text().includes('南大街8号'))!.trigger('click')
+    await settle()
+    await w.find('input.remark').setValue('请放门口')
+    await w.find('.delivery').trigger('click')
+    await w.findAll('[role="tab"]').find((t) => t.text() === '到店自提')!.trigger('click')
+    await w.find('.confirm').trigger('click')
+    await settle()
+    // another screen on top and back: the pre-order loads again
+    navigateTo('/pages/users/visitor_Infor/prescription?prescriptImage=x')
+    await settle()
+    navigateBack()
+    for (let i = 0; i < 10; i++) await settle()
+    const loads = app.calls.filter((c) => c.url.includes('order/load/v2/pre'))
+    const picked = widgetsState(app.backend.db).addresses.find((a) => String(a.detail).includes('南大街8号'))!
+    expect(picked.isDefault).toBeFalsy()
+    expect((loads.at(-1)!.data as { addressId: unknown }).addressId).toBe(picked.id)
+    expect(w.find('.address').text()).toContain('南大街8号')
+    expect(w.find('.delivery').text()).toContain('到店自提')
+    expect((w.find('input.remark').element as HTMLInputElement).value).toBe('请放门口')
+    const priced = app.calls.filter((c) => c.url.includes('order/computed/v2/price')).at(-1)!.data as { preOrderList: Record<string, unknown>[] }
+    expect(priced.preOrderList[0]).toMatchObject({ shippingType: '2', shopRemark: '请放门口' })
   })
 
   it('refuses without an address', async () => {
