@@ -198,3 +198,24 @@ test('the address chooser sets the default and deletes an address after asking',
   await page.goBack()
   await expect(visibleCheckout(page).locator('.address')).toContainText('南大街8号')
 })
+
+test('an address picked in the sheet and a remark stay when the checkout is shown again', async ({ page, request }) => {
+  await openCheckout(page, CHECKOUT, await buyNow(request, 1, 1001))
+  const checkout = visibleCheckout(page)
+  await expect(checkout.locator('.address')).toContainText('小寨东路1号')
+  await checkout.locator('.address').click()
+  await page.locator('.item').filter({ hasText: '南大街8号' }).click()
+  await expect(checkout.locator('.address')).toContainText('南大街8号')
+  await checkout.getByRole('textbox', { name: '留言' }).fill('请放门口')
+
+  // the chooser on top and back again: the checkout loads its pre-order again on showing
+  await checkout.locator('.address').click()
+  await page.getByText('更多地址').click()
+  await expect(page).toHaveURL(/selectIndex/)
+  const reloaded = page.waitForResponse((r) => r.url().includes('/order/load/v2/pre'))
+  await page.goBack()
+  await reloaded
+  await expect(page).toHaveURL(/store_manger_order\/index/)
+  await expect(checkout.locator('.address')).toContainText('南大街8号')
+  await expect(checkout.getByRole('textbox', { name: '留言' })).toHaveValue('请放门口')
+})
