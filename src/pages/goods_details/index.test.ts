@@ -209,11 +209,12 @@ describe('product detail: the screen', () => {
     expect(toasts()).toContain('该商品暂时不可收藏')
   })
 
-  it('turns the favourite over', async () => {
+  it('turns the favourite over, once for taps made while the change runs', async () => {
     await open(`${DETAIL}?id=10`)
-    await form.button('收藏')!.trigger('click')
+    const collect = form.button('收藏')!
+    await Promise.all([collect.trigger('click'), collect.trigger('click')])
     await settle()
-    expect(sent('collect/add')[0]!.data).toEqual({ productId: 10 })
+    expect(sent('collect/add').map((c) => c.data)).toEqual([{ productId: 10 }])
     expect(screen().find('.collected').exists()).toBe(true)
   })
 
