@@ -63,6 +63,8 @@ test('a same-city group without a slot cannot be settled until one is chosen', a
   const { preOrderNo } = ((await res.json()) as { data: { preOrderNo: string } }).data
   await openCheckout(page, SHOP_CHECKOUT, preOrderNo, 1)
   const checkout = page.locator('.checkout')
+  // the hour-shop checkout heads each group with its shop
+  await expect(checkout.locator('.card .shop-head')).toContainText('米洛大药房（文三路店）')
   await expect(checkout.getByText('请选择配送时间')).toBeVisible()
   await checkout.getByRole('button', { name: '立即结算' }).click()
   await expect(page.getByText('请选择具体配送的时间')).toBeVisible()
