@@ -5,6 +5,7 @@
  *
  *   npm run bench                 build, then measure (BENCH_RUNS=5 by default)
  *   npm run bench -- --no-build   measure the build in dist/ as it is
+ *   BENCH_ONLY=home,checkout      measure only some groups (load, home, detail, checkout, list, memory)
  */
 import { execSync } from 'node:child_process'
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
@@ -19,6 +20,9 @@ import { pageProbe, type Probe } from './probe'
 
 const args = process.argv.slice(2)
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
+const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').map((s) => s.trim()).filter(Boolean))
+/** Whether a group of figures is measured in this run. */
+const wanted = (group: string) => !ONLY.size || ONLY.has(group)
 const DIST = resolve('dist')
 const PORT = Number(process.env.BENCH_PORT) || 4190
 const ORIGIN = `http://127.0.0.1:${PORT}`
@@ -351,19 +355,24 @@ async function main(): Promise<void> {
   })
   try {
     console.log(`measuring ${ORIGIN}, ${RUNS} runs each`)
-    const load = await firstLoad(browser)
-    const home1 = await homeFigures(browser, 1)
-    const home4 = await homeFigures(browser, 4)
-    const detail = await repeat('tap to detail', () => tapToDetail(browser))
-    const checkout = await repeat('buy now to checkout', () => buyNowToCheckout(browser))
-    const list = await longList(browser).catch((e: unknown) => {
-      console.warn(`  long list: ${(e as Error).message.split('\n')[0]}`)
-      return { append: null, longTasks: 0, worst: 0, shown: 0 }
-    })
-    const memory = await memoryGrowth(browser).catch((e: unknown) => {
-      console.warn(`  memory: ${(e as Error).message.split('\n')[0]}`)
-      return null
-    })
+    const noList = { append: null, longTasks: 0, worst: 0, shown: 0 }
+    const load = wanted('load') ? await firstLoad(browser) : { figures: [], largest: [] }
+    const home1 = wanted('home') ? await homeFigures(browser, 1) : { lcp: [], storeys: [] }
+    const home4 = wanted('home') ? await homeFigures(browser, 4) : { lcp: [], storeys: [] }
+    const detail = wanted('detail') ? await repeat('tap to detail', () => tapToDetail(browser)) : []
+    const checkout = wanted('checkout') ? await repeat('buy now to checkout', () => buyNowToCheckout(browser)) : []
+    const list = !wanted('list')
+      ? noList
+      : await longList(browser).catch((e: unknown) => {
+          console.warn(`  long list: ${(e as Error).message.split('\n')[0]}`)
+          return noList
+        })
+    const memory = !wanted('memory')
+      ? null
+      : await memoryGrowth(browser).catch((e: unknown) => {
+          console.warn(`  memory: ${(e as Error).message.split('\n')[0]}`)
+          return null
+        })
 
     const figures: Figure[] = [
       ...load.figures,
@@ -374,7 +383,7 @@ async function main(): Promise<void> {
       { name: 'tap on a product card to detail paint', value: median(detail), unit: 'ms', budget: 100 },
       { name: '"立即购买" to checkout paint', value: median(checkout), unit: 'ms', budget: 100, note: 'includes the pre-order request' },
       { name: 'append a page to the product list', value: list.append, unit: 'ms', note: 'reach-bottom to the new cards painted' },
-      { name: `products shown after scrolling (of ${LIST_TOTAL})`, value: list.shown, unit: '', budget: LIST_TOTAL, atLeast: true },
+      { name: `products shown after scrolling (of ${LIST_TOTAL})`, value: wanted('list') ? list.shown : null, unit: '', budget: LIST_TOTAL, atLeast: true },
       { name: 'long tasks over 50 ms while scrolling', value: list.shown ? list.longTasks : null, unit: '', budget: 0, note: list.longTasks ? `worst ${Math.round(list.worst)} ms` : '' },
       {
         name: 'heap growth over twenty screens opened and closed',

@@ -102,6 +102,27 @@ describe('home screen', () => {
     expect(router.top()?.query).toEqual({ parameter: 'homeIndex' })
   })
 
+  it('a reload hands unchanged storeys the objects they hold and changed ones their new data', async () => {
+    const state = homeState(app.backend.db)
+    state.template = [
+      { storeyType: 'banner', bannerList: [{ img: '/static/a.png' }] },
+      { storeyType: 'goodsList', title: '爆款', list: [] },
+    ]
+    await open()
+    const storeyOf = (name: string) => wrapper.findComponent({ name }).props('rendenerData')
+    const banner = storeyOf('bannerPage')
+    expect(home().find('.floor-one').text()).toContain('爆款')
+    // the back end sends new objects: the same banner, a floor with another title
+    state.template = JSON.parse(JSON.stringify(state.template))
+    state.template[1]!.title = '新品'
+    // the show's second load (its 500 ms timer) brings the changed floor
+    const deadline = Date.now() + 3000
+    while (app.calls.filter((c) => c.url.includes('/index/v3')).length < 2 && Date.now() < deadline) await settle(1)
+    await settle()
+    expect(home().find('.floor-one').text()).toContain('新品')
+    expect(storeyOf('bannerPage')).toBe(banner)
+  })
+
   it('a refused location shows "请授予网络权限"', async () => {
     usePermission(createFakePermission([]).impl)
     await open()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pickStorey, readRecommendSwitch } from './storeys'
+import { keepIfSame, keepSameItems, pickStorey, readRecommendSwitch } from './storeys'
 
 const params = { page: 0, limit: 40 }
 const home = { banner: [], menus: [{ name: 'a' }], roll: [{ info: 'x' }], recommendShow: true, params }
@@ -50,5 +50,36 @@ describe('readRecommendSwitch', () => {
     [{}, true, true],
   ])('stored %j with the switch %j gives %j', (stored, current, want) => {
     expect(readRecommendSwitch(stored, current)).toBe(want)
+  })
+})
+
+describe('keepIfSame', () => {
+  const held = { list: [{ storeyType: 'banner', bannerList: [{ img: 'a.png' }] }] }
+  it.each([
+    ['equal data keeps the held object', held, JSON.parse(JSON.stringify(held)), held],
+    ['changed data takes the new one', held, { list: [{ storeyType: 'inform' }] }, undefined],
+    ['absence after a value takes the absence', held, undefined, undefined],
+    ['a value after absence takes the value', null, held, held],
+  ])('%s', (_name, before, next, expected) => {
+    expect(keepIfSame<unknown>(before, next)).toBe(expected === undefined ? next : expected)
+  })
+  it('takes data that cannot be compared as new', () => {
+    const cyclic: Record<string, unknown> = {}
+    cyclic.self = cyclic
+    expect(keepIfSame<unknown>({}, cyclic)).toBe(cyclic)
+  })
+})
+
+describe('keepSameItems', () => {
+  it('keeps unchanged elements, takes changed and added ones, and the held list when nothing changed', () => {
+    const a = { storeyType: 'banner' }
+    const b = { storeyType: 'goodsList', title: '爆款' }
+    const held = [a, b]
+    expect(keepSameItems(held, [{ ...a }, { ...b }])).toBe(held)
+    const changed = keepSameItems(held, [{ ...a }, { ...b, title: '新品' }, { storeyType: 'inform' }])
+    expect(changed).not.toBe(held)
+    expect(changed[0]).toBe(a)
+    expect(changed.slice(1)).toEqual([{ ...b, title: '新品' }, { storeyType: 'inform' }])
+    expect(keepSameItems(held, [{ ...a }])).toEqual([a])
   })
 })

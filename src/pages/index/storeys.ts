@@ -50,3 +50,24 @@ export function readRecommendSwitch(stored: unknown, current: boolean): boolean 
   if (stored === false || stored === 0 || stored === 'false' || stored === '0') return false
   return current
 }
+
+/**
+ * The value to hold after a reload: the one already held when the new one carries the same data,
+ * so a configuration loaded again unchanged hands the blocks the same objects and draws nothing anew.
+ */
+export function keepIfSame<T>(held: T, next: T): T {
+  if (held === next) return held
+  if (typeof held !== 'object' || held === null || typeof next !== 'object' || next === null) return next
+  try {
+    return JSON.stringify(held) === JSON.stringify(next) ? held : next
+  } catch {
+    // data that cannot be compared (a cycle) is taken as new
+    return next
+  }
+}
+
+/** A reloaded list keeping each held element whose data is unchanged (and the held list when all are). */
+export function keepSameItems<T>(held: T[], next: T[]): T[] {
+  const items = next.map((item, i) => (i < held.length ? keepIfSame(held[i]!, item) : item))
+  return items.length === held.length && items.every((item, i) => item === held[i]) ? held : items
+}
