@@ -206,6 +206,15 @@ test('the other recovery screen sends its picture-code key with the code request
   await resetThenLogIn(page, form.getByPlaceholder('填写您的新密码'), 'other789')
 })
 
+test('the recovery screen opened by a link, with no screen below, still leads to the login screen', async ({ page }) => {
+  await page.goto('/#/pages/users/retrievePassword/index')
+  const form = page.locator('section.page-host--active .recovery')
+  await expect(form.getByRole('heading', { name: '找回密码' })).toBeVisible()
+  await form.getByRole('link', { name: '立即登录' }).click()
+  await expect(page).toHaveURL(/#\/pages\/users\/login\/index$/)
+  await expect(loginScreen(page)).toBeVisible()
+})
+
 test('the static agreement screens and the account-login picture', async ({ page }) => {
   await page.goto('/#/pages/users/login/agreement')
   const agreement = page.locator('section.page-host--active .agreement')

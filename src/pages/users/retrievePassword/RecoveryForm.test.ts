@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { router } from '@/platform/router'
-import { setupTestApp, type TestApp } from '@/testing/harness'
+import { settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { FAKE_SMS_CODE } from '../../../../fake-backend/handlers/login'
-import { openForm, type FormDriver } from '@/testing/forms'
+import { openForm, until, type FormDriver } from '@/testing/forms'
 
 const SCREENS = {
   retrievePassword: { url: '/pages/users/retrievePassword/index', placeholder: '填写您的新密码' },
@@ -89,6 +89,15 @@ describe('password recovery screens', () => {
     await open(variant)
     await form.press('立即登录')
     expect(router.entries().map((e) => e.path)).toEqual(stack)
+  })
+
+  it('retrievePassword opened as the only screen: "立即登录" opens the login screen', async () => {
+    await open('retrievePassword')
+    router.reLaunch(SCREENS.retrievePassword.url)
+    await settle()
+    await until(() => form.screen().find('.recovery').exists())
+    await form.press('立即登录')
+    expect(router.entries().map((e) => e.path)).toEqual([SCREENS.retrievePassword.url, '/pages/users/login/index'])
   })
 
   it('a failed key read is shown as a toast', async () => {
