@@ -3,7 +3,7 @@
  * current choice and quantity, and the sheet flags. Plain TypeScript: screens keep the model in a
  * `reactive` and call these operations with it; the SKU sheet only reports taps.
  */
-import type { Id, Money, ProductAttr, ProductSku } from '@/api/records'
+import type { Id, Money, ProductAttr, ProductSelect, ProductSku } from '@/api/records'
 
 /** A dimension after loading: its values as a list, and the value marked as chosen. */
 export interface SkuAttr {
@@ -16,18 +16,8 @@ export interface SkuAttr {
   index?: string | null
 }
 
-export interface SkuSelection {
-  storeName: string
-  image: string
-  price: Money
-  stock: number
-  /** The SKU id that requests send. */
-  unique: Id
-  cart_num: number
-  quota?: number
-  quotaShow?: number
-  num?: number
-}
+/** The current choice and quantity: the record product screens hold. */
+export type SkuSelection = ProductSelect
 
 /** What the sheet is given by reference. */
 export interface SkuSheetState {
