@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createFakePermission, usePermission } from '@/platform/permission'
@@ -100,6 +100,21 @@ describe('home screen', () => {
     await settle()
     expect(router.top()?.path).toBe('/pages/users/store_manger_order/store_list')
     expect(router.top()?.query).toEqual({ parameter: 'homeIndex' })
+  })
+
+  it('the first template draws its first storey at once and the others after that frame', async () => {
+    homeState(app.backend.db).template = [{ storeyType: 'inform' }, { storeyType: 'goodsList', title: '爆款', list: [] }, { storeyType: 'goodsListTwo', title: '新品', list: [] }]
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    try {
+      await open()
+      expect(storeyClasses()).toEqual(['news-bulletin'])
+    } finally {
+      raf.mockRestore()
+    }
+    for (const cb of frames.splice(0)) cb(performance.now())
+    await settle()
+    expect(storeyClasses()).toEqual(['news-bulletin', 'floor-one', 'floor-three'])
   })
 
   it('a reload hands unchanged storeys the objects they hold and changed ones their new data', async () => {
