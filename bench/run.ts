@@ -191,8 +191,11 @@ async function homeFigures(browser: Browser, rate: number): Promise<{ lcp: numbe
     try {
       await throttle(page, rate)
       await page.goto(ORIGIN + '/')
-      await page.waitForSelector(`[data-page="${HOME}"] ${STOREY}`, { timeout: WAIT })
+      // no selector waits while the home loads: Playwright's injected script would run in the page
+      // amid the load it measures; the probe has seen the storeys by the time the network is idle
       await page.waitForLoadState('networkidle')
+      if (!(await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.firstSeen)))
+        await page.waitForSelector(`[data-page="${HOME}"] ${STOREY}`, { timeout: WAIT })
       const r = await page.evaluate(() => {
         const p = (window as unknown as { __probe: Probe }).__probe
         return { lcp: p.lcp, storeys: p.firstSeen }
