@@ -24,6 +24,15 @@ async function startLoggedIn(page: Page): Promise<void> {
   await page.goto('/')
 }
 
+/** Home, then the product list and the news screen pushed by typed addresses. */
+async function openListThenNews(page: Page): Promise<void> {
+  await page.goto('/')
+  await page.evaluate(() => (location.hash = '#/pages/goods_list/index'))
+  await expect(page.locator('section.page-host--active h1')).toHaveText('商品列表')
+  await page.evaluate(() => (location.hash = '#/pages/news_list/index'))
+  await expect(page.locator('section.page-host--active h1')).toHaveText('资讯')
+}
+
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset')
 })
@@ -79,17 +88,27 @@ test('a deep address opens that screen, with a way home', async ({ page }) => {
 })
 
 test('browser back pops the pushed screens one by one', async ({ page }) => {
-  await page.goto('/')
-  await page.evaluate(() => (location.hash = '#/pages/goods_list/index'))
-  await expect(page.locator('section.page-host--active h1')).toHaveText('商品列表')
-  await page.evaluate(() => (location.hash = '#/pages/news_list/index'))
-  await expect(page.locator('section.page-host--active h1')).toHaveText('资讯')
+  await openListThenNews(page)
   await expect(page.locator('section.page-host')).toHaveCount(3)
   await page.goBack()
   await expect(page.locator('section.page-host--active h1')).toHaveText('商品列表')
   await expect(page.locator('section.page-host')).toHaveCount(2)
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(page.locator('section.page-host')).toHaveCount(1)
+})
+
+test('after a reload, browser back opens the screens of the earlier entries, address and screen alike', async ({ page }) => {
+  await openListThenNews(page)
+  await page.reload()
+  await expect(page.locator('section.page-host--active h1')).toHaveText('资讯')
+  await expect(page.locator('section.page-host')).toHaveCount(1)
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/goods_list\/index$/)
+  await expect(page.locator('section.page-host--active h1')).toHaveText('商品列表')
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(page.locator('section.page-host--active')).toHaveAttribute('data-page', '/pages/index/index')
   await expect(page.locator('section.page-host')).toHaveCount(1)
 })
 

@@ -74,6 +74,8 @@ class AppRouter {
   private historyDepth = 0
   private ignorePops = 0
   private pendingReplace: string | null = null
+  /** Marks the history entries of this launch, so entries left by an earlier load are told apart. */
+  private session = ''
   readonly state: RouterState = shallowReactive({ alive: [], top: undefined, depth: 0 })
 
   constructor() {
@@ -220,17 +222,22 @@ class AppRouter {
     this.reLaunch(start)
     this.historyOn = true
     this.historyDepth = 1
-    window.history.replaceState({ depth: 1 }, '', hashFor(this.top()))
+    this.session = newSession()
+    window.history.replaceState(this.entryState(), '', hashFor(this.top()))
     window.addEventListener('popstate', this.onPopState)
+  }
+
+  private entryState(): { depth: number; session: string } {
+    return { depth: this.historyDepth, session: this.session }
   }
 
   private mirror(op: 'push' | 'replace' | 'back' | 'reset', backBy: number): void {
     const hash = hashFor(this.top())
     if (op === 'push') {
       this.historyDepth += 1
-      window.history.pushState({ depth: this.historyDepth }, '', hash)
+      window.history.pushState(this.entryState(), '', hash)
     } else if (op === 'replace') {
-      window.history.replaceState({ depth: this.historyDepth }, '', hash)
+      window.history.replaceState(this.entryState(), '', hash)
     } else {
       const steps = Math.min(backBy, this.historyDepth - 1)
       if (steps > 0) {
@@ -239,7 +246,7 @@ class AppRouter {
         this.pendingReplace = hash
         window.history.go(-steps)
       } else {
-        window.history.replaceState({ depth: this.historyDepth }, '', hash)
+        window.history.replaceState(this.entryState(), '', hash)
       }
     }
   }
@@ -249,19 +256,31 @@ class AppRouter {
       this.ignorePops -= 1
       if (this.pendingReplace !== null) {
         // the top as it stands now: a screen may have replaced itself while the browser went back
-        window.history.replaceState({ depth: this.historyDepth }, '', hashFor(this.top()))
+        window.history.replaceState(this.entryState(), '', hashFor(this.top()))
         this.pendingReplace = null
       }
       return
     }
-    const stateDepth = (ev.state as { depth?: unknown } | null)?.depth
+    const state = ev.state as { depth?: unknown; session?: unknown } | null
+    const stateDepth = state?.depth
     if (typeof stateDepth !== 'number') {
       // an address typed or linked into the bar opens on top of the stack
       const url = decodeHashUrl(window.location.hash)
       const ok = url !== null && this.stack.navigateTo(url)
       if (ok) this.sync()
       if (ok && this.stack.entries().length > 1) this.historyDepth += 1
-      window.history.replaceState({ depth: this.historyDepth }, '', hashFor(this.top()))
+      window.history.replaceState(this.entryState(), '', hashFor(this.top()))
+      return
+    }
+    if (state?.session !== this.session) {
+      // an entry left by an earlier load of the app (the page was reloaded since): its depth means
+      // nothing to this stack, so the screen it names opens afresh, as a page load would open it
+      const url = decodeHashUrl(window.location.hash)
+      const start = url && this.routes.has(parseUrl(url).path) ? url : this.homePath
+      if (this.stack.reLaunch(start)) this.sync()
+      this.historyDepth = 1
+      this.session = newSession()
+      window.history.replaceState(this.entryState(), '', hashFor(this.top()))
       return
     }
     const depth = stateDepth
@@ -270,13 +289,17 @@ class AppRouter {
       this.historyDepth = depth
       this.stack.navigateBack(delta)
       this.sync()
-      window.history.replaceState({ depth: this.historyDepth }, '', hashFor(this.top()))
+      window.history.replaceState(this.entryState(), '', hashFor(this.top()))
     } else if (delta < 0) {
       // forward is not part of the page stack: stay where we are
       this.ignorePops += 1
       window.history.go(delta)
     }
   }
+}
+
+function newSession(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
 }
 
 function hashFor(entry: PageEntry | undefined): string {
