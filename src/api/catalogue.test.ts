@@ -4,7 +4,7 @@ import { HEADER, HEADERPARAMS, TOKENNAME } from '@/config'
 import { setupTestApp, type TestApp } from '@/testing/harness'
 import { requestClient } from './request'
 import * as activity from './activity'
-import * as cancle from './cancle'
+import * as writeOff from './writeOff'
 import * as manager from './manager'
 import * as memberCard from './memberCard'
 import * as order from './order'
@@ -14,7 +14,7 @@ import * as store from './store'
 import * as user from './user'
 import * as version from './version'
 
-const families = { activity, cancle, manager, memberCard, order, public: publicFamily, share, store, user, version }
+const families = { activity, writeOff, manager, memberCard, order, public: publicFamily, share, store, user, version }
 
 interface Contract {
   /** "family.operation" */
@@ -446,37 +446,37 @@ const contracts: Contract[] = [
   c('memberCard.memberCardExpirationReminderrd', () => memberCard.memberCardExpirationReminderrd(), 'GET', 'member/card/expirationReminderrd'),
 
   // write-off family
-  c('cancle.orderCheckGetOrderByVcode', () => cancle.orderCheckGetOrderByVcode({ vcode: 'V1', shopId: 1 }), 'GET', 'order/check/getOrderByVcode', { vcode: 'V1', shopId: 1 }, P),
-  c('cancle.orderCheckCheckOrder', () => cancle.orderCheckCheckOrder({ vcode: 'V1', checkNum: 1, productType: 1, orderNo: 'SN1', remarks: '' }), 'GET', 'order/check/checkOrder', {
+  c('writeOff.orderCheckGetOrderByVcode', () => writeOff.orderCheckGetOrderByVcode({ vcode: 'V1', shopId: 1 }), 'GET', 'order/check/getOrderByVcode', { vcode: 'V1', shopId: 1 }, P),
+  c('writeOff.orderCheckCheckOrder', () => writeOff.orderCheckCheckOrder({ vcode: 'V1', checkNum: 1, productType: 1, orderNo: 'SN1', remarks: '' }), 'GET', 'order/check/checkOrder', {
     vcode: 'V1',
     checkNum: 1,
     productType: 1,
     orderNo: 'SN1',
     remarks: '',
   }, P),
-  c('cancle.orderCheckCheckAutarkyOrder', () => cancle.orderCheckCheckAutarkyOrder({ vcode: 'V1', orderNo: 'SN1', remarks: '' }), 'GET', 'order/check/checkAutarkyOrder', {
+  c('writeOff.orderCheckCheckAutarkyOrder', () => writeOff.orderCheckCheckAutarkyOrder({ vcode: 'V1', orderNo: 'SN1', remarks: '' }), 'GET', 'order/check/checkAutarkyOrder', {
     vcode: 'V1',
     orderNo: 'SN1',
     remarks: '',
   }),
-  c('cancle.orderCheckCheckOrderRecord', () => cancle.orderCheckCheckOrderRecord({ orderNo: 'SN1' }), 'GET', 'order/check/checkOrderRecord', { orderNo: 'SN1' }, P),
-  c('cancle.orderCheckStaffCheckOrderRecord', () => cancle.orderCheckStaffCheckOrderRecord({ dateLimit: '', keyword: '', shopId: 1 }), 'GET', 'order/check/staffCheckOrderRecord', {
+  c('writeOff.orderCheckCheckOrderRecord', () => writeOff.orderCheckCheckOrderRecord({ orderNo: 'SN1' }), 'GET', 'order/check/checkOrderRecord', { orderNo: 'SN1' }, P),
+  c('writeOff.orderCheckStaffCheckOrderRecord', () => writeOff.orderCheckStaffCheckOrderRecord({ dateLimit: '', keyword: '', shopId: 1 }), 'GET', 'order/check/staffCheckOrderRecord', {
     dateLimit: '',
     keyword: '',
     shopId: 1,
   }, P),
-  c('cancle.memberCardGetUserCouponsByCheckSn', () => cancle.memberCardGetUserCouponsByCheckSn({ checkSn: 'CK1', shopId: 1 }), 'GET', 'member/card/getUserCouponsByCheckSn', { checkSn: 'CK1', shopId: 1 }),
-  c('cancle.memberCardCheckUserCoupons', () => cancle.memberCardCheckUserCoupons({ checkType: 1, remarks: '', shopId: 1, vcode: 'CK1', checkProduct: [{ checkNum: 1, productId: 7 }] }), 'POST', 'member/card/checkUserCoupons', {
+  c('writeOff.memberCardGetUserCouponsByCheckSn', () => writeOff.memberCardGetUserCouponsByCheckSn({ checkSn: 'CK1', shopId: 1 }), 'GET', 'member/card/getUserCouponsByCheckSn', { checkSn: 'CK1', shopId: 1 }),
+  c('writeOff.memberCardCheckUserCoupons', () => writeOff.memberCardCheckUserCoupons({ checkType: 1, remarks: '', shopId: 1, vcode: 'CK1', checkProduct: [{ checkNum: 1, productId: 7 }] }), 'POST', 'member/card/checkUserCoupons', {
     checkType: 1,
     remarks: '',
     shopId: 1,
     vcode: 'CK1',
     checkProduct: [{ checkNum: 1, productId: 7 }],
   }),
-  c('cancle.memberCardGetUserCoupons', () => cancle.memberCardGetUserCoupons({ ...at, userCouponsId: 6 }), 'GET', 'member/card/getUserCoupons', { ...at, userCouponsId: 6 }),
-  c('cancle.shopGetCheckShop', () => cancle.shopGetCheckShop(), 'GET', 'shop/getCheckShop'),
-  c('cancle.shopGetVicinityShop', () => cancle.shopGetVicinityShop({ latitude: '', longitude: '', productId: 7 }), 'GET', 'shop/getVicinityShop', { latitude: '', longitude: '', productId: 7 }, P),
-  c('cancle.shopCheckShopStock', () => cancle.shopCheckShopStock({ payNum: 2, productId: 7, shopId: 1 }), 'GET', 'shop/checkShopStock', { payNum: 2, productId: 7, shopId: 1 }, P),
+  c('writeOff.memberCardGetUserCoupons', () => writeOff.memberCardGetUserCoupons({ ...at, userCouponsId: 6 }), 'GET', 'member/card/getUserCoupons', { ...at, userCouponsId: 6 }),
+  c('writeOff.shopGetCheckShop', () => writeOff.shopGetCheckShop(), 'GET', 'shop/getCheckShop'),
+  c('writeOff.shopGetVicinityShop', () => writeOff.shopGetVicinityShop({ latitude: '', longitude: '', productId: 7 }), 'GET', 'shop/getVicinityShop', { latitude: '', longitude: '', productId: 7 }, P),
+  c('writeOff.shopCheckShopStock', () => writeOff.shopCheckShopStock({ payNum: 2, productId: 7, shopId: 1 }), 'GET', 'shop/checkShopStock', { payNum: 2, productId: 7, shopId: 1 }, P),
 
   // public family
   c('public.getIndexData', () => publicFamily.getIndexData(), 'GET', 'index'),
@@ -618,6 +618,6 @@ describe('replies reach the caller unchanged', () => {
 
   it('shopCheckShopStock reports a shop that cannot serve the quantity as its failure text', async () => {
     answer({ code: 500, message: '该门店库存不足', data: null })
-    await expect(cancle.shopCheckShopStock({ payNum: 9, productId: 7, shopId: 1 })).rejects.toBe('该门店库存不足')
+    await expect(writeOff.shopCheckShopStock({ payNum: 9, productId: 7, shopId: 1 })).rejects.toBe('该门店库存不足')
   })
 })

@@ -3,11 +3,11 @@ import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setupTestApp, settle, type TestApp } from '@/testing/harness'
 import { router } from '@/platform/router'
-import AddressWindow from './addressWindow/index.vue'
-import UserAddress from './userAddress/index.vue'
-import AddressPop from './addresspop/index.vue'
-import CouponListWindow from './couponListWindow/index.vue'
-import OrderGoods from './orderGoods/index.vue'
+import AddressWindow from './CheckoutAddressSheet/index.vue'
+import UserAddress from './DeliveryAddressSheet/index.vue'
+import AddressPop from './PickupPointSheet/index.vue'
+import CouponListWindow from './CouponSheet/index.vue'
+import OrderGoods from './OrderGoodsCard/index.vue'
 
 let app: TestApp
 const JUNK = [null, 7, 'x', [1]]

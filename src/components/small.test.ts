@@ -2,9 +2,9 @@ import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setupTestApp } from '@/testing/harness'
 import { router } from '@/platform/router'
-import EmptyPage from './emptyPage/index.vue'
-import Loading from './Loading/index.vue'
-import Home from './home/index.vue'
+import EmptyPage from './EmptyState/index.vue'
+import Loading from './ListFooter/index.vue'
+import Home from './FloatingShortcut/index.vue'
 
 describe('emptyPage', () => {
   it.each([

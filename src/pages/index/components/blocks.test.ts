@@ -6,7 +6,7 @@ import { catalogueOf } from '../../../../fake-backend/catalogue'
 import diamondRegion from './diamondRegion.vue'
 import floorOne from './floorOne.vue'
 import floorThree from './floorThree.vue'
-import { seckillOnlyUrl as productUrl } from '@/components/productCard/card'
+import { seckillOnlyUrl as productUrl } from '@/components/ProductCard/card'
 import { floorMoreUrl } from './routes'
 
 let app: TestApp

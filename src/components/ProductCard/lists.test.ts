@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { router } from '@/platform/router'
 import { setupTestApp } from '@/testing/harness'
 import type { ProductCard } from '@/api/records'
-import GoodList from '../GoodList/index.vue'
-import Recommend from '../recommend/index.vue'
+import GoodList from '../ProductRows/index.vue'
+import Recommend from '../ProductGrid/index.vue'
 import { kilometres } from './card'
 
 const card = (over: Partial<ProductCard> = {}): ProductCard => ({

@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { describe, expect, it } from 'vitest'
 import ShareRedPackets from './index.vue'
-import LeaguePackets from '../leaguePackets/index.vue'
+import LeaguePackets from '../ManagerShareCard/index.vue'
 
 describe('share cards', () => {
   it.each([

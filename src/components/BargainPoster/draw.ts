@@ -1,6 +1,6 @@
 /** Layout of the bargain poster, 597 × 850 pixels. */
 import { drawCover, wrapText, type PosterContext, type PosterImage } from '@/platform/media'
-import { drawCardWithPicture, money } from '../PosterCanvas/poster'
+import { drawCardWithPicture, money } from '../ProductPoster/poster'
 
 export const ACTIVITY_WIDTH = 597
 export const ACTIVITY_HEIGHT = 850

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { createFakeCanvas, useCanvas, webCanvas } from '@/platform/media'
 import { setupTestApp, type TestApp } from '@/testing/harness'
 import PosterCanvas from './index.vue'
-import ActivityCanvas from '../activityCanvas/index.vue'
+import ActivityCanvas from '../BargainPoster/index.vue'
 
 let app: TestApp
 let fake: ReturnType<typeof createFakeCanvas>
