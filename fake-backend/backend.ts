@@ -2,6 +2,7 @@
 import { createDb, type Db } from './db'
 import type { Envelope } from './envelope'
 import { buildRegistry } from './handlers'
+import type { FakeRequest } from './registry'
 
 export const TOKEN_HEADER = 'authori-zation'
 export const API_PREFIX = '/api/front/'
@@ -14,9 +15,18 @@ export interface IncomingCall {
   body: unknown
 }
 
+/** Calls into the fake back end as one user (null: a guest), with paths after "/api/front/". */
+export interface UserCalls {
+  get(path: string, query?: Record<string, unknown>): Promise<Envelope>
+  post(path: string, body?: Record<string, unknown>): Promise<Envelope>
+}
+
 export interface FakeBackend {
   db: Db
   call(c: IncomingCall): Promise<Envelope>
+  /** The request a call makes, as handlers see it (the path after "/api/front/", without the query). */
+  parse(c: IncomingCall): Omit<FakeRequest, 'params'>
+  as(uid: number | null): UserCalls
   reset(): void
 }
 
@@ -37,6 +47,14 @@ export function parseBody(body: unknown): Record<string, unknown> {
   return {}
 }
 
+/** The token of `uid` in `db`, handed out on first use. */
+function tokenOf(db: Db, uid: number): string {
+  for (const [token, owner] of db.tokens) if (owner === uid) return token
+  const token = `fake-token-${uid}`
+  db.tokens.set(token, uid)
+  return token
+}
+
 export function createFakeBackend(): FakeBackend {
   const registry = buildRegistry()
   const backend: FakeBackend = {
@@ -44,16 +62,26 @@ export function createFakeBackend(): FakeBackend {
     reset() {
       backend.db = createDb()
     },
-    async call({ method, url, header, body }) {
+    parse({ method, url, header, body }) {
       const u = new URL(url, 'http://fake.local')
       const path = u.pathname.startsWith(API_PREFIX) ? u.pathname.slice(API_PREFIX.length) : u.pathname.replace(/^\//, '')
       const h = lowerKeys(header)
       const token = h[TOKEN_HEADER]
       const uid = token ? (backend.db.tokens.get(token) ?? null) : null
-      return registry.handle(
-        { method, path, query: Object.fromEntries(u.searchParams), body: parseBody(body), header: h, uid },
-        backend.db,
-      )
+      return { method, path, query: Object.fromEntries(u.searchParams), body: parseBody(body), header: h, uid }
+    },
+    async call(c) {
+      return registry.handle(backend.parse(c), backend.db)
+    },
+    as(uid) {
+      const header = (): Record<string, string> => (uid === null ? {} : { [TOKEN_HEADER]: tokenOf(backend.db, uid) })
+      return {
+        get: (path, query = {}) => {
+          const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
+          return backend.call({ method: 'GET', url: `${API_PREFIX}${path}${search ? `?${search}` : ''}`, header: header(), body: undefined })
+        },
+        post: (path, body = {}) => backend.call({ method: 'POST', url: `${API_PREFIX}${path}`, header: header(), body }),
+      }
     },
   }
   return backend

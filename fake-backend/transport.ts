@@ -10,7 +10,8 @@ export interface RecordedCall {
   data: unknown
 }
 
-export function createFakeTransport(backend: FakeBackend) {
+/** `backend` is the fake back end, or anything that answers its calls the same way. */
+export function createFakeTransport(backend: Pick<FakeBackend, 'call'>) {
   const calls: RecordedCall[] = []
   const transport: HttpTransport = {
     async request(req: HttpRequest): Promise<HttpReply> {

@@ -16,6 +16,10 @@ import { pageTable } from '@/app/pages'
 import { resolveScreen } from '@/app/screens'
 import { createFakeBackend } from '../../fake-backend/backend'
 import { createFakeTransport } from '../../fake-backend/transport'
+import { createScript } from './script'
+
+/** The success envelope, for scripted replies. */
+export { ok } from '../../fake-backend/envelope'
 
 export interface HarnessOptions {
   /** Answer of every modal dialog (true confirms). */
@@ -36,7 +40,8 @@ export function setupTestApp(opts: HarnessOptions = {}) {
   useStorage(storage)
   resetGlobalData()
   const backend = createFakeBackend()
-  const { transport, calls } = createFakeTransport(backend)
+  const { reply, fail, hold, call } = createScript(backend)
+  const { transport, calls } = createFakeTransport({ call })
   useHttp(transport)
   const confirm = opts.confirm ?? true
   const answer = typeof confirm === 'function' ? confirm : () => confirm
@@ -49,7 +54,22 @@ export function setupTestApp(opts: HarnessOptions = {}) {
     store.SETUID(uid)
   }
   if (opts.loggedIn) login()
-  return { pinia, storage, backend, calls, toasts: fb.toasts, modals: fb.modals, store, login }
+  return {
+    pinia,
+    storage,
+    backend,
+    calls,
+    toasts: fb.toasts,
+    modals: fb.modals,
+    store,
+    login,
+    /** Scripted answers of one path (after "/api/front/", without the query): see `script.ts`. */
+    reply,
+    fail,
+    hold,
+    /** Calls the fake back end in-process as `uid` (null: a guest), past the scripted answers. */
+    as: (uid: number | null) => backend.as(uid),
+  }
 }
 
 export type TestApp = ReturnType<typeof setupTestApp>
