@@ -23,3 +23,8 @@ export function resolveScreen(path: string): () => Promise<Component> {
   if (load) return () => load().then((m) => m.default)
   return () => import('./NotReady.vue').then((m) => m.default)
 }
+
+/** Fetches a screen's code ahead of its opening, so the opening waits for nothing but its data; a failed fetch is left to the opening. */
+export function prefetchScreen(path: string): void {
+  void modules[`..${path}.vue`]?.().catch(() => undefined)
+}
