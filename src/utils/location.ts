@@ -35,3 +35,13 @@ export async function addressLocation(coordinatesOnly?: boolean): Promise<Device
   if ((status !== 0 && status !== '0') || !body!.result || typeof body!.result !== 'object') throw NO_ADDRESS
   return { latitude, longitude, address: body!.result as GeocoderResult }
 }
+
+/** The device position for a request that takes one; empty texts when none could be taken. */
+export async function positionOrEmpty(): Promise<{ latitude: number | ''; longitude: number | '' }> {
+  try {
+    const { latitude, longitude } = await addressLocation(true)
+    return { latitude, longitude }
+  } catch {
+    return { latitude: '', longitude: '' }
+  }
+}

@@ -4,7 +4,6 @@
  */
 import { navigateTo } from '@/platform/router'
 import type { ProductCard } from '@/api/records'
-import { addressLocation } from '@/utils/location'
 
 export interface Marker {
   type: string
@@ -68,14 +67,4 @@ export function seckillOnlyUrl(card: Pick<ProductCard, 'id'> & { activityH5?: un
 
 export function goDetail(card: Pick<ProductCard, 'id'> & { activityH5?: unknown }): void {
   navigateTo(seckillOnlyUrl(card))
-}
-
-/** The device position for a product request; empty texts when none could be taken. */
-export async function positionOrEmpty(): Promise<{ latitude: number | ''; longitude: number | '' }> {
-  try {
-    const { latitude, longitude } = await addressLocation(true)
-    return { latitude, longitude }
-  } catch {
-    return { latitude: '', longitude: '' }
-  }
 }

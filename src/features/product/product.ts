@@ -1,0 +1,149 @@
+/** What the product screen reads from its query and its record, its tabs, and where its links lead. */
+import type { ActivityH5, Address, DeliveryPoint, ProductCard, ProductDetail, ProductInfo } from '@/api/records'
+import type { Query } from '@/platform/router'
+import { markerOf, numberOf } from '@/components/ProductCard/card'
+import { formatMpQrCodeData, getUrlParams, safeDecode, safeJson } from '@/utils/util'
+
+/** `detail`: the product detail page; `pickup`: the pickup-goods page (no position, shop or cart). */
+export type ProductMode = 'detail' | 'pickup'
+
+export const DETAIL_PAGE = '/pages/goods_details/index'
+export const PICKUP_PAGE = '/pages/teaBasedDrink/particularsPage/index'
+
+// ---- the query -------------------------------------------------------------------------------
+
+export interface ProductQuery {
+  /** Empty when neither `id` nor a QR `scene` names a product. */
+  productId: string
+  type: string
+  /** Traditional-medicine mode: no attribute row, the cart add without the SKU sheet. */
+  identifiers: boolean
+  optionShopId: string | null
+  /** The address handed back by the address chooser. */
+  chosenAddress: Address | null
+  referrer?: string
+  /** The referrer came in a QR scene, which caches it before the product loads. */
+  referrerFromScene: boolean
+}
+
+/** A referrer id is a positive whole number. */
+export function referrerId(value: unknown): string | undefined {
+  const s = typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
+  return /^[1-9]\d*$/.test(s) ? s : undefined
+}
+
+/** Reads the screen's query; values arrive as they stand in the address, and one that does not decode counts as absent. */
+export function readProductQuery(query: Query, mode: ProductMode): ProductQuery {
+  const raw = (k: string) => (typeof query[k] === 'string' ? (query[k] as string) : '')
+  const q = (k: string) => safeDecode(raw(k)) ?? ''
+  const detail = mode === 'detail'
+  const chosen = detail ? safeJson<Address>(q('addressInfo')) : undefined
+  const read: ProductQuery = {
+    productId: q('id'),
+    type: q('type') || 'normal',
+    identifiers: q('identifiers') !== '',
+    optionShopId: detail && q('optionShopId') ? q('optionShopId') : null,
+    chosenAddress: chosen && typeof chosen === 'object' && !Array.isArray(chosen) && chosen.id !== undefined ? chosen : null,
+    referrer: referrerId(q('spread')),
+    referrerFromScene: false,
+  }
+  if (raw('scene')) {
+    const scene = formatMpQrCodeData(getUrlParams(safeDecode(raw('scene')) ?? ''))
+    const sceneReferrer = referrerId(scene.spread)
+    if (sceneReferrer) Object.assign(read, { referrer: sceneReferrer, referrerFromScene: true })
+    read.productId = scene.id ?? ''
+  }
+  return read
+}
+
+// ---- the record ------------------------------------------------------------------------------
+
+/** The record as the screen reads it, or the reason it cannot be read. */
+export function readProductRecord(data: unknown, mode: ProductMode): { record: ProductDetail; slides: string[] } | string {
+  const record = data as ProductDetail | null
+  if (!record || typeof record !== 'object' || !record.productInfo || typeof record.productInfo !== 'object') return '商品信息有误'
+  if (mode === 'detail' && !Array.isArray(record.productShop)) return '商品信息有误'
+  const slides = safeJson<unknown>(record.productInfo.sliderImage)
+  if (!Array.isArray(slides)) return '商品信息有误'
+  return { record, slides: slides.filter((s): s is string => typeof s === 'string') }
+}
+
+/** The shop whose `shopId` is the preferred one (the last such), else the first; none when none matches. */
+export function preferredShop(shops: DeliveryPoint[], optionShopId: string | null): DeliveryPoint | null {
+  if (optionShopId === null) return shops[0] ?? null
+  const wanted = Number(optionShopId)
+  return shops.filter((s) => Number(s.shopId) === wanted).pop() ?? null
+}
+
+export const wholePart = (v: unknown) => Math.floor(numberOf(v))
+
+/** Real and added sales, each counted whole. */
+export function salesCount(info: Pick<ProductInfo, 'sales' | 'ficti'> | null | undefined): number {
+  const n = wholePart(info?.sales) + wholePart(info?.ficti)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The title bar shows the first seven characters of the name. */
+export const titleOf = (info: Pick<ProductInfo, 'storeName'>) => `${Array.from(String(info.storeName ?? '')).slice(0, 7).join('')}...`
+
+export function addressLine(a: Address | null | undefined): string {
+  return a ? `${a.province ?? ''}${a.city ?? ''}${a.district ?? ''}${a.detail ?? ''}` : ''
+}
+
+// ---- tabs and recommendations ----------------------------------------------------------------
+
+export const RECOMMENDATIONS_PER_PAGE = 6
+
+export function recommendationPages(list: ProductCard[]): { list: ProductCard[] }[] {
+  const pages: { list: ProductCard[] }[] = []
+  for (let i = 0; i < list.length; i += RECOMMENDATIONS_PER_PAGE) pages.push({ list: list.slice(i, i + RECOMMENDATIONS_PER_PAGE) })
+  return pages
+}
+
+/** The pickup page shows no recommendations, so it has no "推荐" tab to lead nowhere. */
+export function tabsOf(hasRecommendations: boolean, mode: ProductMode): string[] {
+  return hasRecommendations && mode === 'detail' ? ['商品', '评价', '推荐', '详情'] : ['商品', '评价', '详情']
+}
+
+/** The element id of a tab's section: on the pickup page, which has no section 2, "详情" leads to the description. */
+export function sectionOfTab(tab: number, mode: ProductMode): string {
+  return `past${mode === 'pickup' && tab === 2 ? 3 : tab}`
+}
+
+// ---- links -----------------------------------------------------------------------------------
+
+export const ACTIVITY_TEXT: Record<string, string> = { '1': '参与秒杀', '2': '参与砍价', '3': '参与拼团' }
+
+const part = (v: unknown) => encodeURIComponent(String(v ?? ''))
+const bargainUrl = (id: unknown, uid: unknown) => `/pages/activity/goods_bargain_details/index?id=${part(id)}&startBargainUid=${part(uid)}`
+const groupBuyUrl = (id: unknown) => `/pages/activity/goods_combination_details/index?id=${part(id)}`
+const seckillUrl = (id: unknown) => `/pages/activity/goods_seckill_details/index?id=${part(id)}`
+
+/** The promotion screen an activity entry opens; a type other than seckill or bargain is a group buy. */
+export function activityUrl(entry: ActivityH5, uid: unknown): string {
+  const t = String(entry.type)
+  if (t === '1') return seckillUrl(entry.id)
+  if (t === '2') return bargainUrl(entry.id, uid)
+  return groupBuyUrl(entry.id)
+}
+
+export type CardLink = { open: 'push' | 'replace'; url: string }
+
+/**
+ * Where a recommended card leads: one that can be picked up is pushed as the pickup-goods page; the
+ * others replace this screen by their promotion's screen, or by the product's; a marker of another
+ * type leads nowhere.
+ */
+export function recommendationLink(card: ProductCard, uid: unknown): CardLink | null {
+  const codes = String(card.shippingType ?? '')
+    .split(',')
+    .map(Number)
+  if (codes.includes(2)) return { open: 'push', url: `${PICKUP_PAGE}?id=${part(card.id)}` }
+  const marker = markerOf(card)
+  if (!marker) return { open: 'replace', url: `${DETAIL_PAGE}?id=${part(card.id)}` }
+  const t = Number(marker.type)
+  if (t === 1) return { open: 'replace', url: seckillUrl(marker.id) }
+  if (t === 2) return { open: 'replace', url: bargainUrl(marker.id, uid) }
+  if (t === 3) return { open: 'replace', url: groupBuyUrl(marker.id) }
+  return null
+}

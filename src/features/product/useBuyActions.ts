@@ -1,0 +1,137 @@
+/**
+ * The product screen's "加入购物车" and "立即购买": the first tap opens the SKU sheet, a tap with
+ * the sheet open sends the cart add or the pre-order for the chosen SKU, once however often it is tapped.
+ */
+import { type Ref } from 'vue'
+import { navigateTo } from '@/platform/router'
+import { storage } from '@/platform/storage'
+import { preOrderApi } from '@/api/order'
+import { postCartAdd } from '@/api/store'
+import { toLogin } from '@/api/toLogin'
+import type { DeliveryPoint } from '@/api/records'
+import { prefetchScreen } from '@/app/screens'
+import { useAppStore } from '@/store/app'
+import { cache } from '@/store/cache'
+import { useBusy } from '@/utils/busy'
+import { SOLD_OUT_TEXT, purchaseTap, type SkuModel } from '@/utils/sku'
+import { Tips } from '@/utils/util'
+import type { ProductMode } from './product'
+
+/** Storage key of the pre-order number that the multi-group checkout loads. */
+const PRE_ORDER_NO_NUMBER = 'preOrderNoNumber'
+/** Storage key of the pre-order number that the pickup-goods checkout falls back on. */
+const PREORDERNO = 'PREORDERNO'
+const MULTI_GROUP_CHECKOUT = '/pages/hourArrive/store_manger_order/index'
+const PICKUP_CHECKOUT = '/pages/teaBasedDrink/store_manger_order/index'
+export const NO_SHOP_TEXT = '该商品暂无可购买的门店'
+
+export interface BuyActionsOptions {
+  mode: ProductMode
+  sku: SkuModel
+  productId: Ref<string>
+  /** The query's `type`: a pickup product of a type other than "normal" is bought as a video product. */
+  type: Ref<string>
+  shop: Ref<DeliveryPoint | null>
+  /** The product has arrived: before, there is nothing to choose or buy. */
+  ready: Ref<boolean>
+  /** Send without the sheet (traditional-medicine mode). */
+  skipSheet: () => boolean
+  /** The cart add has been told to the buyer. */
+  onAddedToCart: () => void
+}
+
+/** The checkout's choices of an earlier visit start afresh with every cart add or purchase. */
+function clearCheckoutKeys(): void {
+  cache.clear('discountCoupon')
+  cache.clear('useIntegral')
+  storage.remove('user_latitude')
+  storage.remove('user_longitude')
+  storage.remove('storListInfoS')
+}
+
+export function useBuyActions(o: BuyActionsOptions) {
+  const store = useAppStore()
+  const pickup = o.mode === 'pickup'
+  const { busy, run } = useBusy()
+  const { sku } = o
+  const choice = () => sku.attr.productSelect
+
+  function addToCart(): void {
+    clearCheckoutKeys()
+    if (!store.isLogin) return toLogin()
+    void tap('cart')
+  }
+
+  function buyNow(): void {
+    clearCheckoutKeys()
+    if (!store.isLogin) return toLogin()
+    void tap('buy')
+  }
+
+  async function tap(kind: 'cart' | 'buy'): Promise<void> {
+    if (busy.value || !o.ready.value) return
+    const step = purchaseTap(sku, { skipSheet: o.skipSheet() })
+    if (step === 'opened') {
+      // the sheet leads on to the checkout: fetch its screen while the buyer chooses
+      if (!pickup) prefetchScreen(MULTI_GROUP_CHECKOUT)
+      return
+    }
+    if (step === 'soldOut') {
+      await Tips({ title: SOLD_OUT_TEXT })
+      return
+    }
+    // no shop to serve the product: refuse rather than send none
+    if (!pickup && !o.shop.value) {
+      if (kind === 'cart') sku.isOpen = false
+      await Tips({ title: NO_SHOP_TEXT })
+      return
+    }
+    await run(() => (kind === 'cart' ? saveToCart() : createPreOrder()))
+  }
+
+  async function saveToCart(): Promise<void> {
+    try {
+      await postCartAdd({
+        productId: Number(o.productId.value),
+        cartNum: Number(choice().cart_num),
+        isNew: false,
+        productAttrUnique: choice().unique!,
+        shopId: o.shop.value!.shopId,
+        activityType: 0,
+      })
+    } catch (err) {
+      sku.isOpen = false
+      await Tips({ title: err })
+      return
+    }
+    sku.isOpen = false
+    sku.attr.cartAttr = false
+    await Tips({ title: '添加购物车成功', success: o.onAddedToCart })
+  }
+
+  async function createPreOrder(): Promise<void> {
+    const line = {
+      attrValueId: Number(choice().unique),
+      productId: Number(o.productId.value),
+      productNum: Number(choice().cart_num),
+      ...(pickup ? {} : { shopId: o.shop.value!.shopId }),
+    }
+    try {
+      const res = await preOrderApi({
+        preOrderType: pickup && o.type.value !== 'normal' ? 'video' : 'buyNow',
+        orderDetails: [line],
+      })
+      const no = res.data?.preOrderNo
+      if ((typeof no !== 'string' && typeof no !== 'number') || no === '') {
+        await Tips({ title: '系统错误' })
+        return
+      }
+      storage.set(pickup ? PREORDERNO : PRE_ORDER_NO_NUMBER, String(no))
+      navigateTo(`${pickup ? PICKUP_CHECKOUT : MULTI_GROUP_CHECKOUT}?preOrderNo=${encodeURIComponent(String(no))}`)
+    } catch (err) {
+      await Tips({ title: err })
+    }
+  }
+
+  return { addToCart, buyNow, busy }
+}

@@ -1,0 +1,69 @@
+/**
+ * The delivery address of the product screen: the address shown with its delivery estimate, and
+ * the address sheet (`UserAddress`) that picks another.
+ */
+import { computed, reactive, ref, type Ref } from 'vue'
+import { getAddressList } from '@/api/user'
+import { productDeliveryAddress } from '@/api/store'
+import type { Address } from '@/api/records'
+import type { AddressState } from '@/components/DeliveryAddressSheet/index.vue'
+import { useAppStore } from '@/store/app'
+import { addressLine } from './product'
+
+export interface DeliveryEstimate {
+  isStock?: unknown
+  estimateTime?: unknown
+}
+
+export function useDeliveryAddress(productId: Ref<string>) {
+  const store = useAppStore()
+  const shown = ref<Address | null>(null)
+  /** The sheet's state, in the shape `UserAddress` binds. */
+  const sheet = reactive<AddressState>({ address: false, addressId: 0 })
+  const estimate = ref<DeliveryEstimate | null>(null)
+  const line = computed(() => addressLine(shown.value))
+
+  // the estimate shown is that of the address asked for last, whatever order the replies come in
+  let asked = 0
+
+  async function askEstimate(addressId: number | string): Promise<void> {
+    const mine = ++asked
+    try {
+      const res = await productDeliveryAddress({ addressId, productId: productId.value })
+      if (mine !== asked) return
+      estimate.value = res.data && typeof res.data === 'object' ? res.data : null
+    } catch {
+      // the previous estimate stays
+    }
+  }
+
+  /** Shows `a` as the delivery address and asks for its estimate. */
+  function show(a: Address): void {
+    shown.value = a
+    sheet.addressId = a.id
+    if (store.isLogin) void askEstimate(a.id)
+  }
+
+  /** Shows the user's first address, when there is one. */
+  async function showFirst(): Promise<void> {
+    try {
+      const res = await getAddressList({ page: 1, limit: 5 })
+      const first = Array.isArray(res.data?.list) ? res.data.list[0] : undefined
+      if (first) show(first)
+    } catch {
+      // nothing is shown
+    }
+  }
+
+  function openSheet(): void {
+    sheet.addressId = shown.value?.id ?? 0
+    sheet.address = true
+  }
+
+  function pick(a: Address): void {
+    sheet.address = false
+    show(a)
+  }
+
+  return { shown, sheet, estimate, line, show, showFirst, openSheet, pick }
+}
