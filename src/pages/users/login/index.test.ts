@@ -5,7 +5,7 @@ import { cache } from '@/store/cache'
 import { LOGO_FALLBACK_URL, USER_AGREEMENT_URL } from '@/config'
 import { settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { FAKE_LOGO_URL, FAKE_SMS_CODE, WRONG_PASSWORD } from '../../../../fake-backend/handlers/login'
-import { CONSENT_TEXT } from './checks'
+import { CONSENT_TEXT } from '@/features/login-form/checks'
 import { openForm, until, type FormDriver } from '@/testing/forms'
 
 const LOGIN = '/pages/users/login/index'
