@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { keepIfSame, keepSameItems, pickStorey, readRecommendSwitch } from './storeys'
+import { keepIfSame, keepSameItems, pickStorey } from './storeys'
 
 const params = { page: 0, limit: 40 }
 const home = { banner: [], menus: [{ name: 'a' }], roll: [{ info: 'x' }], recommendShow: true, params }
@@ -35,21 +35,6 @@ describe('pickStorey', () => {
     expect(pickStorey({ storeyType: 'banner' }, { ...home, banner: [] }).block).toBe('bannerPage')
     expect(pickStorey({ storeyType: 'diamondRegion' }, { ...home, menus: undefined }).block).toBe('')
     expect(pickStorey({ storeyType: 'recommend' }, { ...home, recommendShow: false }).block).toBe('')
-  })
-})
-
-describe('readRecommendSwitch', () => {
-  it.each([
-    [true, false, true],
-    [1, false, true],
-    [false, true, false],
-    [0, true, false],
-    [undefined, true, false],
-    ['maybe', true, true],
-    ['maybe', false, false],
-    [{}, true, true],
-  ])('stored %j with the switch %j gives %j', (stored, current, want) => {
-    expect(readRecommendSwitch(stored, current)).toBe(want)
   })
 })
 

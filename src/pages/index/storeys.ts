@@ -43,14 +43,6 @@ export function pickStorey(storey: Storey, home: HomeInputs): PickedStorey {
 
 const none: PickedStorey = { block: '', props: {} }
 
-/** The recommendation switch after reading `recommendShow`: yes/no values set it, absence turns it off. */
-export function readRecommendSwitch(stored: unknown, current: boolean): boolean {
-  if (stored === undefined || stored === null) return false
-  if (stored === true || stored === 1 || stored === 'true' || stored === '1') return true
-  if (stored === false || stored === 0 || stored === 'false' || stored === '0') return false
-  return current
-}
-
 /**
  * The value to hold after a reload: the one already held when the new one carries the same data,
  * so a configuration loaded again unchanged hands the blocks the same objects and draws nothing anew.
