@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { setupTestApp } from '@/testing/harness'
 import { router } from '@/platform/router'
 import EmptyPage from './EmptyState/index.vue'
-import Loading from './ListFooter/index.vue'
+import Loading from './ListFooter/Loading.vue'
 import Home from './FloatingShortcut/index.vue'
 
 describe('emptyPage', () => {

@@ -14,7 +14,7 @@ const screen = () => form.screen()
 const tabs = () => screen().findAll('[role="tab"]').map((t) => t.text())
 const comments = () => screen().findAll('.evaluation .comment').map((c) => c.text())
 const stars = () => screen().findAll('.generalComment .van-rate__icon--full').length
-const footer = () => screen().find('.loadingicon').text()
+const footer = () => screen().find('.list-footer').text()
 const pages = () => app.calls.filter((c) => c.url.includes('/api/front/reply/list')).map((c) => c.data)
 
 function reviews(productId: number, scores: number[]): FakeReview[] {

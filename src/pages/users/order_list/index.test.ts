@@ -98,7 +98,7 @@ describe('order list screen', () => {
     expect(cards(w)[1]!.find('.total').text().replace(/\s+/g, '')).toBe('共1件商品，总金额￥45.00')
     expect(cards(w)[2]!.findAll('.pic-cell')).toHaveLength(4)
     expect(cards(w)[2]!.find('.several-sum').text().replace(/\s+/g, '')).toBe('￥97.90共5件商品')
-    expect(screen(w).find('.loading-footer').text()).toBe('我也是有底线的')
+    expect(screen(w).find('.list-footer').text()).toBe('我也是有底线的')
   })
 
   it('opened with status 2 shows "待收货" current, asks for type 2 and titles cards by store and delivery', async () => {
@@ -119,12 +119,12 @@ describe('order list screen', () => {
     answer('/order/v2/list', ({ url }) => ({ code: 200, message: 'ok', data: { list: url.includes('page=1') ? listed(20) : [] } }))
     const w = await open(`${LIST}?status=2`)
     expect(cards(w)).toHaveLength(20)
-    expect(screen(w).find('.loading-footer').text()).toBe('加载更多')
+    expect(screen(w).find('.list-footer').text()).toBe('加载更多')
     router.topContext()!.hooks.reachBottom.forEach((f) => f())
     await settle()
     expect(listCalls().at(-1)!.asked.page).toBe(2)
     expect(cards(w)).toHaveLength(20)
-    expect(screen(w).find('.loading-footer').text()).toBe('我也是有底线的')
+    expect(screen(w).find('.list-footer').text()).toBe('我也是有底线的')
   })
 
   it('a failed page shows nothing and is asked again at the next bottom reach', async () => {
@@ -138,7 +138,7 @@ describe('order list screen', () => {
     router.topContext()!.hooks.reachBottom.forEach((f) => f())
     await settle()
     expect(app.toasts).toHaveLength(0)
-    expect(screen(w).find('.loading-footer').text()).toBe('加载更多')
+    expect(screen(w).find('.list-footer').text()).toBe('加载更多')
     fail = false
     router.topContext()!.hooks.reachBottom.forEach((f) => f())
     await settle()
