@@ -5,11 +5,9 @@ import { createFakeShare, useShare } from '@/platform/share'
 import { SERVICE_PHONE } from '@/config'
 import { router } from '@/platform/router'
 import { cache } from '@/store/cache'
-import { mountScreen, settle, setupTestApp, type HarnessOptions, type TestApp } from '@/testing/harness'
+import { mountScreen, ok, settle, setupTestApp, type HarnessOptions, type TestApp } from '@/testing/harness'
 import { openForm, until, type FormDriver } from '@/testing/forms'
 import { cartDel } from '@/api/order'
-import { useHttp } from '@/platform/http'
-import { createFakeTransport } from '../../../fake-backend/transport'
 import { findProduct } from '../../../fake-backend/catalogue'
 
 const DETAIL = '/pages/goods_details/index'
@@ -169,16 +167,7 @@ describe('product detail: the screen', () => {
   })
 
   it('ignores the buy buttons until the product has arrived', async () => {
-    const { transport } = createFakeTransport(app.backend)
-    let release: () => void = () => undefined
-    const held = new Promise<void>((r) => (release = r))
-    useHttp({
-      ...transport,
-      async request(req) {
-        if (req.url.includes('product/detail')) await held
-        return transport.request(req)
-      },
-    })
+    const release = app.hold('product/detail/10')
     form = await openForm(app, `${DETAIL}?id=10`, '.footer')
     await press('立即购买')
     await press('立即购买')
@@ -346,19 +335,9 @@ describe('product detail: the delivery address', () => {
   })
 
   it('shows the estimate of the address picked last when an earlier estimate answers later', async () => {
-    const { transport } = createFakeTransport(app.backend)
-    let release: () => void = () => undefined
-    const held = new Promise<void>((r) => (release = r))
-    let asked = 0
-    useHttp({
-      ...transport,
-      async request(req) {
-        if (!req.url.includes('product/deliveryAddress') || asked++ > 0) return transport.request(req)
-        const reply = await transport.request(req)
-        await held
-        return { ...reply, data: { ...(reply.data as object), data: { isStock: '现货', estimateTime: '旧地址的预计时间' } } }
-      },
-    })
+    // the first address's estimate is held, and answers only after that of the address picked
+    const release = app.hold('product/deliveryAddress')
+    app.reply('product/deliveryAddress', (req) => (String(req.query.addressId) === '3' ? undefined : ok({ isStock: '现货', estimateTime: '旧地址的预计时间' })))
     await open(`${DETAIL}?id=10`)
     await until(() => screen().find('.delivery-address').exists())
     await screen().find('.delivery-address').trigger('click')
