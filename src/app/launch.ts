@@ -5,9 +5,9 @@ import type { ReplyEnvelope } from '@/api/types'
 import { cache } from '@/store/cache'
 import { globalData } from '@/store/globalData'
 import type { AppStore } from '@/store/app'
-import { USER_INFO_KEY } from '@/store/app'
+import { CHOSEN_STORE, CITY_LIST_KEY, RECOMMEND_SHOW, USER_INFO_KEY } from '@/store/keys'
 
-export const CITY_LIST_KEY = 'cityList'
+export { CITY_LIST_KEY } from '@/store/keys'
 export const CITY_LIST_LIFETIME_MS = 604800000
 
 export interface LaunchDeps {
@@ -18,8 +18,8 @@ export interface LaunchDeps {
 
 /** Runs once per start; the version check, system info and city list run beside the first screen. */
 export function runLaunchSteps(deps: LaunchDeps): Promise<unknown> {
-  storage.remove('storListInfo')
-  storage.set('recommendShow', true)
+  storage.remove(CHOSEN_STORE)
+  storage.set(RECOMMEND_SHOW, true)
   const version = Promise.resolve()
     .then(() => deps.checkAppVersion())
     .catch(() => undefined)

@@ -1,7 +1,7 @@
 /** The page table: every screen address, in order, with its title-bar options. The first is the entry. */
 import type { RouteMeta } from '@/platform/router'
 
-export const pageTable: RouteMeta[] = [
+export const pageTable = [
   { path: '/pages/index/index', title: '首页', isTab: true, isQuit: true, customBar: true },
   { path: '/pages/order_addcart/order_addcart', title: '购物车', isTab: true, isQuit: true },
   { path: '/pages/goods_cate/index', title: '分类', isTab: true, isQuit: true },
@@ -158,4 +158,14 @@ export const pageTable: RouteMeta[] = [
   { path: '/pages/byVip/protocolSpecification/index', title: '协议说明' },
   { path: '/pages/classifysecondPage/indexPage/index', title: '交付点入驻' },
   { path: '/pages/exchangeCard/index/index' },
-]
+] as const satisfies readonly RouteMeta[]
+
+/** Every screen address of the app. */
+export type AppScreenPath = (typeof pageTable)[number]['path']
+
+// The router types its operations by this table: a mistyped address fails the type check.
+declare module '@/platform/router/address' {
+  interface ScreenRegistry {
+    path: AppScreenPath
+  }
+}

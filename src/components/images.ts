@@ -1,4 +1,2 @@
-/** Addresses of the app's fixed pictures. */
-import { OUT_IMAGE_URL } from '@/config'
-
-export const outImage = (name: string): string => `${OUT_IMAGE_URL}/${name}`
+/** Addresses of the app's fixed pictures: the helpers live in `config`. */
+export { outImage } from '@/config'

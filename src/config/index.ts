@@ -57,6 +57,14 @@ export const OUT_IMAGE_URL = text('OUT_IMAGE_URL', '/static/images')
 export const USER_IMAGE_URL = text('USER_IMAGE_URL', '/static/images/user')
 export const ALI_OSS_URL = text('ALI_OSS_URL', '/static/oss')
 export const ALI_VARQ_OSS_URL = text('ALI_VARQ_OSS_URL', '/static/oss/varq')
+
+/** The address of the picture `name` (e.g. "sell_out.png") under one of the picture bases above. */
+const underBase = (base: string) => (name: string): string => `${base}/${name}`
+export const outImage = underBase(OUT_IMAGE_URL)
+export const userImage = underBase(USER_IMAGE_URL)
+export const ossImage = underBase(ALI_OSS_URL)
+export const varqOssImage = underBase(ALI_VARQ_OSS_URL)
+
 export const CAPTCHA_BASE_URL = text('CAPTCHA_BASE_URL', HTTP_REQUEST_URL)
 /** The two fixed banner pictures of the health list. */
 export const HEALTH_BANNER_URLS = list('HEALTH_BANNER_URLS', ['/static/home/health-1.svg', '/static/home/health-2.svg'])

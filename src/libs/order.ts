@@ -3,10 +3,11 @@ import { storage } from '@/platform/storage'
 import { navigateTo } from '@/platform/router'
 import { preOrderApi } from '@/api/order'
 import type { PreOrderItem, PreOrderRequest, ProductCard } from '@/api/records'
+import { PRE_ORDER_NO } from '@/store/keys'
 import { Tips } from '@/utils/util'
 
 /** Storage key of the pre-order number that the single-order checkout loads. */
-export const PREORDERNO = 'PREORDERNO'
+export const PREORDERNO = PRE_ORDER_NO
 
 const SINGLE_ORDER_CHECKOUT = '/pages/users/store_manger_order/index'
 

@@ -2,10 +2,9 @@
 import { defineStore } from 'pinia'
 import { storage } from '@/platform/storage'
 import { cache } from './cache'
+import { TOKEN_KEY, UID_KEY, USER_INFO_KEY } from './keys'
 
-export const TOKEN_KEY = 'LOGIN_STATUS_TOKEN'
-export const UID_KEY = 'UID'
-export const USER_INFO_KEY = 'USER_INFO'
+export { TOKEN_KEY, UID_KEY, USER_INFO_KEY } from './keys'
 
 export type UserRecord = Record<string, unknown>
 

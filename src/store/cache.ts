@@ -20,8 +20,7 @@ function alive(e: Expiring, now: number): boolean {
   return e.expiresAt === null || now <= e.expiresAt
 }
 
-/** Name of the cache key the my-account tab clears before it sends a guest to login. */
-export const BACK_URL = 'back_url'
+export { BACK_URL } from './keys'
 
 export const cache = {
   now: (): number => Date.now(),

@@ -2,8 +2,9 @@
 import { spread } from '@/api/user'
 import { useAppStore } from '@/store/app'
 import { cache } from '@/store/cache'
+import { SPREAD_KEY } from '@/store/keys'
 
-export const SPREAD_KEY = 'spread'
+export { SPREAD_KEY } from '@/store/keys'
 
 /** The cached referrer's user id, or undefined when none (or no usable id) is kept. */
 export function cachedSpread(): string | undefined {

@@ -65,10 +65,7 @@ export function SplitArray<T>(page: readonly T[] | null | undefined, list: reado
   return [...(list ?? []), ...(Array.isArray(page) ? page : [])]
 }
 
-/** The records of a list from the back end: anything but a list counts as empty, entries that are no records are dropped. */
-export function recordList<T extends object>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter((x): x is T => !!x && typeof x === 'object' && !Array.isArray(x)) : []
-}
+export { recordList } from './coerce'
 
 /** `list` without the items whose field `key` equals `value`. */
 export function ArrayRemove<T extends Record<string, unknown>>(list: readonly T[], key: string, value: unknown): T[] {

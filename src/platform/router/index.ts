@@ -3,10 +3,13 @@
  * browser address that mirrors the top screen (browser back is navigateBack).
  */
 import { shallowReactive, shallowRef, type ShallowRef } from 'vue'
+import { buildUrl, type Address, type QueryInput } from './address'
 import { PageStack, parseUrl, type PageEntry, type Query, type StackEvent } from './stack'
 
 export { parseUrl } from './stack'
 export type { PageEntry, Query } from './stack'
+export { buildUrl } from './address'
+export type { Address, QueryInput, QueryValue, ScreenPath, ScreenRegistry, ScreenUrl } from './address'
 
 export interface RouteMeta {
   path: string
@@ -83,7 +86,7 @@ class AppRouter {
   }
 
   /** (Re)configures the page table; used once at start and by tests. */
-  reset(routes: RouteMeta[], home = routes[0]?.path ?? '/pages/index/index'): void {
+  reset(routes: readonly RouteMeta[], home = routes[0]?.path ?? '/pages/index/index'): void {
     this.routes = new Map(routes.map((r) => [r.path, r]))
     this.homePath = home
     this.contexts.clear()
@@ -182,16 +185,18 @@ class AppRouter {
     return true
   }
 
-  navigateTo(url: string): boolean {
+  // The operations take an address, or a path and the query values to encode onto it.
+
+  navigateTo(url: string, query?: QueryInput): boolean {
     const wasDepth = this.stack.entries().length
-    const ok = this.stack.navigateTo(url)
+    const ok = this.stack.navigateTo(buildUrl(url, query))
     const grew = this.stack.entries().length > wasDepth
     return this.after(grew ? 'push' : 'reset', ok, wasDepth - 1)
   }
 
-  redirectTo(url: string): boolean {
+  redirectTo(url: string, query?: QueryInput): boolean {
     const wasDepth = this.stack.entries().length
-    const ok = this.stack.redirectTo(url)
+    const ok = this.stack.redirectTo(buildUrl(url, query))
     const same = this.stack.entries().length === wasDepth
     return this.after(same ? 'replace' : 'reset', ok, wasDepth - 1)
   }
@@ -202,14 +207,14 @@ class AppRouter {
     return n
   }
 
-  switchTab(url: string): boolean {
+  switchTab(url: string, query?: QueryInput): boolean {
     const wasDepth = this.stack.entries().length
-    return this.after('reset', this.stack.switchTab(url), wasDepth - 1)
+    return this.after('reset', this.stack.switchTab(buildUrl(url, query)), wasDepth - 1)
   }
 
-  reLaunch(url: string): boolean {
+  reLaunch(url: string, query?: QueryInput): boolean {
     const wasDepth = this.stack.entries().length
-    return this.after('reset', this.stack.reLaunch(url), wasDepth - 1)
+    return this.after('reset', this.stack.reLaunch(buildUrl(url, query)), wasDepth - 1)
   }
 
   // ---- browser address -------------------------------------------------------------------
@@ -314,10 +319,15 @@ function decodeHashUrl(hash: string): string | null {
 
 export const router = new AppRouter()
 
-export const navigateTo = (url: string) => router.navigateTo(url)
-export const redirectTo = (url: string) => router.redirectTo(url)
+/**
+ * The page-stack operations of the screens. `url` is a page-table address, bare or with a query
+ * encoded already; `query` holds values still to be encoded (`navigateTo(PRODUCT, { id })`).
+ */
+export const navigateTo = <U extends string>(url: Address<U>, query?: QueryInput) => router.navigateTo(url, query)
+export const redirectTo = <U extends string>(url: Address<U>, query?: QueryInput) => router.redirectTo(url, query)
 export const navigateBack = (delta = 1) => router.navigateBack(delta)
-export const switchTab = (url: string) => router.switchTab(url)
-export const reLaunch = (url: string) => router.reLaunch(url)
+/** Tab screens take no query: one given is dropped, as the page stack drops it. */
+export const switchTab = <U extends string>(url: Address<U>, query?: QueryInput) => router.switchTab(url, query)
+export const reLaunch = <U extends string>(url: Address<U>, query?: QueryInput) => router.reLaunch(url, query)
 
 export * from './screen'

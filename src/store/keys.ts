@@ -1,0 +1,47 @@
+/**
+ * Every key the app keeps in device storage or the cache. The texts are the keys other builds of
+ * the app read and write on the same device, so they never change; code names them only from here.
+ */
+
+// ---- account ----
+/** The login token. */
+export const TOKEN_KEY = 'LOGIN_STATUS_TOKEN'
+/** The user id of the login. */
+export const UID_KEY = 'UID'
+/** The user record (an expiring cache entry). */
+export const USER_INFO_KEY = 'USER_INFO'
+/** The referrer's user id, kept until a login binds it. */
+export const SPREAD_KEY = 'spread'
+/** The address the my-account tab clears before it sends a guest to login. */
+export const BACK_URL = 'back_url'
+/** The address the login screen returns to. */
+export const LOGIN_BACK_URL = 'login_back_url'
+/** The messenger login's pending key. */
+export const SNSAPI_KEY = 'snsapiKey'
+
+// ---- checkout ----
+/** The pre-order of the single-order and pickup checkouts. */
+export const PRE_ORDER_NO = 'PREORDERNO'
+/** The pre-order of the hour-delivery checkouts. */
+export const PRE_ORDER_NO_NUMBER = 'preOrderNoNumber'
+/** The shop of the shop checkout's pre-order. */
+export const PRE_ORDER_SHOP_ID = 'preOrderShopId'
+/** The cloud store chosen on the store list for the home screen; the checkouts read and clear it. */
+export const CHOSEN_STORE = 'storListInfo'
+/** The cloud store chosen on the store list on the way to its order screen. */
+export const CHOSEN_STORE_FOR_ORDER = 'storListInfoS'
+/** The prescription drugs of a checkout, handed to the visitor form. */
+export const DRUG_INFO = 'drugInfo'
+/** The coupon chosen in a checkout. */
+export const CHOSEN_COUPON = 'discountCoupon'
+/** Whether a checkout uses points. */
+export const USE_POINTS = 'useIntegral'
+
+// ---- place and launch ----
+/** The user's chosen position. */
+export const USER_LATITUDE = 'user_latitude'
+export const USER_LONGITUDE = 'user_longitude'
+/** The region tree (an expiring cache entry). */
+export const CITY_LIST_KEY = 'cityList'
+/** Whether screens show their recommendations. */
+export const RECOMMEND_SHOW = 'recommendShow'

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest'
+import { above0, isRecord, num, recordList, stringOf, text, textOnly } from './coerce'
+
+// Values a back end, a query or storage can hand over instead of the expected one.
+const HOSTILE: [string, unknown][] = [
+  ['undefined', undefined],
+  ['null', null],
+  ['NaN', NaN],
+  ['Infinity', Infinity],
+  ['-Infinity', -Infinity],
+  ['true', true],
+  ['false', false],
+  ['an object', { a: 1 }],
+  ['an object with toString', { toString: () => '9' }],
+  ['a list', [5]],
+  ['an empty list', []],
+  ['a function', () => 1],
+  ['a symbol', Symbol('s')],
+  ['a bigint', 10n],
+]
+
+describe.each(HOSTILE)('%s', (_name, value) => {
+  it('reads as the neutral value', () => {
+    expect(text(value)).toBe('')
+    expect(textOnly(value)).toBe('')
+    expect(num(value)).toBe(0)
+    expect(num(value, -1)).toBe(-1)
+    expect(above0(value)).toBe(false)
+    expect(recordList(value)).toEqual([])
+  })
+})
+
+describe('text and its siblings', () => {
+  it.each([
+    ['a text', '药 & 茶', '药 & 茶', '药 & 茶', '药 & 茶'],
+    ['an empty text', '', '', '', ''],
+    ['an integer', 7, '7', '', '7'],
+    ['a decimal', 12.5, '12.5', '', '12.5'],
+    ['zero', 0, '0', '', '0'],
+    ['NaN', NaN, '', '', 'NaN'],
+    ['true', true, '', '', 'true'],
+    ['an object', { a: 1 }, '', '', '[object Object]'],
+    ['null', null, '', '', ''],
+    ['undefined', undefined, '', '', ''],
+  ])('%s: text %j, textOnly %j, stringOf %j', (_name, value, asText, asTextOnly, asString) => {
+    expect(text(value)).toBe(asText)
+    expect(textOnly(value)).toBe(asTextOnly)
+    expect(stringOf(value)).toBe(asString)
+  })
+})
+
+describe('num and above0', () => {
+  it.each([
+    [3, 3, true],
+    [-2, -2, false],
+    [0, 0, false],
+    ['12.50', 12.5, true],
+    [' 8 ', 8, true],
+    ['-0.01', -0.01, false],
+    ['', 0, false],
+    ['   ', 0, false],
+    ['12abc', 0, false],
+    ['Infinity', 0, false],
+    ['1e3', 1000, true],
+  ])('%j reads as %j (above zero: %j)', (value, n, positive) => {
+    expect(num(value)).toBe(n)
+    expect(above0(value)).toBe(positive)
+  })
+
+  it('keeps the fallback for an unreadable text only', () => {
+    expect(num('abc', 1)).toBe(1)
+    expect(num('0', 1)).toBe(0)
+  })
+})
+
+describe('isRecord and recordList', () => {
+  it.each([
+    [{}, true],
+    [{ id: 1 }, true],
+    [Object.create(null), true],
+    [[], false],
+    [null, false],
+    ['{}', false],
+    [1, false],
+  ])('isRecord(%j) is %j', (value, expected) => {
+    expect(isRecord(value)).toBe(expected)
+  })
+
+  it('keeps the records of a list and drops every other entry', () => {
+    const a = { id: 1 }
+    const b = { id: 2 }
+    expect(recordList([a, null, 3, 'x', [b], undefined, b])).toEqual([a, b])
+  })
+})

@@ -1,0 +1,45 @@
+/**
+ * Values from the back end, a query or storage, read as the type a screen needs. Anything of
+ * another shape reads as the neutral value ("", 0, false, []), never as "[object Object]",
+ * "undefined" or NaN.
+ */
+
+/** A text as it is, a finite number in digits; anything else is "". */
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/** Only a text counts: a number or anything else is "". */
+export function textOnly(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
+/** Any value present in its `String` form; `null` and `undefined` are "". */
+export function stringOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+/** A finite number, or a text that holds one (blanks around it allowed); anything else is `fallback`. */
+export function num(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback
+  if (typeof value !== 'string' || value.trim() === '') return fallback
+  const n = Number(value)
+  return Number.isFinite(n) ? n : fallback
+}
+
+/** A number (or numeric text) above zero. */
+export function above0(value: unknown): boolean {
+  return num(value) > 0
+}
+
+/** A plain record: an object that is neither `null` nor a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The records of a list: anything but a list counts as empty, entries that are no records are dropped. */
+export function recordList<T extends object>(value: unknown): T[] {
+  return Array.isArray(value) ? value.filter((x): x is T => isRecord(x)) : []
+}
