@@ -21,6 +21,11 @@ export function stringOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
+/** `stringOf` without the blanks around it. */
+export function trim(value: unknown): string {
+  return stringOf(value).trim()
+}
+
 /** A finite number, or a text that holds one (blanks around it allowed); anything else is `fallback`. */
 export function num(value: unknown, fallback = 0): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : fallback
