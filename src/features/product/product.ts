@@ -1,7 +1,8 @@
 /** What the product screen reads from its query and its record, its tabs, and where its links lead. */
 import type { ActivityH5, Address, DeliveryPoint, ProductCard, ProductDetail, ProductInfo } from '@/api/records'
-import type { Query } from '@/platform/router'
-import { markerOf, numberOf } from '@/components/ProductCard/card'
+import type { Query, QueryInput, ScreenPath } from '@/platform/router'
+import { markerOf } from '@/components/ProductCard/card'
+import { isRecord, num, stringOf, text, textOnly } from '@/utils/coerce'
 import { formatMpQrCodeData, getUrlParams, safeDecode, safeJson } from '@/utils/util'
 
 /** `detail`: the product detail page; `pickup`: the pickup-goods page (no position, shop or cart). */
@@ -28,13 +29,13 @@ export interface ProductQuery {
 
 /** A referrer id is a positive whole number. */
 export function referrerId(value: unknown): string | undefined {
-  const s = typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
+  const s = text(value).trim()
   return /^[1-9]\d*$/.test(s) ? s : undefined
 }
 
 /** Reads the screen's query; values arrive as they stand in the address, and one that does not decode counts as absent. */
 export function readProductQuery(query: Query, mode: ProductMode): ProductQuery {
-  const raw = (k: string) => (typeof query[k] === 'string' ? (query[k] as string) : '')
+  const raw = (k: string) => textOnly(query[k])
   const q = (k: string) => safeDecode(raw(k)) ?? ''
   const detail = mode === 'detail'
   const chosen = detail ? safeJson<Address>(q('addressInfo')) : undefined
@@ -43,7 +44,7 @@ export function readProductQuery(query: Query, mode: ProductMode): ProductQuery 
     type: q('type') || 'normal',
     identifiers: q('identifiers') !== '',
     optionShopId: detail && q('optionShopId') ? q('optionShopId') : null,
-    chosenAddress: chosen && typeof chosen === 'object' && !Array.isArray(chosen) && chosen.id !== undefined ? chosen : null,
+    chosenAddress: isRecord(chosen) && chosen.id !== undefined ? chosen : null,
     referrer: referrerId(q('spread')),
     referrerFromScene: false,
   }
@@ -60,8 +61,8 @@ export function readProductQuery(query: Query, mode: ProductMode): ProductQuery 
 
 /** The record as the screen reads it, or the reason it cannot be read. */
 export function readProductRecord(data: unknown, mode: ProductMode): { record: ProductDetail; slides: string[] } | string {
-  const record = data as ProductDetail | null
-  if (!record || typeof record !== 'object' || !record.productInfo || typeof record.productInfo !== 'object') return '商品信息有误'
+  if (!isRecord(data) || !isRecord(data.productInfo)) return '商品信息有误'
+  const record = data as ProductDetail
   if (mode === 'detail' && !Array.isArray(record.productShop)) return '商品信息有误'
   const slides = safeJson<unknown>(record.productInfo.sliderImage)
   if (!Array.isArray(slides)) return '商品信息有误'
@@ -75,12 +76,11 @@ export function preferredShop(shops: DeliveryPoint[], optionShopId: string | nul
   return shops.filter((s) => Number(s.shopId) === wanted).pop() ?? null
 }
 
-export const wholePart = (v: unknown) => Math.floor(numberOf(v))
+export const wholePart = (v: unknown) => Math.floor(num(v))
 
 /** Real and added sales, each counted whole. */
 export function salesCount(info: Pick<ProductInfo, 'sales' | 'ficti'> | null | undefined): number {
-  const n = wholePart(info?.sales) + wholePart(info?.ficti)
-  return Number.isFinite(n) ? n : 0
+  return wholePart(info?.sales) + wholePart(info?.ficti)
 }
 
 /** The title bar shows the first seven characters of the name. */
@@ -114,36 +114,40 @@ export function sectionOfTab(tab: number, mode: ProductMode): string {
 
 export const ACTIVITY_TEXT: Record<string, string> = { '1': '参与秒杀', '2': '参与砍价', '3': '参与拼团' }
 
-const part = (v: unknown) => encodeURIComponent(String(v ?? ''))
-const bargainUrl = (id: unknown, uid: unknown) => `/pages/activity/goods_bargain_details/index?id=${part(id)}&startBargainUid=${part(uid)}`
-const groupBuyUrl = (id: unknown) => `/pages/activity/goods_combination_details/index?id=${part(id)}`
-const seckillUrl = (id: unknown) => `/pages/activity/goods_seckill_details/index?id=${part(id)}`
-
-/** The promotion screen an activity entry opens; a type other than seckill or bargain is a group buy. */
-export function activityUrl(entry: ActivityH5, uid: unknown): string {
-  const t = String(entry.type)
-  if (t === '1') return seckillUrl(entry.id)
-  if (t === '2') return bargainUrl(entry.id, uid)
-  return groupBuyUrl(entry.id)
+/** A screen to open and the values of its query. */
+export interface ScreenLink {
+  path: ScreenPath
+  query: QueryInput
 }
 
-export type CardLink = { open: 'push' | 'replace'; url: string }
+const bargain = (id: unknown, uid: unknown): ScreenLink => ({
+  path: '/pages/activity/goods_bargain_details/index',
+  query: { id: stringOf(id), startBargainUid: stringOf(uid) },
+})
+const groupBuy = (id: unknown): ScreenLink => ({ path: '/pages/activity/goods_combination_details/index', query: { id: stringOf(id) } })
+const seckill = (id: unknown): ScreenLink => ({ path: '/pages/activity/goods_seckill_details/index', query: { id: stringOf(id) } })
+
+/** The promotion screen an activity entry opens; a type other than seckill or bargain is a group buy. */
+export function activityLink(entry: ActivityH5, uid: unknown): ScreenLink {
+  const t = String(entry.type)
+  if (t === '1') return seckill(entry.id)
+  if (t === '2') return bargain(entry.id, uid)
+  return groupBuy(entry.id)
+}
 
 /**
  * Where a recommended card leads: one that can be picked up is pushed as the pickup-goods page; the
  * others replace this screen by their promotion's screen, or by the product's; a marker of another
  * type leads nowhere.
  */
-export function recommendationLink(card: ProductCard, uid: unknown): CardLink | null {
+export function recommendationLink(card: ProductCard, uid: unknown): (ScreenLink & { open: 'push' | 'replace' }) | null {
   const codes = String(card.shippingType ?? '')
     .split(',')
     .map(Number)
-  if (codes.includes(2)) return { open: 'push', url: `${PICKUP_PAGE}?id=${part(card.id)}` }
+  if (codes.includes(2)) return { open: 'push', path: PICKUP_PAGE, query: { id: stringOf(card.id) } }
   const marker = markerOf(card)
-  if (!marker) return { open: 'replace', url: `${DETAIL_PAGE}?id=${part(card.id)}` }
+  if (!marker) return { open: 'replace', path: DETAIL_PAGE, query: { id: stringOf(card.id) } }
   const t = Number(marker.type)
-  if (t === 1) return { open: 'replace', url: seckillUrl(marker.id) }
-  if (t === 2) return { open: 'replace', url: bargainUrl(marker.id, uid) }
-  if (t === 3) return { open: 'replace', url: groupBuyUrl(marker.id) }
-  return null
+  const link = t === 1 ? seckill(marker.id) : t === 2 ? bargain(marker.id, uid) : t === 3 ? groupBuy(marker.id) : null
+  return link && { open: 'replace', ...link }
 }

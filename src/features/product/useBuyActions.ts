@@ -12,15 +12,13 @@ import type { DeliveryPoint } from '@/api/records'
 import { prefetchScreen } from '@/app/screens'
 import { useAppStore } from '@/store/app'
 import { cache } from '@/store/cache'
+import { CHOSEN_COUPON, CHOSEN_STORE_FOR_ORDER, PRE_ORDER_NO, PRE_ORDER_NO_NUMBER, USE_POINTS, USER_LATITUDE, USER_LONGITUDE } from '@/store/keys'
 import { useBusy } from '@/utils/busy'
+import { text } from '@/utils/coerce'
 import { SOLD_OUT_TEXT, purchaseTap, type SkuModel } from '@/utils/sku'
 import { Tips } from '@/utils/util'
 import type { ProductMode } from './product'
 
-/** Storage key of the pre-order number that the multi-group checkout loads. */
-const PRE_ORDER_NO_NUMBER = 'preOrderNoNumber'
-/** Storage key of the pre-order number that the pickup-goods checkout falls back on. */
-const PREORDERNO = 'PREORDERNO'
 const MULTI_GROUP_CHECKOUT = '/pages/hourArrive/store_manger_order/index'
 const PICKUP_CHECKOUT = '/pages/teaBasedDrink/store_manger_order/index'
 export const NO_SHOP_TEXT = '该商品暂无可购买的门店'
@@ -42,11 +40,11 @@ export interface BuyActionsOptions {
 
 /** The checkout's choices of an earlier visit start afresh with every cart add or purchase. */
 function clearCheckoutKeys(): void {
-  cache.clear('discountCoupon')
-  cache.clear('useIntegral')
-  storage.remove('user_latitude')
-  storage.remove('user_longitude')
-  storage.remove('storListInfoS')
+  cache.clear(CHOSEN_COUPON)
+  cache.clear(USE_POINTS)
+  storage.remove(USER_LATITUDE)
+  storage.remove(USER_LONGITUDE)
+  storage.remove(CHOSEN_STORE_FOR_ORDER)
 }
 
 export function useBuyActions(o: BuyActionsOptions) {
@@ -121,13 +119,14 @@ export function useBuyActions(o: BuyActionsOptions) {
         preOrderType: pickup && o.type.value !== 'normal' ? 'video' : 'buyNow',
         orderDetails: [line],
       })
-      const no = res.data?.preOrderNo
-      if ((typeof no !== 'string' && typeof no !== 'number') || no === '') {
+      const no = text(res.data?.preOrderNo)
+      if (!no) {
         await Tips({ title: '系统错误' })
         return
       }
-      storage.set(pickup ? PREORDERNO : PRE_ORDER_NO_NUMBER, String(no))
-      navigateTo(`${pickup ? PICKUP_CHECKOUT : MULTI_GROUP_CHECKOUT}?preOrderNo=${encodeURIComponent(String(no))}`)
+      // the pickup-goods checkout falls back on its key when its query has no number
+      storage.set(pickup ? PRE_ORDER_NO : PRE_ORDER_NO_NUMBER, no)
+      navigateTo(pickup ? PICKUP_CHECKOUT : MULTI_GROUP_CHECKOUT, { preOrderNo: no })
     } catch (err) {
       await Tips({ title: err })
     }

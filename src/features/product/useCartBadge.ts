@@ -2,8 +2,8 @@
 import { ref, watch } from 'vue'
 import { onUnload } from '@/platform/router'
 import { getCartCounts } from '@/api/order'
-import { numberOf } from '@/components/ProductCard/card'
 import { useAppStore } from '@/store/app'
+import { num } from '@/utils/coerce'
 
 const BOUNCE_MS = 500
 
@@ -19,7 +19,7 @@ export function useCartBadge() {
     if (!store.isLogin) return
     try {
       const res = await getCartCounts(true, 'total')
-      count.value = numberOf(res.data?.count)
+      count.value = num(res.data?.count)
     } catch {
       return
     }

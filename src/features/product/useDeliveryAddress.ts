@@ -8,6 +8,7 @@ import { productDeliveryAddress } from '@/api/store'
 import type { Address } from '@/api/records'
 import type { AddressState } from '@/components/DeliveryAddressSheet/index.vue'
 import { useAppStore } from '@/store/app'
+import { isRecord, recordList } from '@/utils/coerce'
 import { addressLine } from './product'
 
 export interface DeliveryEstimate {
@@ -31,7 +32,7 @@ export function useDeliveryAddress(productId: Ref<string>) {
     try {
       const res = await productDeliveryAddress({ addressId, productId: productId.value })
       if (mine !== asked) return
-      estimate.value = res.data && typeof res.data === 'object' ? res.data : null
+      estimate.value = isRecord(res.data) ? res.data : null
     } catch {
       // the previous estimate stays
     }
@@ -48,7 +49,7 @@ export function useDeliveryAddress(productId: Ref<string>) {
   async function showFirst(): Promise<void> {
     try {
       const res = await getAddressList({ page: 1, limit: 5 })
-      const first = Array.isArray(res.data?.list) ? res.data.list[0] : undefined
+      const first = recordList<Address>(res.data?.list)[0]
       if (first) show(first)
     } catch {
       // nothing is shown
