@@ -3,6 +3,34 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// ---- layers -------------------------------------------------------------------------------
+// Each folder of src/ may import only the folders below it. A block per folder lists the folders it
+// may not import, by alias (`@/pages/...`) and by a relative path that climbs to them.
+
+const LAYERS =
+  'Imports point downwards: pages → features → components → libs, utils, api → store, config → platform.'
+
+const layer = (names, message = LAYERS) => ({ regex: `^(@/|(\\.\\./)+)(${names.join('|')})(/|$)`, message })
+// the screen table (`prefetchScreen`) is the one part of app/ that screens use
+const appExceptScreens = { regex: '^@/app/(?!screens$)', message: LAYERS }
+const testing = layer(['testing'], 'Only tests import src/testing/.')
+
+function restrict(files, patterns) {
+  return { files, ignores: ['**/*.test.ts'], rules: { 'no-restricted-imports': ['error', { patterns }] } }
+}
+
+const layerBlocks = [
+  restrict(['src/platform/**'], [layer(['config', 'store', 'api', 'utils', 'libs', 'components', 'features', 'pages', 'app']), testing]),
+  restrict(['src/config/**'], [layer(['store', 'api', 'utils', 'libs', 'components', 'features', 'pages', 'app']), testing]),
+  restrict(['src/store/**'], [layer(['api', 'utils', 'libs', 'components', 'features', 'pages', 'app']), testing]),
+  restrict(['src/api/**'], [layer(['utils', 'libs', 'components', 'features', 'pages', 'app']), testing]),
+  restrict(['src/utils/**'], [layer(['libs', 'components', 'features', 'pages', 'app']), testing]),
+  restrict(['src/libs/**'], [layer(['components', 'features', 'pages', 'app']), testing]),
+  restrict(['src/components/**'], [layer(['features', 'pages', 'app']), testing]),
+  restrict(['src/features/**'], [layer(['pages']), appExceptScreens, testing]),
+  restrict(['src/pages/**'], [appExceptScreens, testing]),
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'src/components.d.ts', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -24,4 +52,5 @@ export default tseslint.config(
     files: ['scripts/**', 'fake-backend/**', 'bench/**', 'e2e/**'],
     rules: { 'no-console': 'off' },
   },
+  ...layerBlocks,
 )
