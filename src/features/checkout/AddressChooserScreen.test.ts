@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { navigateTo, router } from '@/platform/router'
 import { createFakeLocation, useLocation } from '@/platform/location'
 // loaded up front: the first mount then does not wait for the lazy screen to compile
-import './selectIndex.vue'
+import '@/pages/hourArrive/store_manger_order/selectIndex.vue'
 import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
 
 const CHOOSER = '/pages/hourArrive/store_manger_order/selectIndex'

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo, router } from '@/platform/router'
 import { createFakeLocation, useLocation } from '@/platform/location'
-import type { Envelope } from '../../../../fake-backend/envelope'
-import { widgetsState } from '../../../../fake-backend/handlers/widgets'
+import type { Envelope } from '../../../fake-backend/envelope'
+import { widgetsState } from '../../../fake-backend/handlers/widgets'
 // loaded up front: the first mount then does not wait for the lazy screen to compile
-import './index.vue'
-import './shopIndex/index.vue'
+import '@/pages/hourArrive/store_manger_order/index.vue'
+import '@/pages/hourArrive/store_manger_order/shopIndex/index.vue'
 import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
 
 const CHECKOUT = '/pages/hourArrive/store_manger_order/index'
@@ -298,7 +298,7 @@ describe('multi-group checkout', () => {
     expect(w.find('.footer').text()).toContain('￥44.90')
     await settleButton(w).trigger('click')
     await settle()
-    const order = (await import('../../../../fake-backend/orders')).ordersOf(app.backend.db).at(-1)!
+    const order = (await import('../../../fake-backend/orders')).ordersOf(app.backend.db).at(-1)!
     expect((order.preOrderList as Record<string, unknown>[])[0]).toMatchObject({ mark: '请放门口', shippingType: '3', expectFinishTimeLimit: '今天,立即配送' })
   })
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { router } from '@/platform/router'
 // loaded up front: the first mount then does not wait for the lazy screen to compile
-import './index.vue'
+import '@/pages/hourArrive/store_manger_order/waitForPayment/index.vue'
 import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
 
 const WAIT = '/pages/hourArrive/store_manger_order/waitForPayment/index'
