@@ -49,12 +49,7 @@ export function soldCount(card: { sales?: unknown; ficti?: unknown }): number {
   return Number.isFinite(n) ? n : 0
 }
 
-/** Metres as kilometres, divided by 1000 without rounding; null when absent or 0. */
-export function kilometres(distance: unknown): number | null {
-  const n = Number(distance)
-  if (distance === null || distance === undefined || distance === '' || !Number.isFinite(n) || n === 0) return null
-  return n / 1000
-}
+export { kilometres } from '@/utils/distance'
 
 const part = (v: unknown): string => encodeURIComponent(String(v ?? ''))
 

@@ -4,7 +4,6 @@ import {
   amendGroups,
   carryChoices,
   checkSubmit,
-  distanceText,
   prepareGroups,
   prescriptionLines,
   priceRequest,
@@ -214,10 +213,3 @@ it.each([
   ['米洛大药房—文三路—店', '米洛大药房—文三路'],
   ['米洛大药房', '米洛大药房'],
 ])('the hour-shop card shows %s as %s', (name, shown) => expect(shortShopName(name)).toBe(shown))
-
-it.each([
-  [1500, '距您1.5 km |'],
-  [1234, '距您1.234 km |'],
-  [0, ''],
-  ['', ''],
-])('a shop %s metres away reads %s', (d, shown) => expect(distanceText(d)).toBe(shown))

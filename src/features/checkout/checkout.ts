@@ -297,13 +297,4 @@ export function shortShopName(name: unknown): string {
   return at >= 0 ? text.slice(0, at) : text
 }
 
-/** "距您 1.5 km |" for a shop row; nothing without a distance. */
-export function distanceText(distance: unknown): string {
-  const n = Number(distance)
-  return distance === '' || distance === null || distance === undefined || !Number.isFinite(n) || n === 0 ? '' : `距您${n / 1000} km |`
-}
-
-/** The date part of a coupon's time: the text before its first blank. */
-export const datePart = (time: unknown): string => (typeof time === 'string' ? (time.split(' ')[0] ?? '') : '')
-
 export const above0 = (v: unknown): boolean => Number(v) > 0

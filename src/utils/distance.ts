@@ -1,0 +1,14 @@
+/** A shop's distance from the buyer, as the shop and product rows show it. */
+
+/** Metres as kilometres, divided by 1000 without rounding; null when absent or 0. */
+export function kilometres(distance: unknown): number | null {
+  const n = Number(distance)
+  if (distance === null || distance === undefined || distance === '' || !Number.isFinite(n) || n === 0) return null
+  return n / 1000
+}
+
+/** "距您1.5 km |" before a shop's place; nothing without a distance. */
+export function distanceText(distance: unknown): string {
+  const km = kilometres(distance)
+  return km === null ? '' : `距您${km} km |`
+}
