@@ -47,7 +47,7 @@ describe('wait-for-payment screen', () => {
     expect(sheet.textContent).toContain('共3件')
     expect(sheet.querySelectorAll('[data-test="sheet-line"]')).toHaveLength(3)
     expect(sheet.textContent).toContain('秒杀')
-    ;(sheet.querySelector('.wait-pay__close') as HTMLButtonElement).click()
+    ;(sheet.querySelector('.sheet-close') as HTMLElement).click()
     await settle()
     expect(w.findComponent({ name: 'VanPopup' }).props('show')).toBe(false)
   })
