@@ -129,7 +129,7 @@ test('a group of several lines lists them; pickup shows the shops; the points sw
   const checkout = page.locator('.checkout')
   const footer = checkout.locator('.footer')
   await expect(footer).toContainText('合计:￥')
-  const closeMark = () => page.getByRole('img', { name: '关闭' }).filter({ visible: true })
+  const closeMark = () => page.getByRole('button', { name: '关闭' }).filter({ visible: true })
 
   await checkout.getByText('共2件商品').click()
   const sheet = page.locator('.sheet').filter({ hasText: '商品清单' })

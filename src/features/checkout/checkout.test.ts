@@ -81,10 +81,10 @@ describe('price request', () => {
   it('sends each group with its shop and mode, and no coupons or points for a gift package', () => {
     const [g] = prepareGroups([group({ deliveryType: '3', isSingle: 1 })])
     g!.shopObj = shop
-    const base = { addressInfo: address, couponIds: '11', preOrderNo: 'P1', integralShow: true, groups: [g!] }
-    expect(priceRequest({ ...base, scentedTea: '' })).toMatchObject({ addressId: 7, couponIds: '11', useIntegral: true })
-    expect(priceRequest({ ...base, scentedTea: '' }).preOrderList[0]).toMatchObject({ shopId: 1, shippingType: '3', productId: 1 })
-    expect(priceRequest({ ...base, scentedTea: '123' })).toMatchObject({ couponIds: '', useIntegral: false })
+    const base = { address, couponIds: '11', preOrderNo: 'P1', usePoints: true, groups: [g!] }
+    expect(priceRequest({ ...base, giftPackage: '' })).toMatchObject({ addressId: 7, couponIds: '11', useIntegral: true })
+    expect(priceRequest({ ...base, giftPackage: '' }).preOrderList[0]).toMatchObject({ shopId: 1, shippingType: '3', productId: 1 })
+    expect(priceRequest({ ...base, giftPackage: '123' })).toMatchObject({ couponIds: '', useIntegral: false })
   })
 })
 
@@ -116,29 +116,29 @@ describe('the refusals of "立即结算"', () => {
   const [sameCity] = prepareGroups([group({ deliveryType: '3' })])
   const priced = { payFee: '1.00', preOrderList: [{ shippingType: 1, shopId: '' }] }
   const ready: SubmitState = {
-    addressInfo: address,
-    isformula: false,
-    prescriptNumber: null,
-    settleStatus: null,
+    address,
+    needsPrescription: false,
+    prescriptionNo: null,
+    prescriptionState: null,
     pricingPending: false,
     pricingFailed: false,
-    totalPriceObj: priced,
+    totals: priced,
     groups: [express!],
   }
-  const withRx = { isformula: true, prescriptNumber: 'RX-1' }
+  const withRx = { needsPrescription: true, prescriptionNo: 'RX-1' }
   it.each<[string, Partial<SubmitState>, string]>([
-    ['no address before anything else', { addressInfo: null, settleStatus: 1, pricingPending: true }, '请选择收货地址'],
-    ['a doctor not answering yet', { ...withRx, settleStatus: 1 }, '等待医生接诊中...'],
-    ['a doctor on it', { ...withRx, settleStatus: 3 }, '医生已经接诊中...'],
-    ['a refused prescription', { ...withRx, settleStatus: 99 }, '医生拒绝开方'],
-    ['a prescription state never read (a failed read)', { ...withRx, settleStatus: null }, PRESCRIPTION_UNCONFIRMED],
-    ['an unknown prescription state', { ...withRx, settleStatus: 4 }, PRESCRIPTION_UNCONFIRMED],
+    ['no address before anything else', { address: null, prescriptionState: 1, pricingPending: true }, '请选择收货地址'],
+    ['a doctor not answering yet', { ...withRx, prescriptionState: 1 }, '等待医生接诊中...'],
+    ['a doctor on it', { ...withRx, prescriptionState: 3 }, '医生已经接诊中...'],
+    ['a refused prescription', { ...withRx, prescriptionState: 99 }, '医生拒绝开方'],
+    ['a prescription state never read (a failed read)', { ...withRx, prescriptionState: null }, PRESCRIPTION_UNCONFIRMED],
+    ['an unknown prescription state', { ...withRx, prescriptionState: 4 }, PRESCRIPTION_UNCONFIRMED],
     ['a pricing under way', { pricingPending: true }, PRICING_PENDING],
-    ['no amounts yet', { totalPriceObj: null }, PRICING_PENDING],
+    ['no amounts yet', { totals: null }, PRICING_PENDING],
     ['a failed latest pricing', { pricingFailed: true }, PRICING_FAILED],
     [
       'a same-city group without a slot',
-      { groups: [{ ...sameCity!, shopObj: shop, distributionDate: '今天', distributionTime: '' }], totalPriceObj: { preOrderList: [{ shippingType: 3, shopId: 1 }] } },
+      { groups: [{ ...sameCity!, shopObj: shop, distributionDate: '今天', distributionTime: '' }], totals: { preOrderList: [{ shippingType: 3, shopId: 1 }] } },
       '请选择具体配送的时间',
     ],
   ])('refuses %s', (_name, over, refusal) => {
@@ -146,7 +146,7 @@ describe('the refusals of "立即结算"', () => {
   })
 
   it('lets an issued prescription through', () => {
-    expect(checkSubmit({ ...ready, ...withRx, settleStatus: 5 })).toHaveProperty('groups')
+    expect(checkSubmit({ ...ready, ...withRx, prescriptionState: 5 })).toHaveProperty('groups')
   })
 })
 

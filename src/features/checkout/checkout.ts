@@ -1,7 +1,7 @@
 /**
- * The multi-group checkout's logic without a view: delivery groups from a pre-order load, the price
- * and create requests, the refusals of "立即结算" and the ordering of pricing replies. The two
- * checkout screens (the multi-group one and its hour-shop twin) share it.
+ * The checkout's logic without a view: delivery groups from a pre-order load, the price and create
+ * requests, the refusals of "立即结算" and the ordering of pricing replies. Both modes of the
+ * checkout (the multi-group one and its hour-shop twin) share it.
  */
 import type { Address, AnyRecord, DeliveryPoint, OrderLine, PreOrderGroup, ReservationDay, V2CreateRequest } from '@/api/records'
 import { recordList } from '@/utils/util'
@@ -126,24 +126,26 @@ export function priceGroup(g: CheckoutGroup): AnyRecord {
 }
 
 export interface PricingInput {
-  addressInfo: Address | null
+  address: Address | null
   couponIds: string
   preOrderNo: string
-  integralShow: boolean
+  usePoints: boolean
   /** A gift-package checkout sends neither coupons nor points. */
-  scentedTea: string
+  giftPackage: string
   groups: readonly CheckoutGroup[]
 }
 
 export function priceRequest(i: PricingInput) {
   return {
-    addressId: i.addressInfo?.id ?? '',
-    couponIds: i.scentedTea ? '' : i.couponIds,
+    addressId: i.address?.id ?? '',
+    couponIds: i.giftPackage ? '' : i.couponIds,
     preOrderNo: i.preOrderNo,
-    useIntegral: i.scentedTea ? false : i.integralShow,
+    useIntegral: i.giftPackage ? false : i.usePoints,
     preOrderList: i.groups.map(priceGroup),
   }
 }
+
+export type PriceRequest = ReturnType<typeof priceRequest>
 
 /**
  * Only the reply to the latest pricing request counts: a reply to an earlier one arriving late is
@@ -173,14 +175,14 @@ export class PricingSequence {
 }
 
 export interface SubmitState {
-  addressInfo: Address | null
+  address: Address | null
   /** The pre-order holds prescription lines. */
-  isformula: boolean
-  prescriptNumber: string | null
-  settleStatus: number | null
+  needsPrescription: boolean
+  prescriptionNo: string | null
+  prescriptionState: number | null
   pricingPending: boolean
   pricingFailed: boolean
-  totalPriceObj: TotalPrice | null
+  totals: TotalPrice | null
   groups: readonly CheckoutGroup[]
 }
 
@@ -217,33 +219,33 @@ export function amendGroups(priced: readonly AnyRecord[], groups: readonly Check
  * With prescription lines only an issued prescription (state 5) lets the order through.
  */
 export function checkSubmit(s: SubmitState): { refusal: string } | { groups: AnyRecord[] } {
-  if (!s.addressInfo) return { refusal: '请选择收货地址' }
-  const status = s.settleStatus ?? NaN
-  const refusal = PRESCRIPTION_REFUSALS[status]
+  if (!s.address) return { refusal: '请选择收货地址' }
+  const state = s.prescriptionState ?? NaN
+  const refusal = PRESCRIPTION_REFUSALS[state]
   if (refusal) return { refusal }
-  if (s.isformula && status !== 5) return { refusal: PRESCRIPTION_UNCONFIRMED }
-  if (s.pricingPending || !s.totalPriceObj) return { refusal: PRICING_PENDING }
+  if (s.needsPrescription && state !== 5) return { refusal: PRESCRIPTION_UNCONFIRMED }
+  if (s.pricingPending || !s.totals) return { refusal: PRICING_PENDING }
   if (s.pricingFailed) return { refusal: PRICING_FAILED }
-  const groups = amendGroups(s.totalPriceObj.preOrderList ?? [], s.groups)
+  const groups = amendGroups(s.totals.preOrderList ?? [], s.groups)
   return typeof groups === 'string' ? { refusal: groups } : { groups }
 }
 
 export function createRequest(i: {
-  addressInfo: Address
+  address: Address
   couponIds: string
-  scentedTea: string
-  totalPriceObj: TotalPrice
+  giftPackage: string
+  totals: TotalPrice
   groups: AnyRecord[]
   preOrderNo: string
-  prescriptNumber: string | null
+  prescriptionNo: string | null
   latitude: number | string
   longitude: number | string
   merId: number | string
 }): V2CreateRequest {
-  const t = i.totalPriceObj
+  const t = i.totals
   return {
-    addressId: i.addressInfo.id,
-    couponIds: i.scentedTea ? '' : i.couponIds,
+    addressId: i.address.id,
+    couponIds: i.giftPackage ? '' : i.couponIds,
     usedIntegral: t.usedIntegral,
     preOrderList: i.groups,
     freightFee: t.freightFee,
@@ -252,7 +254,7 @@ export function createRequest(i: {
     payPrice: t.payFee,
     deductionPrice: t.deductionPrice,
     preOrderNo: i.preOrderNo,
-    perscriptionNumber: i.prescriptNumber || null,
+    perscriptionNumber: i.prescriptionNo || null,
     totalVipDiscountsPrice: t.totalVipDiscountsPrice,
     latitude: i.latitude,
     longitude: i.longitude,
@@ -260,18 +262,21 @@ export function createRequest(i: {
   }
 }
 
+/** The slots of a reservation day; a day sent without them has none. */
+export const daySlots = (day: ReservationDay | undefined): string[] => (Array.isArray(day?.timeSlot) ? day.timeSlot : [])
+
 /** The day and slot "确定" applies for the same-city tab, or its refusal. */
 export function sameCityChoice(
   group: CheckoutGroup,
   days: readonly ReservationDay[],
-  selectTimeCount: number,
-  timeCount: number,
+  dayIndex: number,
+  slotIndex: number,
 ): { date: string; slot: string } | string {
   if (!group.shopObj) return '请选择店铺'
-  const day = days[selectTimeCount]
-  const slots = Array.isArray(day?.timeSlot) ? day.timeSlot : []
+  const day = days[dayIndex]
+  const slots = daySlots(day)
   if (!day || !slots.length) return '请选择其它时间段或配送方式'
-  const slot = timeCount === -1 ? slots[0] : slots.slice(1)[timeCount]
+  const slot = slotIndex === -1 ? slots[0] : slots.slice(1)[slotIndex]
   if (!slot) return '请选择其它时间段或配送方式'
   return { date: day.date, slot }
 }
@@ -298,3 +303,6 @@ export function shortShopName(name: unknown): string {
 }
 
 export const above0 = (v: unknown): boolean => Number(v) > 0
+
+/** A text or number as text, anything else as nothing. */
+export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')

@@ -1,0 +1,64 @@
+/**
+ * The checkout's delivery address: the address book's default one on every show until the buyer
+ * picks one in the sheet or the address chooser hands one back, and the address sheet's state.
+ */
+import { reactive, ref } from 'vue'
+import { getAddressList } from '@/api/user'
+import type { Address } from '@/api/records'
+import { safeJson } from '@/utils/util'
+import type { AddressState } from '@/components/DeliveryAddressSheet/index.vue'
+
+export function useCheckoutAddress() {
+  const address = ref<Address | null>(null)
+  const takesDefault = ref(true)
+  /** The address sheet's open flag and marked address, as the sheet binds them. */
+  const sheet = reactive<AddressState>({ address: false, addressId: 0 })
+
+  function take(a: Address): void {
+    address.value = a
+    sheet.addressId = a.id
+  }
+
+  /** An address handed back by the chooser, as sent; a damaged one counts as none (false). */
+  function takeHandedBack(sent: string): boolean {
+    const handed = safeJson<Address>(sent)
+    if (!handed || typeof handed !== 'object' || handed.id === undefined) return false
+    takesDefault.value = false
+    take(handed)
+    return true
+  }
+
+  function openSheet(): void {
+    sheet.addressId = address.value?.id ?? 0
+    sheet.address = true
+  }
+
+  function closeSheet(): void {
+    sheet.address = false
+  }
+
+  /** The buyer's pick in the sheet holds on later shows instead of giving way to the default. */
+  function pick(a: Address): void {
+    takesDefault.value = false
+    take(a)
+    sheet.address = false
+  }
+
+  /** Takes the address book's default address; false when there is none or the book cannot be read. */
+  async function takeDefault(): Promise<boolean> {
+    try {
+      const res = await getAddressList({ page: 1, limit: 5 })
+      const list = Array.isArray(res.data?.list) ? res.data.list : []
+      let found: Address | undefined
+      for (const a of list) if (a && a.isDefault) found = a
+      if (!found) return false
+      take(found)
+      return true
+    } catch {
+      // the chosen address stays
+      return false
+    }
+  }
+
+  return { address, takesDefault, sheet, takeHandedBack, openSheet, closeSheet, pick, takeDefault }
+}

@@ -1,0 +1,44 @@
+/**
+ * The order a checkout creates: once per tap while the create runs, again after a failure; the
+ * cashier replaces the checkout. The stored cloud store manager goes with it and is dropped after.
+ */
+import { ref } from 'vue'
+import { feedback } from '@/platform/feedback'
+import { onUnload, redirectTo } from '@/platform/router'
+import { storage } from '@/platform/storage'
+import { orderV2Create, shopOrderV2Create } from '@/api/order'
+import type { V2CreateRequest } from '@/api/records'
+import { failureText, safeJson } from '@/utils/util'
+import { text } from './checkout'
+
+/** The id of the cloud store manager the buyer came through, or nothing. */
+export function storedManagerId(): number | string {
+  const raw = storage.get('storListInfo')
+  const store = typeof raw === 'string' ? safeJson<{ id?: unknown }>(raw) : (raw as { id?: unknown } | undefined)
+  const id = store && typeof store === 'object' ? store.id : undefined
+  return typeof id === 'number' || typeof id === 'string' ? id : ''
+}
+
+export function useOrderCreate(isShop: boolean, shopId: () => string | number) {
+  const canSubmit = ref(true)
+  onUnload(() => storage.remove('storListInfo'))
+
+  async function create(request: V2CreateRequest): Promise<void> {
+    canSubmit.value = false
+    feedback.showLoading('加载中')
+    try {
+      const res = isShop ? await shopOrderV2Create({ ...request, shopId: shopId() }) : await orderV2Create(request)
+      const orderNo = text(res.data?.orderNo)
+      if (!orderNo) throw '下单失败，请稍后重试'
+      redirectTo(`/pages/teaBasedDrink/order_settle/index?orderId=${encodeURIComponent(orderNo)}`)
+      feedback.hideLoading()
+      storage.remove('storListInfo')
+    } catch (e) {
+      canSubmit.value = true
+      feedback.hideLoading()
+      void feedback.toast({ title: failureText(e) })
+    }
+  }
+
+  return { canSubmit, create }
+}

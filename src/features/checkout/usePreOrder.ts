@@ -1,0 +1,58 @@
+/**
+ * The pre-order a checkout shows: its number (and the hour-shop's id) from storage, the buyer's
+ * position, and its loads. Only the latest load is shown; each load carries the buyer's choices over.
+ */
+import { computed, ref } from 'vue'
+import { feedback } from '@/platform/feedback'
+import { storage } from '@/platform/storage'
+import { loadPreOrderApiV2, shopOrderLoadPre } from '@/api/order'
+import type { PreOrderGroups } from '@/api/records'
+import { addressLocation } from '@/utils/location'
+import { failureText } from '@/utils/util'
+import { carryChoices, prepareGroups, text, type CheckoutGroup } from './checkout'
+
+export function usePreOrder(isShop: boolean) {
+  const preOrderNo = ref('')
+  const storedShopId = ref<string | number>('')
+  const preOrder = ref<(PreOrderGroups & { preOrderList: CheckoutGroup[] }) | null>(null)
+  const groups = computed<CheckoutGroup[]>(() => preOrder.value?.preOrderList ?? [])
+  const latitude = ref<number | string>('')
+  const longitude = ref<number | string>('')
+  let loads = 0
+
+  function readStorage(): void {
+    preOrderNo.value = text(storage.get('preOrderNoNumber'))
+    if (isShop) storedShopId.value = text(storage.get('preOrderShopId'))
+  }
+
+  /** The hour-shop's id: the one read at load, else what storage holds now. */
+  const shopId = () => storedShopId.value || text(storage.get('preOrderShopId'))
+
+  async function locate(): Promise<void> {
+    try {
+      const p = await addressLocation(true)
+      latitude.value = p.latitude
+      longitude.value = p.longitude
+    } catch {
+      // the pre-order loads without a position
+    }
+  }
+
+  /** Loads the pre-order for the address; true when this load's groups are the ones shown. */
+  async function load(addressId: number | string): Promise<boolean> {
+    const mine = ++loads
+    const body = { addressId, preOrderNo: preOrderNo.value, latitude: latitude.value, longitude: longitude.value }
+    try {
+      const res = isShop ? await shopOrderLoadPre({ ...body, shopId: shopId() }) : await loadPreOrderApiV2(body)
+      if (mine !== loads) return false
+      const data = res.data && typeof res.data === 'object' ? res.data : { preOrderList: [] }
+      preOrder.value = { ...data, preOrderList: carryChoices(groups.value, prepareGroups(data.preOrderList)) }
+      return true
+    } catch (e) {
+      if (mine === loads) void feedback.toast({ title: failureText(e) })
+      return false
+    }
+  }
+
+  return { preOrderNo, preOrder, groups, latitude, longitude, readStorage, shopId, locate, load }
+}
