@@ -8,6 +8,7 @@ const dist = process.env.E2E_DIST ?? 'dist'
 
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './scripts/e2e-build-check.ts',
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,

@@ -5,10 +5,14 @@
  * Routes whose screen is not built yet open the neutral screen.
  */
 import type { Component } from 'vue'
+import { showcaseScreens } from './showcase'
 
 const HOME = '../pages/index/index.vue'
 const eager = import.meta.glob<{ default: Component }>('../pages/index/index.vue', { eager: true })
-const modules = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/index/index.vue'])
+const modules = {
+  ...import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/index/index.vue', '!../pages/showcase/**/*.vue']),
+  ...showcaseScreens,
+}
 
 export function hasScreen(path: string): boolean {
   const file = `..${path}.vue`
