@@ -1,10 +1,10 @@
 import { http, type HttpMethod } from '@/platform/http'
-import { HEADER, HEADERPARAMS, HTTP_REQUEST_URL, TOKENNAME } from '@/config'
+import { API_PREFIX, HEADER, HEADERPARAMS, HTTP_REQUEST_URL, TOKENNAME } from '@/config'
 import { useAppStore } from '@/store/app'
 import { toLogin } from './toLogin'
 import type { ReplyEnvelope, RequestOptions } from './types'
 
-export const API_PREFIX = '/api/front/'
+export { API_PREFIX }
 export const LOGIN_CODES: readonly number[] = [410000, 410001, 410002, 401]
 export const SYSTEM_ERROR = '系统错误'
 export const REQUEST_FAILED = '请求失败'

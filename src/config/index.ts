@@ -2,6 +2,10 @@
  * Deployment settings. Each value comes from a VITE_<NAME> variable at build time; the defaults are
  * documented in .env.example and point at the fake back end served beside the app.
  */
+import { DEFAULT_TOKEN_HEADER } from './backend'
+
+export { API_PREFIX, DEFAULT_TOKEN_HEADER } from './backend'
+
 const env = import.meta.env as Record<string, string | undefined>
 
 function text(name: string, fallback: string): string {
@@ -33,7 +37,7 @@ export const HEADER: Readonly<Record<string, string>> = record('HEADER', { 'cont
 export const HEADERPARAMS: Readonly<Record<string, string>> = record('HEADERPARAMS', {
   'content-type': 'application/x-www-form-urlencoded',
 })
-export const TOKENNAME = text('TOKENNAME', 'Authori-zation')
+export const TOKENNAME = text('TOKENNAME', DEFAULT_TOKEN_HEADER)
 export const appVersionCode = text('APP_VERSION_CODE', '100')
 export const MP_APP_ID = text('MP_APP_ID', 'gh_8e3f0a6d72c4')
 export const SHARE_FALLBACK_URL = text('SHARE_FALLBACK_URL', 'https://m.mirovel.example/')
