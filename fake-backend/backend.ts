@@ -1,11 +1,13 @@
 /** The fake back end as plain functions: request in, envelope out. */
+import { API_PREFIX, DEFAULT_TOKEN_HEADER } from '../src/config/backend'
 import { createDb, type Db } from './db'
 import type { Envelope } from './envelope'
 import { buildRegistry } from './handlers'
-import type { FakeRequest } from './registry'
+import type { FakeRequest, RawHandler, RouteInfo } from './registry'
 
-export const TOKEN_HEADER = 'authori-zation'
-export const API_PREFIX = '/api/front/'
+export { API_PREFIX }
+/** The token header as Node hands request headers over, in lower case. */
+export const TOKEN_HEADER = DEFAULT_TOKEN_HEADER.toLowerCase()
 
 export interface IncomingCall {
   method: string
@@ -19,6 +21,8 @@ export interface IncomingCall {
 export interface UserCalls {
   get(path: string, query?: Record<string, unknown>): Promise<Envelope>
   post(path: string, body?: Record<string, unknown>): Promise<Envelope>
+  /** GET with `data` as the query, POST with it as the body. */
+  request(method: 'GET' | 'POST', path: string, data?: Record<string, unknown>): Promise<Envelope>
 }
 
 export interface FakeBackend {
@@ -27,6 +31,9 @@ export interface FakeBackend {
   /** The request a call makes, as handlers see it (the path after "/api/front/", without the query). */
   parse(c: IncomingCall): Omit<FakeRequest, 'params'>
   as(uid: number | null): UserCalls
+  /** The raw route of the HTTP server that answers `path`, if any. */
+  rawHandler(method: string, path: string): RawHandler | undefined
+  routes(): RouteInfo[]
   reset(): void
 }
 
@@ -73,15 +80,16 @@ export function createFakeBackend(): FakeBackend {
     async call(c) {
       return registry.handle(backend.parse(c), backend.db)
     },
+    rawHandler: (method, path) => registry.rawHandler(method, path),
+    routes: () => registry.list(),
     as(uid) {
       const header = (): Record<string, string> => (uid === null ? {} : { [TOKEN_HEADER]: tokenOf(backend.db, uid) })
-      return {
-        get: (path, query = {}) => {
-          const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
-          return backend.call({ method: 'GET', url: `${API_PREFIX}${path}${search ? `?${search}` : ''}`, header: header(), body: undefined })
-        },
-        post: (path, body = {}) => backend.call({ method: 'POST', url: `${API_PREFIX}${path}`, header: header(), body }),
+      const get = (path: string, query: Record<string, unknown> = {}) => {
+        const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString()
+        return backend.call({ method: 'GET', url: `${API_PREFIX}${path}${search ? `?${search}` : ''}`, header: header(), body: undefined })
       }
+      const post = (path: string, body: Record<string, unknown> = {}) => backend.call({ method: 'POST', url: `${API_PREFIX}${path}`, header: header(), body })
+      return { get, post, request: (method, path, data) => (method === 'GET' ? get(path, data) : post(path, data)) }
     },
   }
   return backend

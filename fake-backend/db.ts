@@ -1,4 +1,6 @@
 /** The fake back end's in-memory shop. Each handler family adds the records it needs. */
+import { SEED_TOKEN, SEED_UID, seedRegions, seedUsers, seedVersion } from './seed/users'
+
 export interface FakeUser {
   uid: number
   account: string
@@ -30,33 +32,10 @@ export interface Db {
 
 export function createDb(): Db {
   return {
-    users: [
-      {
-        uid: 1,
-        account: '13800000000',
-        phone: '13800000000',
-        password: 'mirovel123',
-        nickname: '米洛',
-        avatar: '',
-        nowMoney: '88.00',
-        integral: 120,
-        isRegimental: false,
-        regimentalType: 0,
-      },
-    ],
-    tokens: new Map([['fake-token-1', 1]]),
-    regions: [
-      {
-        name: '浙江省',
-        child: [
-          { name: '杭州市', cityId: 330100, child: [{ name: '西湖区' }, { name: '上城区' }] },
-          { name: '宁波市', cityId: 330200, child: [{ name: '海曙区' }] },
-        ],
-      },
-      { name: '上海市', child: [{ name: '上海市', cityId: 310100, child: [{ name: '黄浦区' }, { name: '徐汇区' }] }] },
-    ],
-    // the same code as the default build: no update is offered
-    version: { versionCode: '100', downloadUrl: '', isHotUpdate: false },
+    users: seedUsers(),
+    tokens: new Map([[SEED_TOKEN, SEED_UID]]),
+    regions: seedRegions(),
+    version: seedVersion(),
   }
 }
 

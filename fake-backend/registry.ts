@@ -1,5 +1,7 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
 import { fail, loginRequired, type Envelope } from './envelope'
 import type { Db } from './db'
+import type { FakeBackend } from './backend'
 
 export interface FakeRequest {
   method: string
@@ -16,11 +18,23 @@ export interface FakeRequest {
 
 export type Handler = (req: FakeRequest, db: Db) => Envelope | Promise<Envelope>
 
+/** A route that answers over HTTP itself (files, pictures, multipart bodies); `body` is the raw request body. */
+export type RawHandler = (req: IncomingMessage, res: ServerResponse, body: Buffer, backend: FakeBackend) => void | Promise<void>
+
 interface Route {
   method: string
   parts: string[]
   handler: Handler
   auth: boolean
+  family: string
+}
+
+interface RawRoute {
+  method: string
+  /** The whole path, or a prefix when it ends in "*". */
+  pattern: string
+  handler: RawHandler
+  family: string
 }
 
 export interface RouteOptions {
@@ -28,11 +42,29 @@ export interface RouteOptions {
   auth?: boolean
 }
 
+/** What a registered route answers, for listings and the layout check. */
+export interface RouteInfo {
+  method: string
+  pattern: string
+  family: string
+  raw: boolean
+}
+
 export class Registry {
   private routes: Route[] = []
+  private rawRoutes: RawRoute[] = []
+  private family = ''
+
+  /** Registers one family's routes under its name. */
+  use(family: string, register: (r: Registry) => void): this {
+    this.family = family
+    register(this)
+    this.family = ''
+    return this
+  }
 
   add(method: string, pattern: string, handler: Handler, opts: RouteOptions = {}): this {
-    this.routes.push({ method: method.toUpperCase(), parts: pattern.split('/'), handler, auth: !!opts.auth })
+    this.routes.push({ method: method.toUpperCase(), parts: pattern.split('/'), handler, auth: !!opts.auth, family: this.family })
     return this
   }
   get(pattern: string, handler: Handler, opts?: RouteOptions): this {
@@ -41,9 +73,26 @@ export class Registry {
   post(pattern: string, handler: Handler, opts?: RouteOptions): this {
     return this.add('POST', pattern, handler, opts)
   }
+  /** A route of the HTTP server, matched on the whole path ("/ws/geocoder/v1/") or a prefix ("/files/upload/*"). */
+  raw(method: string, pattern: string, handler: RawHandler): this {
+    this.rawRoutes.push({ method: method.toUpperCase(), pattern, handler, family: this.family })
+    return this
+  }
 
-  patterns(): string[] {
-    return this.routes.map((r) => `${r.method} ${r.parts.join('/')}`)
+  list(): RouteInfo[] {
+    return [
+      ...this.routes.map((r) => ({ method: r.method, pattern: r.parts.join('/'), family: r.family, raw: false })),
+      ...this.rawRoutes.map((r) => ({ method: r.method, pattern: r.pattern, family: r.family, raw: true })),
+    ]
+  }
+
+  /** The raw route for a request of the HTTP server, if one answers it. */
+  rawHandler(method: string, path: string): RawHandler | undefined {
+    const m = method.toUpperCase()
+    const hit = this.rawRoutes.find(
+      (r) => r.method === m && (r.pattern.endsWith('*') ? path.startsWith(r.pattern.slice(0, -1)) : path === r.pattern),
+    )
+    return hit?.handler
   }
 
   async handle(req: Omit<FakeRequest, 'params'>, db: Db): Promise<Envelope> {

@@ -2,7 +2,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
-import { createFakeBackend, type FakeBackend } from './backend'
+import { API_PREFIX, createFakeBackend, type FakeBackend } from './backend'
+import { headerRecord, notFound, sendJson } from './http'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -17,11 +18,6 @@ const TYPES: Record<string, string> = {
   '.webm': 'video/webm',
 }
 
-export type RawHandler = (req: IncomingMessage, res: ServerResponse, body: Buffer, backend: FakeBackend) => Promise<boolean>
-
-/** Extra non-envelope routes (geocoder, uploads, update files); a family pushes its own. */
-export const rawHandlers: RawHandler[] = []
-
 function readAll(req: IncomingMessage): Promise<Buffer> {
   return new Promise((res, rej) => {
     const chunks: Buffer[] = []
@@ -29,17 +25,6 @@ function readAll(req: IncomingMessage): Promise<Buffer> {
     req.on('end', () => res(Buffer.concat(chunks)))
     req.on('error', rej)
   })
-}
-
-function headerRecord(req: IncomingMessage): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') out[k] = v
-  return out
-}
-
-export function sendJson(res: ServerResponse, data: unknown, status = 200): void {
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
-  res.end(JSON.stringify(data))
 }
 
 async function serveStatic(root: string, urlPath: string, res: ServerResponse): Promise<void> {
@@ -59,8 +44,7 @@ async function serveStatic(root: string, urlPath: string, res: ServerResponse): 
     res.writeHead(200, { 'content-type': type, 'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' })
     res.end(body)
   } catch {
-    res.writeHead(404, { 'content-type': 'text/plain' })
-    res.end('not found')
+    notFound(res)
   }
 }
 
@@ -78,8 +62,10 @@ export function startServer(opts: ServeOptions): Promise<{ server: Server; backe
     void (async () => {
       const url = req.url ?? '/'
       const body = await readAll(req)
-      for (const h of rawHandlers) if (await h(req, res, body, backend)) return
-      if (url.startsWith('/api/front/')) {
+      // raw routes come first: an upload's multipart body is read before it reaches its envelope handler
+      const raw = backend.rawHandler(req.method ?? 'GET', url.split('?')[0] ?? '/')
+      if (raw) return raw(req, res, body, backend)
+      if (url.startsWith(API_PREFIX)) {
         const type = req.headers['content-type'] ?? ''
         const parsed = body.length && type.includes('json') ? safeJson(body.toString('utf8')) : body.toString('utf8')
         const envelope = await backend.call({ method: req.method ?? 'GET', url, header: headerRecord(req), body: parsed })

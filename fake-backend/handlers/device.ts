@@ -1,13 +1,12 @@
 /**
  * What the device services reach outside /api/front: the map web service's reverse geocoder, the
  * pictures of the poster showcase (PNGs drawn here, sent with CORS so a canvas stays exportable)
- * and an update file.
+ * and update files.
  */
 import { deflateSync } from 'node:zlib'
-import type { ServerResponse } from 'node:http'
 import QRCode from 'qrcode'
+import { sendShared } from '../http'
 import type { Registry } from '../registry'
-import { rawHandlers, type RawHandler } from '../server'
 
 export const GEOCODER_PATH = '/ws/geocoder/v1/'
 export const POSTER_PREFIX = '/fake/poster/'
@@ -95,34 +94,20 @@ function posterPictures(): Promise<Map<string, Buffer>> {
   return pictures
 }
 
-function send(res: ServerResponse, status: number, type: string, body: Buffer | string): true {
-  res.writeHead(status, { 'content-type': type, 'access-control-allow-origin': '*', 'cache-control': 'no-store' })
-  res.end(body)
-  return true
-}
-
-const serveDevice: RawHandler = async (req, res, body, backend) => {
-  // browser tests offer a version of their choice; /__reset brings the default back
-  if (req.method === 'POST' && req.url === '/__version') {
-    const v = JSON.parse(body.toString('utf8') || '{}') as Partial<typeof backend.db.version>
-    backend.db.version = { ...backend.db.version, ...v }
-    return send(res, 200, 'application/json', JSON.stringify(backend.db.version))
-  }
-  if (req.method !== 'GET') return false
-  const url = new URL(req.url ?? '/', 'http://fake.local')
-  if (url.pathname === GEOCODER_PATH) return send(res, 200, 'application/json; charset=utf-8', JSON.stringify(geocode(url.searchParams)))
-  if (url.pathname.startsWith(POSTER_PREFIX)) {
-    const file = (await posterPictures()).get(url.pathname.slice(POSTER_PREFIX.length))
-    return file ? send(res, 200, 'image/png', file) : send(res, 404, 'text/plain', 'not found')
-  }
-  if (url.pathname.startsWith(UPDATE_PREFIX)) {
-    const name = url.pathname.slice(UPDATE_PREFIX.length)
-    return /^update-\w+\.(zip|apk)$/.test(name) ? send(res, 200, 'application/octet-stream', `fake update ${name}`) : send(res, 404, 'text/plain', 'not found')
-  }
-  return false
-}
-
-export function register(_r: Registry): void {
-  // the server module is still loading when the handler families are first imported
-  if (!rawHandlers.includes(serveDevice)) rawHandlers.push(serveDevice)
+export function register(r: Registry): void {
+  r.raw('GET', GEOCODER_PATH, (req, res) => {
+    const query = new URL(req.url ?? '/', 'http://fake.local').searchParams
+    sendShared(res, 200, 'application/json; charset=utf-8', JSON.stringify(geocode(query)))
+  })
+  r.raw('GET', `${POSTER_PREFIX}*`, async (req, res) => {
+    const name = (req.url ?? '').split('?')[0]!.slice(POSTER_PREFIX.length)
+    const file = (await posterPictures()).get(name)
+    if (file) sendShared(res, 200, 'image/png', file)
+    else sendShared(res, 404, 'text/plain', 'not found')
+  })
+  r.raw('GET', `${UPDATE_PREFIX}*`, (req, res) => {
+    const name = (req.url ?? '').split('?')[0]!.slice(UPDATE_PREFIX.length)
+    if (/^update-\w+\.(zip|apk)$/.test(name)) sendShared(res, 200, 'application/octet-stream', `fake update ${name}`)
+    else sendShared(res, 404, 'text/plain', 'not found')
+  })
 }

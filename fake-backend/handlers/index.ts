@@ -1,18 +1,36 @@
 import { Registry } from '../registry'
-import { register as frame } from './frame'
-import { register as upload } from './upload'
+import { register as activity } from './activity'
 import { register as device } from './device'
-import { register as login } from './login'
-import { register as widgets } from './widgets'
-import { register as product } from './product'
-import { register as home } from './home'
-import { register as checkout } from './checkout'
-import { register as pay } from './pay'
-import { register as orders } from './orders'
+import { register as memberCard } from './memberCard'
+import { register as order } from './order'
+import { register as publicFamily } from './public'
+import { register as share } from './share'
+import { register as store } from './store'
+import { register as upload } from './upload'
+import { register as user } from './user'
+import { register as version } from './version'
+import { register as writeOff } from './writeOff'
 
-/** Every handler family; a family adds one line here. */
+/**
+ * Every handler family, named as its file in `src/api` (`upload` answers the picture uploads, and
+ * `device` the device services outside /api/front). A new family adds one line here.
+ */
+export const families: Record<string, (r: Registry) => void> = {
+  activity,
+  memberCard,
+  order,
+  public: publicFamily,
+  share,
+  store,
+  user,
+  version,
+  writeOff,
+  upload,
+  device,
+}
+
 export function buildRegistry(): Registry {
   const r = new Registry()
-  for (const family of [frame, upload, device, login, widgets, product, home, checkout, pay, orders]) family(r)
+  for (const [name, register] of Object.entries(families)) r.use(name, register)
   return r
 }

@@ -4,12 +4,11 @@
  * a raw handler, which passes the file on to the same envelope handler the in-process transport
  * reaches (that transport sends the form fields without the file's bytes).
  */
-import type { IncomingMessage, ServerResponse } from 'node:http'
+import { API_PREFIX } from '../../src/config/backend'
 import { familyState, type Db } from '../db'
 import { fail, ok } from '../envelope'
-import type { FakeRequest, Registry } from '../registry'
-import type { FakeBackend } from '../backend'
-import { rawHandlers, sendJson, type RawHandler } from '../server'
+import { headerRecord, notFound, sendJson } from '../http'
+import type { FakeRequest, RawHandler, Registry } from '../registry'
 
 export const UPLOAD_PATH = 'user/upload/image'
 export const FILES_PREFIX = '/files/upload/'
@@ -62,27 +61,16 @@ function uploadImage(req: FakeRequest, db: Db) {
   return ok({ url: FILES_PREFIX + name, fileName: file.name, extName: ext, fileSize: file.bytes.length, type: file.type })
 }
 
-function headerRecord(req: IncomingMessage): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') out[k] = v
-  return out
-}
-
 /** Reads the multipart form of an upload and hands its fields and file to the envelope handler. */
-const receiveUpload: RawHandler = async (req: IncomingMessage, res: ServerResponse, body: Buffer, backend: FakeBackend) => {
+const receiveUpload: RawHandler = async (req, res, body, backend) => {
   const url = req.url ?? ''
-  if (req.method !== 'POST' || url.split('?')[0] !== '/api/front/' + UPLOAD_PATH) return false
   const type = req.headers['content-type'] ?? ''
-  if (!type.startsWith('multipart/form-data')) {
-    sendJson(res, fail('请选择要上传的图片'))
-    return true
-  }
+  if (!type.startsWith('multipart/form-data')) return sendJson(res, fail('请选择要上传的图片'))
   let form: FormData
   try {
     form = await new Response(new Uint8Array(body), { headers: { 'content-type': type } }).formData()
   } catch {
-    sendJson(res, fail('上传内容无法读取'))
-    return true
+    return sendJson(res, fail('上传内容无法读取'))
   }
   const fields: Record<string, unknown> = {}
   for (const [key, value] of form.entries()) {
@@ -90,26 +78,19 @@ const receiveUpload: RawHandler = async (req: IncomingMessage, res: ServerRespon
     else if (key === 'multipart') fields.file = { name: value.name, type: value.type, bytes: new Uint8Array(await value.arrayBuffer()) }
   }
   sendJson(res, await backend.call({ method: 'POST', url, header: headerRecord(req), body: fields }))
-  return true
 }
 
 /** Hands a stored picture back. */
-const serveUpload: RawHandler = async (req, res, _body, backend) => {
+const serveUpload: RawHandler = (req, res, _body, backend) => {
   const path = (req.url ?? '').split('?')[0] ?? ''
-  if (req.method !== 'GET' || !path.startsWith(FILES_PREFIX)) return false
   const stored = files(backend.db).byName.get(path.slice(FILES_PREFIX.length))
-  if (!stored) {
-    res.writeHead(404, { 'content-type': 'text/plain' })
-    res.end('not found')
-    return true
-  }
+  if (!stored) return notFound(res)
   res.writeHead(200, { 'content-type': stored.type, 'x-content-type-options': 'nosniff', 'cache-control': 'no-store' })
   res.end(Buffer.from(stored.bytes))
-  return true
 }
 
 export function register(r: Registry): void {
   r.post(UPLOAD_PATH, uploadImage, { auth: true })
-  // the server module is still loading when the handler families are first imported
-  if (!rawHandlers.includes(receiveUpload)) rawHandlers.push(receiveUpload, serveUpload)
+  r.raw('POST', API_PREFIX + UPLOAD_PATH, receiveUpload)
+  r.raw('GET', `${FILES_PREFIX}*`, serveUpload)
 }

@@ -2,13 +2,13 @@ import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setupTestApp, settle, type TestApp } from '@/testing/harness'
 import { router } from '@/platform/router'
-import { widgetsState } from '../../../fake-backend/handlers/widgets'
+import { addressState } from '../../../fake-backend/handlers/user/address'
 import AddressWindow from './index.vue'
 
 let app: TestApp
 
 function addAddresses(n: number): void {
-  const s = widgetsState(app.backend.db)
+  const s = addressState(app.backend.db)
   for (let i = 0; i < n; i++) {
     const id = s.nextAddressId++
     s.addresses.push({ uid: 1, id, realName: `收件人${id}`, phone: '13700000000', province: '陕西省', city: '西安市', district: '长安区', detail: `${id}号`, isDefault: false })
@@ -86,7 +86,7 @@ describe('addressWindow', () => {
   })
 
   it('shows the empty picture only after a load found no address', async () => {
-    widgetsState(app.backend.db).addresses.length = 0
+    addressState(app.backend.db).addresses.length = 0
     const w = mount(AddressWindow, { props: { address: { address: true, addressId: 0 } } })
     expect(w.find('.empty').exists()).toBe(false)
     await (w.vm as unknown as { getAddressList(): Promise<void> }).getAddressList()

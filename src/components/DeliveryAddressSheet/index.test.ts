@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setupTestApp, settle, type TestApp } from '@/testing/harness'
 import { router } from '@/platform/router'
-import { widgetsState } from '../../../fake-backend/handlers/widgets'
+import { addressState } from '../../../fake-backend/handlers/user/address'
 import UserAddress from './index.vue'
 
 let app: TestApp
@@ -61,7 +61,7 @@ describe('userAddress', () => {
 
     app.backend.db.tokens.set('fake-token-1', 1)
     app.login()
-    widgetsState(app.backend.db).addresses.length = 0
+    addressState(app.backend.db).addresses.length = 0
     await w.setProps({ address: { address: false, addressId: 0 } })
     await w.setProps({ address: { address: true, addressId: 0 } })
     await settle()

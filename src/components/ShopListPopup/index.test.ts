@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { createFakeLocation, useLocation } from '@/platform/location'
-import { seedShops } from '../../../fake-backend/catalogue'
+import { seedShops } from '../../../fake-backend/seed/catalogue'
 import NearbyStores from './index.vue'
 
 describe('nearbyStores', () => {

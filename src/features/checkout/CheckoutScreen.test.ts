@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo, router } from '@/platform/router'
 import { createFakeLocation, useLocation } from '@/platform/location'
 import type { Envelope } from '../../../fake-backend/envelope'
-import { widgetsState } from '../../../fake-backend/handlers/widgets'
+import { addressState } from '../../../fake-backend/handlers/user/address'
 // loaded up front: the first mount then does not wait for the lazy screen to compile
 import '@/pages/hourArrive/store_manger_order/index.vue'
 import '@/pages/hourArrive/store_manger_order/shopIndex/index.vue'
@@ -207,7 +207,7 @@ describe('multi-group checkout', () => {
     navigateBack()
     for (let i = 0; i < 10; i++) await settle()
     const loads = app.calls.filter((c) => c.url.includes('order/load/v2/pre'))
-    const picked = widgetsState(app.backend.db).addresses.find((a) => String(a.detail).includes('南大街8号'))!
+    const picked = addressState(app.backend.db).addresses.find((a) => String(a.detail).includes('南大街8号'))!
     expect(picked.isDefault).toBeFalsy()
     expect((loads.at(-1)!.data as { addressId: unknown }).addressId).toBe(picked.id)
     expect(w.find('.address').text()).toContain('南大街8号')
@@ -218,7 +218,7 @@ describe('multi-group checkout', () => {
   })
 
   it('refuses without an address', async () => {
-    widgetsState(app.backend.db).addresses = []
+    addressState(app.backend.db).addresses = []
     await preOrder([[1, 1001]])
     const w = await open(CHECKOUT)
     expect(w.find('.address').text()).toContain('设置收货地址')

@@ -176,7 +176,7 @@ describe('floor-module list', () => {
   it('asks for its next page on a later show while a user is logged in', async () => {
     app.login()
     catalogueOf_(30)
-    const floor = (await import('../../../fake-backend/handlers/home')).homeState(app.backend.db).floors[0]!
+    const floor = (await import('../../../fake-backend/home')).homeState(app.backend.db).floors[0]!
     floor.productIds = catalogueOf(app.backend.db).products.map((p) => p.id)
     wrapper = await open('/pages/indexPage/moreNew/index?itemId=1')
     expect(asked('/new/index/floor/details').map((d) => d.page)).toEqual([1])

@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { createFakePermission, usePermission } from '@/platform/permission'
 import { router } from '@/platform/router'
 import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
-import { homeState } from '../../../fake-backend/handlers/home'
+import { homeState } from '../../../fake-backend/home'
 
 // the screen's modules load once, before the first test's clock starts (slow when many files run at once)
 beforeAll(() => import('./index.vue'), 30000)

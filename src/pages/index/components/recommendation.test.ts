@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { cache } from '@/store/cache'
 import { USER_INFO_KEY } from '@/store/app'
-import { homeState } from '../../../../fake-backend/handlers/home'
+import { homeState } from '../../../../fake-backend/home'
 import recommendation from './recommendation.vue'
 
 let app: TestApp

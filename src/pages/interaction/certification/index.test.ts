@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { createFakePreview, usePreview, webImagePreview } from '@/platform/media'
 import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
-import { homeState } from '../../../../fake-backend/handlers/home'
+import { homeState } from '../../../../fake-backend/home'
 
 beforeAll(() => import('./index.vue'), 30000)
 let app: TestApp

@@ -3,7 +3,7 @@ import { router } from '@/platform/router'
 import { cache } from '@/store/cache'
 import { setupTestApp, type TestApp } from '@/testing/harness'
 import { openForm, until, type FormDriver } from '@/testing/forms'
-import { FAKE_SMS_CODE, WRONG_CODE } from '../../../../fake-backend/handlers/login'
+import { FAKE_SMS_CODE, WRONG_CODE } from '../../../../fake-backend/handlers/user/account'
 
 const BIND = '/pages/users/app_login/index'
 const PROFILE = '/pages/users/user_info/index'

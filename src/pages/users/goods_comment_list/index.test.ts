@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { router } from '@/platform/router'
 import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { openForm, until, type FormDriver } from '@/testing/forms'
-import { productStateOf, type FakeReview } from '../../../../fake-backend/handlers/product'
+import { productStateOf, type FakeReview } from '../../../../fake-backend/handlers/store/product'
 
 const LIST = '/pages/users/goods_comment_list/index'
 let app: TestApp

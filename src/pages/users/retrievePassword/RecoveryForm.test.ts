@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { router } from '@/platform/router'
 import { settle, setupTestApp, type TestApp } from '@/testing/harness'
-import { FAKE_SMS_CODE } from '../../../../fake-backend/handlers/login'
+import { FAKE_SMS_CODE } from '../../../../fake-backend/handlers/user/account'
 import { openForm, until, type FormDriver } from '@/testing/forms'
 
 const SCREENS = {

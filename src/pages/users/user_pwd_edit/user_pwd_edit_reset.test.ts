@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { router } from '@/platform/router'
 import { setupTestApp, type TestApp } from '@/testing/harness'
-import { FAKE_SMS_CODE, WRONG_CODE } from '../../../../fake-backend/handlers/login'
+import { FAKE_SMS_CODE, WRONG_CODE } from '../../../../fake-backend/handlers/user/account'
 import { openForm, type FormDriver } from '@/testing/forms'
 
 const RESET = '/pages/users/user_pwd_edit/user_pwd_edit_reset'

@@ -1,63 +1,10 @@
-/**
- * The pay family: reading an order to pay (also through a shared link), the card pack, starting a
- * payment by WeChat Pay, Alipay, balance or stored-value card, the result check, and the cloud store
- * managers a buyer chooses from.
- */
+/** Paying: starting a payment by WeChat Pay, Alipay, balance or stored-value card, and the result check. */
 import { createHash, randomBytes } from 'node:crypto'
-import { fail, ok, paged } from '../envelope'
-import { familyState, type Db } from '../db'
-import type { Registry } from '../registry'
-import { findOrder, findOrderOf, fromCents, markPaid, orderView, sharedOrderView, toCents, type FakeOrder } from '../orders'
-
-export interface FakeCard {
-  id: number
-  uid: number
-  /** 1 stored value, 2 goods. */
-  cardType: number
-  cardNo: string
-  cardName: string
-  cardAmount: string
-}
-
-function seedCards(): FakeCard[] {
-  return [
-    { id: 11, uid: 1, cardType: 1, cardNo: 'SV10000011', cardName: '健康储值卡', cardAmount: '200.00' },
-    { id: 12, uid: 1, cardType: 2, cardNo: 'GD10000012', cardName: '体检兑换卡', cardAmount: '0.00' },
-    { id: 13, uid: 1, cardType: 1, cardNo: 'SV10000013', cardName: '节日储值卡', cardAmount: '30.00' },
-  ]
-}
-
-export const cardsOf = (db: Db): FakeCard[] => familyState(db, 'cards', seedCards)
-
-export interface FakeCloudStore {
-  id: number
-  regimentalId: number
-  name: string
-  image: string
-  phone: string
-  address: string
-  detailedAddress: string
-  /** The manager's delivery choices as a comma text: "0" pickup, "1" rider, "2" express. */
-  deliveryTypes: string
-}
-
-const STREETS = ['文三路', '教工路', '学院路', '天目山路', '古墩路']
-
-/** 23 managers: a full first page of 20 and a short second one. */
-function seedStores(): FakeCloudStore[] {
-  return Array.from({ length: 23 }, (_v, i) => ({
-    id: 301 + i,
-    regimentalId: 501 + i,
-    name: i === 0 ? '西湖文三路云店' : `云店长${i + 1}号店`,
-    image: `/static/images/${(i % 4) + 1}-002.png`,
-    phone: `0571-8800${String(1000 + i)}`,
-    address: '浙江省杭州市西湖区',
-    detailedAddress: `${STREETS[i % STREETS.length]}${10 + i}号`,
-    deliveryTypes: i % 2 === 0 ? '0,1' : '2',
-  }))
-}
-
-export const cloudStoresOf = (db: Db): FakeCloudStore[] => familyState(db, 'cloudStores', seedStores)
+import { fail, ok } from '../../envelope'
+import { fromCents, toCents } from '../../money'
+import { findOrder, markPaid, type FakeOrder } from '../../orders'
+import type { Registry } from '../../registry'
+import { cardsOf } from '../memberCard'
 
 const md5 = (text: string) => createHash('md5').update(text).digest('hex').toUpperCase()
 
@@ -87,22 +34,6 @@ function aliPayConfig(order: FakeOrder) {
 const PAY_TYPES = ['weixin', 'alipay', 'yue', 'cardpay']
 
 export function register(r: Registry): void {
-  r.get(
-    'order/detail',
-    (req, db) => {
-      const order = findOrderOf(db, String(req.query.orderNo ?? ''), req.uid)
-      return order ? ok(orderView(order)) : fail('订单不存在')
-    },
-    { auth: true },
-  )
-
-  r.get('order/detail/nologin/:orderNo', (req, db) => {
-    const order = findOrder(db, req.params.orderNo ?? '')
-    return order ? ok(sharedOrderView(order)) : fail('订单不存在')
-  })
-
-  r.get('user/kabaw', (req, db) => ok(cardsOf(db).filter((c) => c.uid === req.uid).map(({ uid: _uid, ...card }) => card)), { auth: true })
-
   r.post(
     'pay/payment',
     (req, db) => {
@@ -151,9 +82,4 @@ export function register(r: Registry): void {
     },
     { auth: true },
   )
-
-  r.post('store/list', (req, db) => {
-    const { page, limit } = req.body as Record<string, unknown>
-    return ok(paged(cloudStoresOf(db), page, limit, 20))
-  })
 }

@@ -1,21 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { createFakeBackend, TOKEN_HEADER } from '../backend'
+import { createFakeBackend } from '../../backend'
 
-const user = { [TOKEN_HEADER]: 'fake-token-1' }
-
+/** Calls as the seed user, or as a guest (`uid` null). */
 function backend() {
   const b = createFakeBackend()
-  const get = (url: string, header: Record<string, string> = user) => b.call({ method: 'GET', url: `/api/front/${url}`, header, body: undefined })
-  const post = (url: string, body: unknown, header: Record<string, string> = user) =>
-    b.call({ method: 'POST', url: `/api/front/${url}`, header, body })
+  const get = (path: string, query: Record<string, unknown> = {}, uid: number | null = 1) => b.as(uid).get(path, query)
+  const post = (path: string, body: Record<string, unknown>) => b.as(1).post(path, body)
   return { b, get, post }
 }
 
 describe('product family', () => {
   it('answers the product record with its shops, SKUs and favourite flag', async () => {
     const { get } = backend()
-    const guest = await get('product/detail/11?latitude=&longitude=', {})
-    const user = await get('product/detail/11?latitude=&longitude=')
+    const guest = await get('product/detail/11', { latitude: '', longitude: '' }, null)
+    const user = await get('product/detail/11', { latitude: '', longitude: '' })
     const record = user.data as { productInfo: { sliderImage: string }; productShop: unknown[]; userCollect: boolean; productValue: object }
     expect(JSON.parse(record.productInfo.sliderImage)).toHaveLength(2)
     expect(record.productShop.length).toBeGreaterThan(0)
@@ -28,25 +26,25 @@ describe('product family', () => {
     const { get, post } = backend()
     await post('collect/add', { productId: 3 })
     await post('collect/cancel', { productId: 11 })
-    const page = (await get('collect/user?page=1&limit=10')).data as { list: { id: number }[] }
+    const page = (await get('collect/user', { page: 1, limit: 10 })).data as { list: { id: number }[] }
     expect(page.list.map((p) => p.id)).toEqual([3])
   })
 
   it('sums the reviews of a product', async () => {
     const { get } = backend()
-    expect((await get('reply/config?productId=10')).data).toMatchObject({ sumCount: 2, replyChance: 1 })
-    expect((await get('reply/config?productId=4')).data).toMatchObject({ sumCount: 0, replyChance: 0 })
-    expect((await get('reply/product?productId=4')).data).toEqual({ productReply: null })
-    expect(((await get('reply/list?productId=1&page=1&limit=20&type=3')).data as { list: unknown[] }).list).toHaveLength(1)
+    expect((await get('reply/config', { productId: 10 })).data).toMatchObject({ sumCount: 2, replyChance: 1 })
+    expect((await get('reply/config', { productId: 4 })).data).toMatchObject({ sumCount: 0, replyChance: 0 })
+    expect((await get('reply/product', { productId: 4 })).data).toEqual({ productReply: null })
+    expect(((await get('reply/list', { productId: 1, page: 1, limit: 20, type: 3 })).data as { list: unknown[] }).list).toHaveLength(1)
   })
 
   it('sells the catalogue SKUs through the cart and the pre-order', async () => {
     const { get, post } = backend()
     const detail = (await get('product/detail/10')).data as { productValue: Record<string, { id: number }> }
     const unique = detail.productValue['大号,50片']!.id
-    const before = ((await get('cart/count?numType=true&type=total')).data as { count: number }).count
+    const before = ((await get('cart/count', { numType: true, type: 'total' })).data as { count: number }).count
     expect((await post('cart/save', { productId: 10, cartNum: 2, isNew: false, productAttrUnique: unique, shopId: 1, activityType: 0 })).code).toBe(200)
-    expect((await get('cart/count?numType=true&type=total')).data).toEqual({ count: before + 2 })
+    expect((await get('cart/count', { numType: true, type: 'total' })).data).toEqual({ count: before + 2 })
     const pre = await post('order/v2/pre/order', { preOrderType: 'buyNow', orderDetails: [{ attrValueId: unique, productId: 10, productNum: 3, shopId: 1 }] })
     expect(pre.code).toBe(200)
     const over = await post('order/v2/pre/order', { preOrderType: 'buyNow', orderDetails: [{ attrValueId: unique, productId: 10, productNum: 4, shopId: 1 }] })

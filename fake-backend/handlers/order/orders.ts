@@ -1,24 +1,16 @@
 /**
- * The orders family: the buyer's order counts and paged lists by state, cancelling an unpaid order
- * (by number from the list, by record id from the details), confirming receipt, the write-off
- * records of a pickup order, and paying a card order by redeeming a physical card.
+ * Orders: the buyer's order counts and paged lists by state, one order (also through a shared pay
+ * link), cancelling an unpaid order (by number from the list, by record id from the details),
+ * confirming receipt, paying a card order by redeeming a physical card, and the QR picture of a
+ * write-off code.
  */
-import { fail, ok, paged } from '../envelope'
-import { familyState, type Db } from '../db'
-import type { FakeRequest, Registry } from '../registry'
-import { fromCents, markPaid, ordersOf, toCents, type FakeOrder } from '../orders'
-
-/** A physical card sold in the shops: its number and the redeem code under the coating. */
-export interface FakeRedeemCard {
-  cardNo: string
-  pwd: string
-  usedBy: string | null
-}
-
-const seedRedeemCards = (): FakeRedeemCard[] => [
-  { cardNo: 'MK20261225001', pwd: '628415', usedBy: null },
-  { cardNo: 'MK20261225002', pwd: '390172', usedBy: null },
-]
+import QRCode from 'qrcode'
+import { familyState, type Db } from '../../db'
+import { fail, ok, paged } from '../../envelope'
+import { fromCents, toCents } from '../../money'
+import { findOrder, findOrderOf, markPaid, orderView, ordersOf, sharedOrderView, type FakeOrder } from '../../orders'
+import type { FakeRequest, Registry } from '../../registry'
+import { seedRedeemCards, type FakeRedeemCard } from '../../seed/offers'
 
 export const redeemCardsOf = (db: Db): FakeRedeemCard[] => familyState(db, 'redeemCards', seedRedeemCards)
 
@@ -92,6 +84,20 @@ const mineById = (req: FakeRequest, db: Db, id: unknown) => live(req, db).find((
 export function register(r: Registry): void {
   const auth = { auth: true }
 
+  r.get(
+    'order/detail',
+    (req, db) => {
+      const order = findOrderOf(db, String(req.query.orderNo ?? ''), req.uid)
+      return order ? ok(orderView(order)) : fail('订单不存在')
+    },
+    auth,
+  )
+
+  r.get('order/detail/nologin/:orderNo', (req, db) => {
+    const order = findOrder(db, req.params.orderNo ?? '')
+    return order ? ok(sharedOrderView(order)) : fail('订单不存在')
+  })
+
   r.get('order/data', (req, db) => ok(counts(req, db)), auth)
 
   r.get(
@@ -125,16 +131,6 @@ export function register(r: Registry): void {
     auth,
   )
 
-  r.get(
-    'order/check/checkOrderRecord',
-    (req, db) => {
-      const order = mineByNo(req, db, req.query.orderNo)
-      if (!order) return fail('订单不存在')
-      return ok(order.writeOffs ?? [])
-    },
-    auth,
-  )
-
   // the card number and redeem code arrive in the query, as the real back end takes them; never logged
   r.get(
     'card/cardExchange',
@@ -157,4 +153,12 @@ export function register(r: Registry): void {
     },
     auth,
   )
+
+  // the QR picture of a write-off code
+  r.post('qrcode/get', async (req) => {
+    const text = typeof req.body.text === 'string' ? req.body.text : ''
+    if (!text) return fail('缺少核销码')
+    const width = Number(req.body.width) || 145
+    return ok({ code: await QRCode.toDataURL(text, { width, margin: 1 }) })
+  })
 }

@@ -1,60 +1,20 @@
 /**
- * The product family: the product record, its recommended goods, reviews, favourites,
- * the nearest shop offer and delivery estimate, and the news. The cart itself (adding, counting)
- * is the checkout family's.
+ * The product screen: the product record, its recommended goods, reviews, favourites, the nearest
+ * shop's offer and the delivery estimate.
  */
-import type { DeliveryPoint, ProductDetail } from '../../src/api/records'
-import { catalogueOf, findProduct, findShop, pic, productCard, productStock, type CatalogueProduct } from '../catalogue'
-import { familyState, type Db } from '../db'
-import { fail, ok, paged } from '../envelope'
-import type { Registry } from '../registry'
+import type { DeliveryPoint, ProductDetail } from '../../../src/api/records'
+import { catalogueOf, findProduct, findShop, productCard, productStock, type CatalogueProduct } from '../../catalogue'
+import { familyState, type Db } from '../../db'
+import { fail, ok, paged } from '../../envelope'
+import type { Registry } from '../../registry'
+import { seedReviews, type FakeReview } from '../../seed/catalogue'
 
-export interface FakeReview {
-  id: number
-  productId: number
-  uid: number
-  nickname: string
-  avatar: string
-  /** 1 to 5 stars. */
-  score: number
-  comment: string
-  pics: string[]
-  sku: string
-  createTime: string
-  merchantReplyContent: string
-}
+export type { FakeReview }
 
 interface ProductState {
   /** uid → favourite product ids, in the order they were added. */
   favourites: Map<number, number[]>
   reviews: FakeReview[]
-}
-
-function seedReviews(): FakeReview[] {
-  const review = (id: number, productId: number, nickname: string, score: number, comment: string, sku: string): FakeReview => ({
-    id,
-    productId,
-    uid: 100 + id,
-    nickname,
-    avatar: '',
-    score,
-    comment,
-    pics: [],
-    sku,
-    createTime: `2026-12-${String(10 + id).padStart(2, '0')} 10:0${id}`,
-    merchantReplyContent: id === 1 ? '感谢您的支持！' : '',
-  })
-  return [
-    review(1, 1, '林**', 5, '味道不错，孩子很喜欢。', '60片,橙味'),
-    review(2, 1, '王**', 5, '送货很快，包装完好。', '100片,柠檬味'),
-    review(3, 1, '陈**', 4, '效果还行，会回购。', '60片,柠檬味'),
-    review(4, 1, '赵**', 2, '有点偏甜。', '60片,橙味'),
-    review(5, 1, '周**', 5, '药房自营，放心。', '100片,橙味'),
-    review(6, 1, '吴**', 3, '一般般。', '60片,橙味'),
-    review(7, 1, '郑**', 5, '价格实惠。', '100片,橙味'),
-    review(8, 10, '孙**', 5, '防水效果好。', '标准,20片'),
-    review(9, 10, '李**', 4, '贴得牢。', '大号,50片'),
-  ]
 }
 
 export function productStateOf(db: Db): ProductState {
@@ -125,34 +85,6 @@ function reviewsOf(db: Db, productId: unknown, type: unknown = 0): FakeReview[] 
 function productOr404(db: Db, id: unknown) {
   const p = findProduct(db, id)
   return p ? { p } : { err: fail('商品不存在') }
-}
-
-// ---- news -----------------------------------------------------------------------------------
-
-const newsCategories = [
-  { id: 1, name: '用药指南' },
-  { id: 2, name: '健康生活' },
-  { id: 3, name: '门店活动' },
-]
-
-function articles() {
-  const out: { id: number; cid: number; title: string; createTime: string; imageInput: string; hot: boolean }[] = []
-  const titles = ['秋冬季节如何预防感冒', '儿童退热药怎么选', '维生素C每天吃多少合适', '血压计的正确使用方法', '老年人补钙小知识']
-  let id = 1
-  for (const c of newsCategories) {
-    // the first category holds more than one page (8 a page), the others less
-    const count = c.id === 1 ? 10 : c.id === 2 ? 3 : 0
-    for (let i = 0; i < count; i++, id++)
-      out.push({
-        id,
-        cid: c.id,
-        title: `${c.name}：${titles[i % titles.length]}（${i + 1}）`,
-        createTime: `2026-12-${String(1 + (id % 28)).padStart(2, '0')} 09:30`,
-        imageInput: pic(id % 2 ? 'news-1' : 'news-2'),
-        hot: i < 2,
-      })
-  }
-  return out
 }
 
 export function register(r: Registry): void {
@@ -266,11 +198,4 @@ export function register(r: Registry): void {
     { auth: true },
   )
 
-  r.get('article/banner/list', () => ok({ list: [{ id: 1, imageInput: pic('banner-1') }, { id: 2, imageInput: pic('banner-2') }] }))
-  r.get('article/category/list', () => ok({ list: newsCategories }))
-  r.get('article/hot/list', () => ok({ list: articles().filter((a) => a.hot) }))
-  r.get('article/list', (req) => {
-    const cid = Number(req.query.cid)
-    return ok(paged(articles().filter((a) => a.cid === cid), req.query.page, req.query.limit, 8))
-  })
 }

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createFakeBackend, type FakeBackend } from '../backend'
-import { findOrder } from '../orders'
+import { createFakeBackend, type FakeBackend } from '../../backend'
+import { findOrder } from '../../orders'
 
 let backend: FakeBackend
 
-async function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, token: string | null = 'fake-token-1') {
-  const query = method === 'GET' && Object.keys(data).length ? '?' + new URLSearchParams(Object.entries(data).map(([k, v]) => [k, String(v)])).toString() : ''
-  return backend.call({ method, url: `/api/front/${path}${query}`, header: token ? { 'Authori-zation': token } : {}, body: method === 'POST' ? data : undefined })
-}
+/** Calls as `uid` (the seed user by default; null: a guest). */
+const call = (method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, uid: number | null = 1) =>
+  backend.as(uid).request(method, path, data)
 const list = async (type: number) => ((await call('GET', 'order/v2/list', { type, page: 1, limit: 20 })).data as { list: { orderId: string; orderStatus: string }[] }).list
 const counts = async () => (await call('GET', 'order/data')).data as Record<string, unknown>
 
@@ -66,10 +65,9 @@ describe('fake order actions', () => {
 
   it('nobody else reads, cancels or confirms the seed user orders', async () => {
     backend.db.users.push({ ...backend.db.users[0]!, uid: 2 })
-    backend.db.tokens.set('fake-token-2', 2)
-    expect((await call('POST', 'order/cancel', { id: 9001 }, 'fake-token-2')).message).toBe('订单不存在')
-    expect((await call('GET', 'order/check/checkOrderRecord', { orderNo: 'MV202612230005' }, 'fake-token-2')).message).toBe('订单不存在')
-    expect((await call('GET', 'order/data', {}, 'fake-token-2')).data).toMatchObject({ orderCount: 0 })
+    expect((await call('POST', 'order/cancel', { id: 9001 }, 2)).message).toBe('订单不存在')
+    expect((await call('GET', 'order/check/checkOrderRecord', { orderNo: 'MV202612230005' }, 2)).message).toBe('订单不存在')
+    expect((await call('GET', 'order/data', {}, 2)).data).toMatchObject({ orderCount: 0 })
   })
 })
 

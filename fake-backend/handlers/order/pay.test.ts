@@ -1,16 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createFakeBackend, type FakeBackend } from '../backend'
-import { findOrder, ordersOf } from '../orders'
-import { cardsOf } from './pay'
+import { createFakeBackend, type FakeBackend } from '../../backend'
+import { findOrder, ordersOf } from '../../orders'
+import { cardsOf } from '../memberCard'
 
 let backend: FakeBackend
 const UNPAID = 'MV202612250002' // 45.00
 
-async function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, token: string | null = 'fake-token-1') {
-  const query = method === 'GET' && Object.keys(data).length ? '?' + new URLSearchParams(Object.entries(data).map(([k, v]) => [k, String(v)])).toString() : ''
-  return backend.call({ method, url: `/api/front/${path}${query}`, header: token ? { 'Authori-zation': token } : {}, body: method === 'POST' ? data : undefined })
-}
-const pay = (body: Record<string, unknown>, token?: string | null) => call('POST', 'pay/payment', body, token)
+/** Calls as `uid` (the seed user by default; null: a guest). */
+const call = (method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, uid: number | null = 1) =>
+  backend.as(uid).request(method, path, data)
+const pay = (body: Record<string, unknown>, uid?: number | null) => call('POST', 'pay/payment', body, uid)
 
 beforeEach(() => {
   backend = createFakeBackend()
@@ -41,8 +40,7 @@ describe('fake pay start', () => {
 
   it("nobody but the buyer pays an order from the buyer's balance", async () => {
     backend.db.users.push({ ...backend.db.users[0]!, uid: 2, nowMoney: '500.00' })
-    backend.db.tokens.set('fake-token-2', 2)
-    expect((await pay({ orderNo: UNPAID, payType: 'yue', payChannel: 'appAliPayApp' }, 'fake-token-2')).message).toBe('订单不存在')
+    expect((await pay({ orderNo: UNPAID, payType: 'yue', payChannel: 'appAliPayApp' }, 2)).message).toBe('订单不存在')
   })
 
   it('a sheet payment hands signed parameters and is settled by the result check only', async () => {

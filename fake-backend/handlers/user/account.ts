@@ -1,14 +1,15 @@
 /**
- * Handlers of the login family: password and SMS-code login, registration, SMS codes, password
- * reset, phone binding, the picture-code key and the logo. The SMS code the fake back end accepts
- * is the setting FAKE_SMS_CODE (default "123456"); no message is really sent.
+ * The account: the user record, password and SMS-code login, registration, SMS codes, the password
+ * change by code, phone binding and the picture-code key. The SMS code the fake back end accepts
+ * is the setting FAKE_SMS_CODE (default "123456"); no message is really sent. The public family's
+ * password-reset screen uses the same codes.
  */
-import { fail, ok } from '../envelope'
-import { familyState, type Db, type FakeUser } from '../db'
-import type { Registry } from '../registry'
+import { fail, ok } from '../../envelope'
+import { familyState, type Db, type FakeUser } from '../../db'
+import { text } from '../../fields'
+import type { Registry } from '../../registry'
 
 export const FAKE_SMS_CODE = process.env.FAKE_SMS_CODE || '123456'
-export const FAKE_LOGO_URL = '/static/images/logo.svg'
 export const WRONG_PASSWORD = '账号或密码不正确'
 export const WRONG_CODE = '验证码不正确'
 
@@ -23,9 +24,8 @@ interface LoginState {
 
 const state = (db: Db) => familyState<LoginState>(db, 'login', () => ({ codesSent: new Set(), nextUid: 100, keys: 0 }))
 
-const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
-function byPhone(db: Db, phone: string): FakeUser | undefined {
+export function byPhone(db: Db, phone: string): FakeUser | undefined {
   return db.users.find((u) => u.phone === phone)
 }
 
@@ -54,16 +54,26 @@ function createUser(db: Db, phone: string, password: string): FakeUser {
   return user
 }
 
-function sendCode(db: Db, phoneIn: unknown) {
+export function sendCode(db: Db, phoneIn: unknown) {
   const phone = text(phoneIn)
   if (!MOBILE.test(phone)) return fail('手机号码格式不正确')
   state(db).codesSent.add(phone)
   return ok(null, '发送成功')
 }
 
-const codeAccepted = (captcha: unknown) => text(captcha) === FAKE_SMS_CODE
+export const codeAccepted = (captcha: unknown) => text(captcha) === FAKE_SMS_CODE
 
 export function register(r: Registry): void {
+  r.get(
+    'user',
+    (req, db) => {
+      const u = db.users.find((x) => x.uid === req.uid)!
+      const { password: _password, ...record } = u
+      return ok(record)
+    },
+    { auth: true },
+  )
+
   r.post('login', (req, db) => {
     const account = text(req.body.account)
     const password = typeof req.body.password === 'string' ? req.body.password : ''
@@ -81,9 +91,8 @@ export function register(r: Registry): void {
     return ok(issueToken(db, user.uid))
   })
 
-  // the login, registration and binding code; and the password-reset screen's own operation
+  // the login, registration and binding code
   r.post('sendCode', (req, db) => sendCode(db, req.body.phone))
-  r.post('register/verify', (req, db) => sendCode(db, req.body.phone))
 
   r.get('verify_code', (_req, db) => ok({ key: `fake-key-${++state(db).keys}` }))
 
@@ -107,16 +116,6 @@ export function register(r: Registry): void {
     return ok(null, '密码修改成功')
   })
 
-  r.post('register/forgot/password', (req, db) => {
-    const user = byPhone(db, text(req.body.phone))
-    if (!codeAccepted(req.body.validateCode)) return fail(WRONG_CODE)
-    if (!user) return fail('该手机号未注册')
-    const password = typeof req.body.password === 'string' ? req.body.password : ''
-    if (!password || password !== req.body.confirmPassword) return fail('两次密码输入不一致')
-    user.password = password
-    return ok(null, '修改成功')
-  })
-
   r.post(
     'user/binding/phone',
     (req, db) => {
@@ -131,6 +130,4 @@ export function register(r: Registry): void {
     },
     { auth: true },
   )
-
-  r.get('logo', () => ok({ logoUrl: FAKE_LOGO_URL }))
 }

@@ -1,15 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createFakeBackend, type FakeBackend } from '../backend'
-import { ordersOf } from '../orders'
+import { createFakeBackend, type FakeBackend } from '../../backend'
+import { ordersOf } from '../../orders'
 
 type Data = Record<string, unknown> & { preOrderList?: Record<string, unknown>[] }
 
 let backend: FakeBackend
-const header = { 'Authori-zation': 'fake-token-1' }
-async function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}) {
-  const query = method === 'GET' ? '?' + new URLSearchParams(Object.entries(data).map(([k, v]) => [k, String(v)])).toString() : ''
-  return backend.call({ method, url: `/api/front/${path}${query}`, header, body: method === 'POST' ? data : undefined })
-}
+const call = (method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}) =>
+  backend.as(1).request(method, path, data)
 async function data(method: 'GET' | 'POST', path: string, body: Record<string, unknown> = {}): Promise<Data> {
   const env = await call(method, path, body)
   expect(env.code, `${path}: ${env.message}`).toBe(200)
@@ -52,7 +49,7 @@ describe('pre-orders', () => {
 
   it('keeps pre-orders to their buyer', async () => {
     const preOrderNo = await buyNow()
-    const env = await backend.call({ method: 'POST', url: '/api/front/order/load/v2/pre', header: {}, body: { preOrderNo } })
+    const env = await backend.as(null).post('order/load/v2/pre', { preOrderNo })
     expect(env.code).toBe(401)
   })
 })

@@ -1,0 +1,19 @@
+/** The activity family (`src/api/activity.ts`): the home tab's seckill, group-buy and bargain strips. */
+import { catalogueOf, type CatalogueProduct } from '../catalogue'
+import type { Db } from '../db'
+import { ok } from '../envelope'
+import type { Registry } from '../registry'
+
+function strip(db: Db, ids: number[], firstActivityId: number, extra: (p: CatalogueProduct) => Record<string, unknown>) {
+  const products = catalogueOf(db).products
+  return ids
+    .map((id) => products.find((p) => p.id === id))
+    .filter((p): p is CatalogueProduct => !!p)
+    .map((p, i) => ({ id: p.activity?.id ?? firstActivityId + i, image: p.image, price: p.price, ...extra(p) }))
+}
+
+export function register(r: Registry): void {
+  r.get('seckill/index', (_req, db) => ok({ productList: strip(db, [5, 1, 9, 11, 3, 8], 102, (p) => ({ otPrice: p.otPrice !== '0' ? p.otPrice : p.price })) }))
+  r.get('combination/index', (_req, db) => ok({ productList: strip(db, [7, 9, 1, 11], 302, () => ({})), totalPeople: 128 }))
+  r.get('bargain/index', (_req, db) => ok({ productList: strip(db, [6, 5, 7, 9], 202, (p) => ({ title: p.storeName, minPrice: (Number(p.price) / 2).toFixed(2) })) }))
+}

@@ -1,0 +1,63 @@
+/** The cart screen: the lines, their count, ticking, quantities and deleting. Lines are added by the store family ("cart/save"). */
+import type { CartLine } from '../../../src/api/records'
+import { cartOf, cartState, selectedTotal, type FakeCartLine } from '../../cart'
+import type { Db } from '../../db'
+import { fail, ok } from '../../envelope'
+import { idList as ids, num } from '../../fields'
+import type { FakeRequest, Registry } from '../../registry'
+
+const publicLine = ({ uid: _uid, ...line }: FakeCartLine): CartLine => line
+
+function cartList(req: FakeRequest, db: Db) {
+  const lines = cartOf(db, req.uid!)
+  return ok({
+    userCartInfo: lines.length ? lines.map(publicLine) : undefined,
+    price: selectedTotal(lines),
+    cartCount: lines.reduce((s, l) => s + l.cartNum, 0),
+  })
+}
+
+function cartSelect(req: FakeRequest, db: Db) {
+  const lines = cartOf(db, req.uid!)
+  const on = String(req.query.selectType) === 'true'
+  if (req.query.checkType === 'all') lines.forEach((l) => (l.isSelect = on))
+  else {
+    const wanted = ids(req.query.cartIds)
+    const hit = lines.filter((l) => wanted.includes(l.id))
+    if (!hit.length) return fail('购物车商品不存在')
+    hit.forEach((l) => (l.isSelect = on))
+  }
+  return ok({ price: selectedTotal(lines) })
+}
+
+function cartNum(req: FakeRequest, db: Db) {
+  const lines = cartOf(db, req.uid!)
+  const line = lines.find((l) => l.id === num(req.body.id))
+  if (!line) return fail('购物车商品不存在')
+  const n = num(req.body.number)
+  if (!Number.isInteger(n) || n < 1) return fail('商品数量不能小于1')
+  if (n > line.stock) return fail('库存不足')
+  line.cartNum = n
+  return ok({ price: selectedTotal(lines) })
+}
+
+function cartDelete(req: FakeRequest, db: Db) {
+  const wanted = ids(req.body.ids)
+  if (!wanted.length) return fail('请选择要删除的商品')
+  const state = cartState(db)
+  state.cart = state.cart.filter((l) => !(l.uid === req.uid && wanted.includes(l.id)))
+  return ok(null, '删除成功')
+}
+
+function cartCount(req: FakeRequest, db: Db) {
+  return ok({ count: cartOf(db, req.uid!).reduce((s, l) => s + l.cartNum, 0) })
+}
+
+export function register(r: Registry): void {
+  const auth = { auth: true }
+  r.get('cart/list', cartList, auth)
+  r.get('cart/count', cartCount, auth)
+  r.get('cart/cartSelect', cartSelect, auth)
+  r.post('cart/num', cartNum, auth)
+  r.post('cart/delete', cartDelete, auth)
+}

@@ -1,0 +1,292 @@
+/**
+ * Pre-orders: made from the cart, from "buy now" or by an hour-delivery shop, loaded as delivery
+ * groups, their coupons, pricing with coupons and points, and the order created from one.
+ */
+import type { AnyRecord, Coupon, OrderLine } from '../../../src/api/records'
+import { cartState, dropCartLines } from '../../cart'
+import { catalogueOf, offerOf } from '../../catalogue'
+import { familyState, type Db } from '../../db'
+import { fail, ok } from '../../envelope'
+import { idList as ids, num } from '../../fields'
+import { fromCents, toCents } from '../../money'
+import { ordersOf } from '../../orders'
+import type { FakeRequest, Registry } from '../../registry'
+import { seedOrderCoupons } from '../../seed/offers'
+import { issued } from '../user/prescription'
+
+/** A line of a pre-order as the back end keeps it. */
+interface PreLine extends OrderLine {
+  productId: number
+  attrValueId: number
+  shopId: number
+  productName: string
+  payNum: number
+  /** Delivery codes the product allows, comma separated. */
+  shippingType: string
+}
+
+interface FakePreOrder {
+  preOrderNo: string
+  uid: number
+  /** The hour-delivery shop whose cart was ordered. */
+  shopId: number | null
+  lines: PreLine[]
+  /** Cart lines to drop once the order is created. */
+  cartIds: number[]
+}
+
+interface PreOrderState {
+  preOrders: Map<string, FakePreOrder>
+  nextPreOrder: number
+  nextOrder: number
+}
+
+const preOrderState = (db: Db) => familyState<PreOrderState>(db, 'preOrders', () => ({ preOrders: new Map(), nextPreOrder: 1, nextOrder: 1 }))
+
+/** The shops that can serve a group: those that deliver same-city, or the ordered hour-delivery shop alone. */
+function checkoutShops(db: Db, hourShopId: number | null) {
+  return catalogueOf(db).shops.filter((s) => (hourShopId === null ? s.operatingStatus !== 1 : s.id === hourShopId))
+}
+
+/** Points worth one yuan. */
+const POINTS_PER_YUAN = 100
+const EXPRESS_FREE_FROM = 4900
+const EXPRESS_FEE = 600
+const SAME_CITY_FEE = 500
+
+// ---- pre-orders -----------------------------------------------------------------------------
+
+function preLine(db: Db, productId: number, attrValueId: number, shopId: number, payNum: number): PreLine | string {
+  const o = offerOf(db, productId, attrValueId)
+  if (!o) return '商品不存在'
+  if (payNum < 1) return '购买数量不能小于1'
+  if (payNum > o.stock) return '库存不足'
+  return {
+    productId,
+    attrValueId,
+    shopId,
+    productName: o.storeName,
+    image: o.image,
+    sku: o.suk,
+    price: o.price,
+    payNum,
+    productType: o.productType,
+    activityLabel: o.activityLabel,
+    type: 0,
+    shippingType: o.shippingType,
+  }
+}
+
+function createPreOrder(req: FakeRequest, db: Db, hourShopId: number | null) {
+  const b = req.body
+  const details = Array.isArray(b.orderDetails) ? (b.orderDetails as AnyRecord[]) : []
+  if (!details.length) return fail('请选择商品')
+  const state = preOrderState(db)
+  const carts = cartState(db)
+  const lines: PreLine[] = []
+  const cartIds: number[] = []
+  if (b.preOrderType === 'shoppingCart') {
+    for (const d of details) {
+      const cl = carts.cart.find((l) => l.uid === req.uid && l.id === num(d.shoppingCartId))
+      if (!cl) return fail('购物车商品不存在')
+      if (hourShopId !== null && cl.shopId !== hourShopId) return fail('购物车商品不属于该门店')
+      const line = preLine(db, cl.productId, cl.attrValueId, cl.shopId, cl.cartNum)
+      if (typeof line === 'string') return fail(line)
+      lines.push(line)
+      cartIds.push(cl.id)
+    }
+  } else if (b.preOrderType === 'buyNow' || b.preOrderType === 'video') {
+    for (const d of details) {
+      const line = preLine(db, num(d.productId), num(d.attrValueId), num(d.shopId) || 1, Math.floor(num(d.productNum)))
+      if (typeof line === 'string') return fail(line)
+      lines.push(line)
+    }
+  } else return fail('不支持的下单类型')
+  const preOrderNo = `PRE${String(state.nextPreOrder++).padStart(6, '0')}`
+  state.preOrders.set(preOrderNo, { preOrderNo, uid: req.uid!, shopId: hourShopId, lines, cartIds })
+  return ok({ preOrderNo })
+}
+
+function preOrderOf(req: FakeRequest, db: Db, no: unknown): FakePreOrder | undefined {
+  const p = preOrderState(db).preOrders.get(String(no ?? ''))
+  return p && p.uid === req.uid ? p : undefined
+}
+
+const codesOf = (t: string) => t.split(',').map((c) => c.trim())
+
+/** Lines that can go same-city form one group served by the shops; express-only lines another. */
+function groupsOf(db: Db, p: FakePreOrder): AnyRecord[] {
+  const byType = new Map<string, PreLine[]>()
+  for (const l of p.lines) byType.set(l.shippingType, [...(byType.get(l.shippingType) ?? []), l])
+  return [...byType.entries()].map(([shippingType, lines]) => {
+    // an hour-delivery shop's order goes same-city first
+    const deliveryType = p.shopId !== null && codesOf(shippingType).includes('3') ? '3,2' : shippingType
+    const shops = deliveryType === '1' ? [] : checkoutShops(db, p.shopId)
+    return {
+      deliveryType,
+      storeShopList: shops,
+      orderDetailList: lines.map(({ shippingType: _s, shopId: _shop, ...l }) => l),
+      proTotalFee: fromCents(lines.reduce((s, l) => s + toCents(l.price) * l.payNum, 0)),
+      shopName: shops[0]?.name ?? '',
+      isSingle: 0,
+      orderType: 1,
+      isShopShipment: 0,
+      categoryId: 0,
+    }
+  })
+}
+
+function loadPreOrder(req: FakeRequest, db: Db) {
+  const p = preOrderOf(req, db, req.body.preOrderNo)
+  if (!p) return fail('预下单订单不存在')
+  if (req.path.startsWith('shop/') && p.shopId !== null && req.body.shopId !== undefined && num(req.body.shopId) !== p.shopId)
+    return fail('预下单订单不属于该门店')
+  return ok({ preOrderList: groupsOf(db, p) })
+}
+
+// ---- coupons of a pre-order -----------------------------------------------------------------
+
+const goodsCents = (p: FakePreOrder) => p.lines.reduce((s, l) => s + toCents(l.price) * l.payNum, 0)
+
+function couponLists(req: FakeRequest, db: Db) {
+  const p = preOrderOf(req, db, req.query.preOrderNo)
+  if (!p) return fail('预下单订单不存在')
+  const total = goodsCents(p)
+  const all = seedOrderCoupons().map((c) => ({ ...c, isUsable: total >= toCents(c.minPrice) && c.isUsable }))
+  return ok({ usableCouponUserList: all.filter((c) => c.isUsable), unusableCouponUserList: all.filter((c) => !c.isUsable) })
+}
+
+/** Ticked coupons may not together exceed the goods amount; a coupon that would is marked unusable. */
+function couponFilter(req: FakeRequest, db: Db) {
+  const p = preOrderOf(req, db, req.body.preOrderNo)
+  if (!p) return fail('预下单订单不存在')
+  const list = Array.isArray(req.body.usableCouponUserList) ? (req.body.usableCouponUserList as Coupon[]) : []
+  const known = new Map(seedOrderCoupons().map((c) => [c.id, c]))
+  let left = goodsCents(p)
+  const out = list
+    .filter((c) => known.has(num(c.id)))
+    .map((c) => {
+      const seed = known.get(num(c.id))!
+      const selected = !!c.isSelected
+      if (selected) left -= toCents(seed.money)
+      return { ...seed, isSelected: selected }
+    })
+  for (const c of out) if (!c.isSelected) c.isUsable = left - toCents(c.money) >= 0 && left >= toCents(c.minPrice)
+  return ok(out)
+}
+
+// ---- pricing --------------------------------------------------------------------------------
+
+function priceOf(req: FakeRequest, db: Db, p: FakePreOrder) {
+  const b = req.body
+  const groups = Array.isArray(b.preOrderList) ? (b.preOrderList as AnyRecord[]) : []
+  const loaded = groupsOf(db, p)
+  const goods = goodsCents(p)
+  let freight = 0
+  const priced = loaded.map((g, i) => {
+    const sent = groups[i] ?? {}
+    const shippingType = num(sent.shippingType) || Number(String(g.deliveryType).split(',')[0]) || 1
+    const groupGoods = toCents(g.proTotalFee)
+    if (shippingType === 1 && groupGoods < EXPRESS_FREE_FROM) freight += EXPRESS_FEE
+    if (shippingType === 3) freight += SAME_CITY_FEE
+    const out: AnyRecord = {
+      ...g,
+      shippingType,
+      shopId: sent.shopId ?? '',
+      isSingle: g.isSingle,
+      freightFee: fromCents(shippingType === 1 && groupGoods < EXPRESS_FREE_FROM ? EXPRESS_FEE : shippingType === 3 ? SAME_CITY_FEE : 0),
+    }
+    if (shippingType === 1) out.estimateTime = '预计3天内送达'
+    return out
+  })
+  const known = new Map(seedOrderCoupons().map((c) => [c.id, c]))
+  const coupon = ids(b.couponIds).reduce((s, id) => s + toCents(known.get(id)?.money ?? 0), 0)
+  const user = db.users.find((u) => u.uid === req.uid)
+  const integral = user?.integral ?? 0
+  const afterCoupon = Math.max(0, goods - coupon)
+  const useIntegral = b.useIntegral === true || b.useIntegral === 'true'
+  const deduction = useIntegral ? Math.min(afterCoupon, Math.floor(integral / POINTS_PER_YUAN) * 100) : 0
+  const usedIntegral = (deduction / 100) * POINTS_PER_YUAN
+  return {
+    proTotalFee: fromCents(goods),
+    freightFee: fromCents(freight),
+    couponFee: fromCents(Math.min(goods, coupon)),
+    deductionPrice: fromCents(deduction),
+    totalVipDiscountsPrice: '0.00',
+    payFee: fromCents(Math.max(0, goods + freight - Math.min(goods, coupon) - deduction)),
+    surplusIntegral: integral,
+    usedIntegral,
+    useIntegral,
+    preOrderList: priced,
+  }
+}
+
+function computePrice(req: FakeRequest, db: Db) {
+  const p = preOrderOf(req, db, req.body.preOrderNo)
+  if (!p) return fail('预下单订单不存在')
+  return ok(priceOf(req, db, p))
+}
+
+// ---- order creation -------------------------------------------------------------------------
+
+function createOrder(req: FakeRequest, db: Db) {
+  const b = req.body
+  const p = preOrderOf(req, db, b.preOrderNo)
+  if (!p) return fail('预下单订单不存在')
+  if (!b.addressId) return fail('请选择收货地址')
+  const groups = Array.isArray(b.preOrderList) ? (b.preOrderList as AnyRecord[]) : []
+  if (groups.length !== groupsOf(db, p).length) return fail('订单信息已变化，请重新下单')
+  for (const g of groups) {
+    if (num(g.shippingType) !== 3) continue
+    if (!g.shopId) return fail('请选择店铺')
+    if (!String(g.expectFinishTimeLimit ?? '').split(',')[1]) return fail('请选择具体配送的时间')
+  }
+  if (p.lines.some((l) => l.productType === 1) && !issued(db, String(b.perscriptionNumber ?? ''))) return fail('请先关联电子处方')
+  const price = priceOf({ ...req, body: { ...b, useIntegral: num(b.usedIntegral) > 0 } }, db, p)
+  if (toCents(price.payFee) !== toCents(b.payPrice)) return fail('订单金额已变化，请刷新后重试')
+  const state = preOrderState(db)
+  const n = state.nextOrder++
+  const orderId = `MV20261226${String(n).padStart(4, '0')}`
+  const lines = p.lines.map(({ shippingType: _s, ...l }, i) => ({ ...l, id: i + 1 }))
+  ordersOf(db).push({
+    uid: req.uid!,
+    id: 10000 + n,
+    orderId,
+    paid: false,
+    status: 0,
+    payType: '',
+    shippingType: num(groups[0]?.shippingType) || 1,
+    type: 0,
+    createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    orderStatusMsg: '等待买家付款',
+    addressId: num(b.addressId),
+    shopId: p.shopId ?? undefined,
+    preOrderList: groups.map((g) => ({ ...g, mark: g.mark ?? '' })),
+    orderInfoList: lines,
+    proTotalPrice: price.proTotalFee,
+    payPostage: price.freightFee,
+    couponPrice: price.couponFee,
+    deductionPrice: price.deductionPrice,
+    vipDeductionPrice: price.totalVipDiscountsPrice,
+    useIntegral: price.usedIntegral,
+    payPrice: price.payFee,
+    perscriptionNumber: b.perscriptionNumber ?? null,
+    merId: b.merId ?? '',
+  })
+  dropCartLines(db, p.cartIds)
+  state.preOrders.delete(p.preOrderNo)
+  return ok({ orderNo: orderId })
+}
+
+export function register(r: Registry): void {
+  const auth = { auth: true }
+  r.post('order/v2/pre/order', (req, db) => createPreOrder(req, db, null), auth)
+  r.post('shop/order/pre', (req, db) => (num(req.body.shopId) ? createPreOrder(req, db, num(req.body.shopId)) : fail('缺少门店')), auth)
+  r.post('order/load/v2/pre', loadPreOrder, auth)
+  r.post('shop/order/load/pre', loadPreOrder, auth)
+  r.get('coupons/order', couponLists, auth)
+  r.post('coupons/filter', couponFilter, auth)
+  r.post('order/computed/v2/price', computePrice, auth)
+  r.post('order/v2/create', createOrder, auth)
+  r.post('shop/order/v2/create', createOrder, auth)
+}

@@ -1,0 +1,81 @@
+/**
+ * The public family (`src/api/public.ts`): the home configuration and template, coupons to claim
+ * and the user's coupons, the news, the region tree and the password-reset screen's code and change.
+ */
+import type { Coupon } from '../../src/api/records'
+import { familyState, type Db } from '../db'
+import { fail, ok, paged } from '../envelope'
+import { text } from '../fields'
+import { homeState } from '../home'
+import type { Registry } from '../registry'
+import { pic } from '../seed/catalogue'
+import { articles, newsCategories } from '../seed/home'
+import { seedClaimableCoupons, type ClaimableCoupon } from '../seed/offers'
+import { byPhone, codeAccepted, sendCode, WRONG_CODE } from './user/account'
+
+interface CouponState {
+  coupons: ClaimableCoupon[]
+  /** uid → ids of the coupons the user claimed. */
+  claimed: Map<number, Set<number>>
+}
+
+export const couponState = (db: Db): CouponState => familyState(db, 'coupons', () => ({ coupons: seedClaimableCoupons(), claimed: new Map() }))
+
+function couponView(c: ClaimableCoupon, claimed: Set<number> | undefined): Coupon {
+  return { ...c, isUse: !!claimed?.has(c.id) }
+}
+
+export function register(r: Registry): void {
+  r.get('index', (_req, db) => ok(homeState(db).config))
+  r.get('index/v3', (req, db) => (String(req.query.pageType) === '2' ? ok({ list: homeState(db).template }) : ok({ list: [] })))
+
+  r.get('city/list', (_req, db) => ok(db.regions))
+
+  // ---- coupons: the offers of one type, their claim, the user's own
+  r.get('coupons', (req, db) => {
+    const s = couponState(db)
+    const type = Number(req.query.type) || 1
+    const claimed = req.uid === null ? undefined : s.claimed.get(req.uid)
+    const list = s.coupons.filter((c) => c.type === type).map((c) => couponView(c, claimed))
+    return ok(paged(list, req.query.page, req.query.limit, 20).list)
+  })
+
+  r.post('coupon/receive', (req, db) => {
+    const s = couponState(db)
+    const coupon = s.coupons.find((c) => String(c.id) === String(req.body.couponId))
+    if (!coupon) return fail('优惠券不存在')
+    let mine = s.claimed.get(req.uid!)
+    if (!mine) s.claimed.set(req.uid!, (mine = new Set()))
+    if (mine.has(coupon.id)) return fail('您已领取过该优惠券')
+    mine.add(coupon.id)
+    return ok(null, '领取成功')
+  }, { auth: true })
+
+  r.get('coupons/user', (req, db) => {
+    const s = couponState(db)
+    const mine = s.claimed.get(req.uid!)
+    const list = req.query.type === 'unusable' ? [] : s.coupons.filter((c) => mine?.has(c.id)).map((c) => couponView(c, mine))
+    return ok(paged(list, req.query.page, req.query.limit, 20))
+  }, { auth: true })
+
+  // ---- news
+  r.get('article/banner/list', () => ok({ list: [{ id: 1, imageInput: pic('banner-1') }, { id: 2, imageInput: pic('banner-2') }] }))
+  r.get('article/category/list', () => ok({ list: newsCategories }))
+  r.get('article/hot/list', () => ok({ list: articles().filter((a) => a.hot) }))
+  r.get('article/list', (req) => {
+    const cid = Number(req.query.cid)
+    return ok(paged(articles().filter((a) => a.cid === cid), req.query.page, req.query.limit, 8))
+  })
+
+  // ---- the password-reset screen
+  r.post('register/verify', (req, db) => sendCode(db, req.body.phone))
+  r.post('register/forgot/password', (req, db) => {
+    const user = byPhone(db, text(req.body.phone))
+    if (!codeAccepted(req.body.validateCode)) return fail(WRONG_CODE)
+    if (!user) return fail('该手机号未注册')
+    const password = typeof req.body.password === 'string' ? req.body.password : ''
+    if (!password || password !== req.body.confirmPassword) return fail('两次密码输入不一致')
+    user.password = password
+    return ok(null, '修改成功')
+  })
+}

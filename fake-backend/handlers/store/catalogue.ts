@@ -1,0 +1,82 @@
+/**
+ * The catalogue's lists: category trees, product lists and search, the home floors' lists, hot and
+ * recommended products, search words and the qualification certificates.
+ */
+import type { CategoryNode, ProductCard } from '../../../src/api/records'
+import { catalogueOf, productCard, productsInCategory, type CatalogueProduct } from '../../catalogue'
+import type { Db } from '../../db'
+import { fail, ok, paged } from '../../envelope'
+import { homeState } from '../../home'
+import type { FakeRequest, Registry } from '../../registry'
+
+/** The category the health list shows. */
+const HEALTH_CID = 1024
+
+function findNode(nodes: CategoryNode[], id: number): CategoryNode | undefined {
+  for (const n of nodes) {
+    if (n.id === id) return n
+    const hit = n.child ? findNode(n.child, id) : undefined
+    if (hit) return hit
+  }
+  return undefined
+}
+
+/** Newest first; the catalogue lists products in the order they were added. */
+const NEW_PRODUCTS = 6
+
+function listProducts(db: Db, q: Record<string, string>, all: CatalogueProduct[]): ProductCard[] {
+  let products = all
+  const keyword = (q.keyword ?? '').trim()
+  if (keyword) products = products.filter((p) => p.storeName.includes(keyword) || p.brand.includes(keyword))
+  if (q.news === '1' || q.news === 'true') products = [...products].sort((a, b) => b.id - a.id).slice(0, NEW_PRODUCTS)
+  const dir = (v: string | undefined) => (v === 'asc' ? 1 : v === 'desc' ? -1 : 0)
+  const price = dir(q.priceOrder)
+  const sales = dir(q.salesOrder)
+  if (price) products = [...products].sort((a, b) => price * (Number(a.price) - Number(b.price)))
+  else if (sales) products = [...products].sort((a, b) => sales * (a.sales + a.ficti - b.sales - b.ficti))
+  return products.map(productCard)
+}
+
+function productsOf(db: Db, q: Record<string, string>): CatalogueProduct[] {
+  const all = catalogueOf(db).products
+  const cid = Number(q.cid) || 0
+  const mid = Number(q.mid) || 0
+  if (cid === HEALTH_CID) return all.filter((p) => p.isShopShipment || p.cateId === 411)
+  if (cid) return productsInCategory(db, cid)
+  if (mid) {
+    const floor = homeState(db).floors.find((f) => f.moduleId === mid)
+    return floor ? all.filter((p) => floor.productIds.includes(p.id)) : []
+  }
+  return all
+}
+
+function productList(req: FakeRequest, db: Db) {
+  return ok(paged(listProducts(db, req.query, productsOf(db, req.query)), req.query.page, req.query.limit, 20))
+}
+
+/** A long list cycling through the catalogue, for the paged hot and recommended products. */
+function cycled(db: Db, count: number): ProductCard[] {
+  const cards = catalogueOf(db).products.map(productCard)
+  return Array.from({ length: count }, (_v, i) => cards[i % cards.length]!)
+}
+
+export function register(r: Registry): void {
+  r.get('category', (_req, db) => ok(catalogueOf(db).categories))
+  r.get('category/:id', (req, db) => {
+    const node = findNode(catalogueOf(db).categories, Number(req.params.id))
+    return node ? ok(node) : fail('分类不存在')
+  })
+
+  r.get('products', productList)
+  r.get('new/index/floor/details', productList)
+  r.get('product/hot', (req, db) => ok(paged(catalogueOf(db).products.map(productCard), req.query.page, req.query.limit, 10)))
+  // type 1 feeds the home tab's 40-a-page recommendations and the quality-recommendation screen;
+  // the other types list each product once
+  r.get('product/groom/list', (req, db) => {
+    const best = String(req.query.type) === '1'
+    const cards = best ? cycled(db, homeState(db).groomCount) : catalogueOf(db).products.map(productCard)
+    return ok({ ...paged(cards, req.query.page, req.query.limit, 8), banner: homeState(db).groomBanners })
+  })
+  r.get('search/keyword', (_req, db) => ok(homeState(db).keywords))
+  r.get('qualifications/list', (_req, db) => ok(homeState(db).qualifications))
+}

@@ -1,0 +1,42 @@
+/** Shops: the shop switcher's nearby shops, the cloud store managers a buyer chooses from, a shop's delivery days and slots. */
+import { catalogueOf, findShop } from '../../catalogue'
+import { familyState, type Db } from '../../db'
+import { fail, ok, paged } from '../../envelope'
+import { num } from '../../fields'
+import type { FakeRequest, Registry } from '../../registry'
+import { seedCloudStores, type FakeCloudStore } from '../../seed/stores'
+
+export const cloudStoresOf = (db: Db): FakeCloudStore[] => familyState(db, 'cloudStores', seedCloudStores)
+
+const SLOTS = ['立即配送', '10:00-11:00', '14:00-15:00', '18:00-19:00']
+function reservationTime(req: FakeRequest, db: Db) {
+  const shop = findShop(db, req.query.shopId)
+  if (!shop) return fail('门店不存在')
+  // a shop that does not deliver same-city has no slots
+  const delivers = String(shop.deliveryType ?? '').split(',').includes('3')
+  const days = Math.min(7, Math.max(1, num(req.query.days) || 3))
+  const labels = ['今天', '明天', '后天']
+  return ok(
+    Array.from({ length: days }, (_, i) => ({
+      date: labels[i] ?? `第${i + 1}天`,
+      timeSlot: !delivers ? [] : i === 0 ? SLOTS : SLOTS.slice(1),
+    })),
+  )
+}
+
+export function register(r: Registry): void {
+  r.get('shop/getShopList', (req, db) => {
+    const type = String(req.query.deliveryType ?? '')
+    const shops = catalogueOf(db)
+      .shops.filter((s) => String(s.deliveryType ?? '').split(',').includes(type) && s.operatingStatus !== 1)
+      .sort((a, b) => Number(a.distance) - Number(b.distance))
+    return ok({ vicinityShopList: shops, oftenShopList: shops.filter((s) => Number(s.dispatchNum) > 0) })
+  })
+
+  r.post('store/list', (req, db) => {
+    const { page, limit } = req.body as Record<string, unknown>
+    return ok(paged(cloudStoresOf(db), page, limit, 20))
+  })
+
+  r.get('store/reservationTime', reservationTime)
+}

@@ -1,0 +1,60 @@
+/**
+ * The write-off family (`src/api/writeOff.ts`): the catalogue's shops as pickup points near a
+ * position with their stock, and the write-off records of a pickup order.
+ */
+import type { DeliveryPoint } from '../../src/api/records'
+import { catalogueOf, findProduct, findShop, productStock, type CatalogueProduct } from '../catalogue'
+import type { Db } from '../db'
+import { fail, ok } from '../envelope'
+import { findOrderOf } from '../orders'
+import type { Registry } from '../registry'
+import { PICKUP_STOCK_CAPS } from '../seed/catalogue'
+
+/** Metres between two WGS84 positions. */
+function metres(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const rad = Math.PI / 180
+  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2
+  return Math.round(2 * 6371000 * Math.asin(Math.sqrt(a)))
+}
+
+/** What a shop of the catalogue holds of a product for pickup; closed shops and shops without pickup hold nothing. */
+function pickupStock(db: Db, shop: DeliveryPoint, product: CatalogueProduct): number {
+  if (Number(shop.operatingStatus) !== 0 || !String(shop.deliveryType ?? '').split(',').includes('2')) return 0
+  const cap = PICKUP_STOCK_CAPS[shop.id]
+  const stock = productStock(product)
+  return cap === undefined ? stock : Math.min(cap, stock)
+}
+
+export function register(r: Registry): void {
+  r.get('shop/getVicinityShop', (req, db) => {
+    const product = findProduct(db, req.query.productId)
+    if (!product) return fail('商品不存在')
+    const lat = Number(req.query.latitude)
+    const lon = Number(req.query.longitude)
+    const known = req.query.latitude !== '' && req.query.longitude !== '' && Number.isFinite(lat) && Number.isFinite(lon)
+    const list = catalogueOf(db)
+      .shops.filter((shop) => pickupStock(db, shop, product) > 0)
+      .map((shop) => ({ ...shop, distance: known ? metres(lat, lon, Number(shop.latitude), Number(shop.longitude)) : 0 }))
+      .sort((a, b) => a.distance - b.distance)
+    return ok(list)
+  })
+
+  r.get('shop/checkShopStock', (req, db) => {
+    const shop = findShop(db, req.query.shopId)
+    const product = findProduct(db, req.query.productId)
+    if (!shop || !product) return fail('门店或商品不存在')
+    const stock = pickupStock(db, shop, product)
+    const want = Number(req.query.payNum) || 1
+    return want <= stock ? ok() : fail(stock > 0 ? `该门店库存不足，仅剩${stock}件` : '该门店暂无此商品')
+  })
+
+  r.get(
+    'order/check/checkOrderRecord',
+    (req, db) => {
+      const order = findOrderOf(db, String(req.query.orderNo ?? ''), req.uid)
+      if (!order || order.cancelled) return fail('订单不存在')
+      return ok(order.writeOffs ?? [])
+    },
+    { auth: true },
+  )
+}

@@ -1,0 +1,52 @@
+/** The seed of what the shop offers beside its products: coupons and cards. */
+import type { Coupon } from '../../src/api/records'
+
+/** A coupon the home and product screens offer to claim; `type` 1 general, 2 product, 3 category. */
+export type ClaimableCoupon = Coupon & { type: number }
+
+export const seedClaimableCoupons = (): ClaimableCoupon[] => [
+  { id: 1, type: 1, name: '全场通用券', money: 10, minPrice: 99, useType: 1, day: 30 },
+  { id: 2, type: 1, name: '新人专享券', money: 5, minPrice: 0, useType: 1, day: 0, useStartTimeStr: '2026-01-01', useEndTimeStr: '2027-12-31' },
+  { id: 3, type: 2, name: '维生素商品券', money: 20, minPrice: 199, useType: 2, day: 7 },
+  { id: 4, type: 3, name: '中药品类券', money: 15, minPrice: 100, useType: 3, day: 0, useStartTimeStr: '2026-06-01', useEndTimeStr: '2027-06-30' },
+]
+
+/** The coupons every pre-order may use, as far as its amount allows. */
+export function seedOrderCoupons(): Coupon[] {
+  return [
+    { id: 11, name: '满30减5元', money: '5.00', minPrice: '30.00', useType: 1, startTime: '2026-12-01', endTime: '2027-01-31', isUsable: true, isSelected: false },
+    { id: 12, name: '无门槛3元券', money: '3.00', minPrice: '0.00', useType: 1, startTime: '2026-12-01', endTime: '2027-01-31', isUsable: true, isSelected: false },
+    { id: 13, name: '满200减30元', money: '30.00', minPrice: '200.00', useType: 1, startTime: '2026-12-01', endTime: '2027-01-31', isUsable: false, isSelected: false },
+  ]
+}
+
+/** A card of the user's card pack. */
+export interface FakeCard {
+  id: number
+  uid: number
+  /** 1 stored value, 2 goods. */
+  cardType: number
+  cardNo: string
+  cardName: string
+  cardAmount: string
+}
+
+export function seedCards(): FakeCard[] {
+  return [
+    { id: 11, uid: 1, cardType: 1, cardNo: 'SV10000011', cardName: '健康储值卡', cardAmount: '200.00' },
+    { id: 12, uid: 1, cardType: 2, cardNo: 'GD10000012', cardName: '体检兑换卡', cardAmount: '0.00' },
+    { id: 13, uid: 1, cardType: 1, cardNo: 'SV10000013', cardName: '节日储值卡', cardAmount: '30.00' },
+  ]
+}
+
+/** A physical card sold in the shops: its number and the redeem code under the coating. */
+export interface FakeRedeemCard {
+  cardNo: string
+  pwd: string
+  usedBy: string | null
+}
+
+export const seedRedeemCards = (): FakeRedeemCard[] => [
+  { cardNo: 'MK20261225001', pwd: '628415', usedBy: null },
+  { cardNo: 'MK20261225002', pwd: '390172', usedBy: null },
+]

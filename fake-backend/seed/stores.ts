@@ -1,0 +1,28 @@
+/** The seed of the cloud store managers a buyer chooses from. */
+export interface FakeCloudStore {
+  id: number
+  regimentalId: number
+  name: string
+  image: string
+  phone: string
+  address: string
+  detailedAddress: string
+  /** The manager's delivery choices as a comma text: "0" pickup, "1" rider, "2" express. */
+  deliveryTypes: string
+}
+
+const STREETS = ['文三路', '教工路', '学院路', '天目山路', '古墩路']
+
+/** 23 managers: a full first page of 20 and a short second one. */
+export function seedCloudStores(): FakeCloudStore[] {
+  return Array.from({ length: 23 }, (_v, i) => ({
+    id: 301 + i,
+    regimentalId: 501 + i,
+    name: i === 0 ? '西湖文三路云店' : `云店长${i + 1}号店`,
+    image: `/static/images/${(i % 4) + 1}-002.png`,
+    phone: `0571-8800${String(1000 + i)}`,
+    address: '浙江省杭州市西湖区',
+    detailedAddress: `${STREETS[i % STREETS.length]}${10 + i}号`,
+    deliveryTypes: i % 2 === 0 ? '0,1' : '2',
+  }))
+}

@@ -1,0 +1,66 @@
+/** The seed of the fake back end's own records: the one user, its token and addresses, the region tree, the version. */
+import type { Address } from '../../src/api/records'
+import type { FakeUser, Region } from '../db'
+
+/** The seed user logs in with this token; browser and component tests start logged in with it. */
+export const SEED_TOKEN = 'fake-token-1'
+export const SEED_UID = 1
+
+export function seedUsers(): FakeUser[] {
+  return [
+    {
+      uid: SEED_UID,
+      account: '13800000000',
+      phone: '13800000000',
+      password: 'mirovel123',
+      nickname: '米洛',
+      avatar: '',
+      nowMoney: '88.00',
+      integral: 120,
+      isRegimental: false,
+      regimentalType: 0,
+    },
+  ]
+}
+
+export function seedRegions(): Region[] {
+  return [
+    {
+      name: '浙江省',
+      child: [
+        { name: '杭州市', cityId: 330100, child: [{ name: '西湖区' }, { name: '上城区' }] },
+        { name: '宁波市', cityId: 330200, child: [{ name: '海曙区' }] },
+      ],
+    },
+    { name: '上海市', child: [{ name: '上海市', cityId: 310100, child: [{ name: '黄浦区' }, { name: '徐汇区' }] }] },
+  ]
+}
+
+// the same code as the default build: no update is offered
+export const seedVersion = () => ({ versionCode: '100', downloadUrl: '', isHotUpdate: false })
+
+export interface FakeAddress extends Address {
+  uid: number
+}
+
+/** The seed user's address book: the default one first. */
+export function seedAddresses(): FakeAddress[] {
+  const address = (id: number, realName: string, phone: string, district: string, detail: string, isDefault: boolean): FakeAddress => ({
+    uid: SEED_UID,
+    id,
+    realName,
+    phone,
+    province: '陕西省',
+    city: '西安市',
+    district,
+    detail,
+    isDefault,
+    postCode: '710000',
+    cityId: 610100,
+  })
+  return [
+    address(1, '米洛', '13800000000', '雁塔区', '小寨东路1号', true),
+    address(2, '米洛', '13800000000', '碑林区', '南大街8号', false),
+    address(3, '林一', '13900000001', '未央区', '凤城八路99号', false),
+  ]
+}
