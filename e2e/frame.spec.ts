@@ -159,8 +159,8 @@ test('a pushed screen comes back to the home tab as it was left: same screen, sa
 test('a tab keeps its choice while another tab is shown', async ({ page }) => {
   await page.goto('/#/pages/goods_cate/index')
   const cate = page.locator('section[data-page="/pages/goods_cate/index"]')
-  await cate.getByRole('button', { name: '医疗器械' }).click()
-  const chosen = cate.locator('.top-row__item--on')
+  await cate.getByRole('tab', { name: '医疗器械' }).click()
+  const chosen = cate.getByRole('tab', { selected: true })
   await expect(chosen).toHaveText('医疗器械')
   const side = cate.locator('.category-side__item')
   await expect(side.first()).toBeVisible()

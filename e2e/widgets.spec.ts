@@ -66,7 +66,7 @@ test('coupon window: a checkout chooses and clears a coupon; a product screen cl
   await openLoggedIn(page)
   await page.getByText('下单优惠券', { exact: true }).click()
   const order = page.locator('.coupon-window:visible')
-  await expect(order.locator('.tab')).toHaveCount(0)
+  await expect(order.getByRole('tab')).toHaveCount(0)
   await expect(order.locator('.item').first()).toContainText('满99元可用')
   await expect(order.locator('.item').first()).toContainText('领取后30天内可用')
   await expect(order.locator('.bnt').first()).toHaveText('立即使用')
@@ -79,7 +79,7 @@ test('coupon window: a checkout chooses and clears a coupon; a product screen cl
 
   await page.getByText('领取优惠券', { exact: true }).click()
   const claim = page.locator('.coupon-window:visible')
-  await expect(claim.locator('.tab')).toHaveText(['通用券', '商品券', '品类券'])
+  await expect(claim.getByRole('tab')).toHaveText(['通用券', '商品券', '品类券'])
   await expect(claim.locator('.item')).toHaveCount(2)
   await claim.getByText('商品券', { exact: true }).click()
   await expect(claim.locator('.item')).toHaveCount(1)

@@ -98,11 +98,12 @@ describe('couponListWindow', () => {
 
   it('tabs switch the type and the mask and close picture report closing', async () => {
     const w = mount(CouponListWindow, { props: { coupon: { coupon: true, list: [], type: 1 } } })
-    expect(w.findAll('.tab').map((t) => t.text())).toEqual(['通用券', '商品券', '品类券'])
-    expect(w.find('.tab.on').text()).toBe('通用券')
-    await w.findAll('.tab')[2]!.trigger('click')
+    await settle()
+    expect(w.findAll('[role="tab"]').map((t) => t.text())).toEqual(['通用券', '商品券', '品类券'])
+    expect(w.find('[role="tab"][aria-selected="true"]').text()).toBe('通用券')
+    await w.findAll('[role="tab"]')[2]!.trigger('click')
     expect(w.emitted('tabCouponType')).toEqual([[3]])
-    expect(w.find('.tab.on').text()).toBe('品类券')
+    expect(w.find('[role="tab"][aria-selected="true"]').text()).toBe('品类券')
     expect(w.find('.empty img').attributes('src')).toMatch(/noCoupon\.png$/)
     await w.find('.van-overlay').trigger('click')
     await w.find('.sheet-close').trigger('click')

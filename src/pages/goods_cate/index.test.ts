@@ -21,13 +21,13 @@ async function searchKey(text: string) {
 describe('category tab', () => {
   it('draws the top row, the second level of the first category and its third-level tiles', async () => {
     wrapper = await mountScreen('/pages/goods_cate/index')
-    expect(screen().findAll('.top-row__item').map((b) => b.text())).toEqual(['中西药品', '营养保健', '医疗器械', '健康茶饮'])
+    expect(screen().findAll('.top-row [role="tab"]').map((b) => b.text())).toEqual(['中西药品', '营养保健', '医疗器械', '健康茶饮'])
     expect(screen().findAll('.category-side__item').map((b) => b.text())).toEqual(['感冒发热', '滋补中药'])
-    await screen().findAll('.top-row__item')[1]!.trigger('click')
+    await screen().findAll('.top-row [role="tab"]')[1]!.trigger('click')
     await settle()
     expect(screen().findAll('.category-side__item').map((b) => b.text())).toEqual(['维生素矿物质', '膳食补充'])
     // the tab row stays as it was
-    expect(screen().findAll('.top-row__item')).toHaveLength(4)
+    expect(screen().findAll('.top-row [role="tab"]')).toHaveLength(4)
     const tile = screen().findAll('.tile').find((t) => t.text() === '钙铁锌')
     await tile!.trigger('click')
     expect(router.top()?.path).toBe('/pages/goods_list/index')

@@ -24,7 +24,7 @@ describe('news screen', () => {
 
   it('shows banners, "热门" first and the hot articles without paging', async () => {
     expect(screen().findAll('.banner-img')).toHaveLength(2)
-    expect(screen().findAll('.tab').map((t) => t.text())).toEqual(['热门', '用药指南', '健康生活', '门店活动'])
+    expect(screen().findAll('[role="tab"]').map((t) => t.text())).toEqual(['热门', '用药指南', '健康生活', '门店活动'])
     expect(articles()).toHaveLength(4)
     await bottom()
     expect(listCalls()).toHaveLength(0)
@@ -57,6 +57,6 @@ describe('news screen', () => {
     await settle()
     await until(() => articles().length === 3)
     expect(listCalls().map((c) => (c.data as { page: number }).page)).toEqual([1, 1])
-    expect(screen().find('.tab.on').text()).toBe('健康生活')
+    expect(screen().find('[role="tab"][aria-selected="true"]').text()).toBe('健康生活')
   })
 })
