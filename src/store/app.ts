@@ -68,8 +68,9 @@ export const useAppStore = defineStore('app', {
       this.userInfoRecord = record && typeof record === 'object' ? { ...record } : {}
       writeUser(this.userInfoRecord)
     },
-    changInfo({ amount1, amount2 }: { amount1: string; amount2: unknown }) {
-      const next = { ...(this.userInfoRecord ?? {}), [amount1]: amount2 }
+    /** Sets one field of the user record: `amount1` names it, `amount2` is its value. */
+    changInfo({ amount1: field, amount2: value }: { amount1: string; amount2: unknown }) {
+      const next = { ...(this.userInfoRecord ?? {}), [field]: value }
       this.userInfoRecord = next
       writeUser(next)
     },

@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import type { ProductAttr, ProductSku } from '@/api/records'
 import {
-  ChangeAttr,
-  ChangeCartNum,
-  DefaultSelect,
-  attrVal,
+  applySku,
+  stepQuantity,
+  chooseDefaultSku,
+  markValue,
   createSkuModel,
-  iptCartNum,
+  setTypedQuantity,
   keyAfterTap,
   loadSkuModel,
-  onMyEvent,
+  closeSheet,
   purchaseTap,
-  selecAttr,
+  openSheet,
   skuKeys,
   type SkuModel,
 } from './sku'
@@ -54,7 +54,7 @@ describe('SKU map order', () => {
   })
 })
 
-describe('DefaultSelect', () => {
+describe('the default SKU', () => {
   it('chooses the first SKU in stock and marks its values', () => {
     const m = twoDims()
     expect(m.attrValue).toBe('标准,50片')
@@ -100,9 +100,9 @@ describe('DefaultSelect', () => {
 
   it('resets the quantity to 1 when the record is loaded again', () => {
     const m = twoDims()
-    ChangeCartNum(m, true)
+    stepQuantity(m, true)
     expect(m.attr.productSelect.cart_num).toBe(2)
-    DefaultSelect(m)
+    chooseDefaultSku(m)
     expect(m.attr.productSelect.cart_num).toBe(1)
   })
 
@@ -122,9 +122,9 @@ describe('choosing one dimension', () => {
 
   it('applies the SKU under the new key and keeps the name', () => {
     const m = twoDims()
-    ChangeCartNum(m, true)
-    attrVal(m, { indexw: 0, indexn: 1 })
-    ChangeAttr(m, '大号,50片')
+    stepQuantity(m, true)
+    markValue(m, { indexw: 0, indexn: 1 })
+    applySku(m, '大号,50片')
     const chosen = m.productValue['大号,50片']!
     expect(m.attr.productAttr[0]!.index).toBe('大号')
     expect(m.attrValue).toBe('大号,50片')
@@ -133,14 +133,14 @@ describe('choosing one dimension', () => {
 
   it('shows a sold-out SKU with its own stock of 0', () => {
     const m = twoDims()
-    ChangeAttr(m, '大号,20片')
+    applySku(m, '大号,20片')
     expect(m.attrValue).toBe('大号,20片')
     expect(m.attr.productSelect.stock).toBe(0)
   })
 
   it('shows the product, out of stock, for a combination without a SKU', () => {
     const m = twoDims()
-    ChangeAttr(m, '特大,20片')
+    applySku(m, '特大,20片')
     expect(m.attrValue).toBe('')
     expect(m.attrTxt).toBe('请选择')
     expect(m.attr.productSelect).toMatchObject({ image: 'product.png', price: '6.80', stock: 0, unique: 7, cart_num: 1 })
@@ -148,8 +148,8 @@ describe('choosing one dimension', () => {
 
   it('ignores a tap outside the dimensions', () => {
     const m = twoDims()
-    attrVal(m, { indexw: 5, indexn: 0 })
-    attrVal(m, { indexw: 0, indexn: 9 })
+    markValue(m, { indexw: 5, indexn: 0 })
+    markValue(m, { indexw: 0, indexn: 9 })
     expect(m.attr.productAttr.map((a) => a.index)).toEqual(['标准', '50片'])
   })
 })
@@ -158,7 +158,7 @@ describe('quantity', () => {
   const stepped = (stock: number, start: number, plus: boolean) => {
     const m = model(dims(['规格', ['a']]), { a: sku(stock) })
     m.attr.productSelect.cart_num = start
-    ChangeCartNum(m, plus)
+    stepQuantity(m, plus)
     return m.attr.productSelect.cart_num
   }
 
@@ -174,15 +174,15 @@ describe('quantity', () => {
 
   it('does not step while a product with dimensions has no chosen SKU', () => {
     const m = twoDims()
-    ChangeAttr(m, '特大,20片')
-    ChangeCartNum(m, true)
+    applySku(m, '特大,20片')
+    stepQuantity(m, true)
     expect(m.attr.productSelect.cart_num).toBe(1)
   })
 
   it('steps a product without dimensions against its own stock', () => {
     const m = model([], {}, { ...product, stock: 2 })
-    ChangeCartNum(m, true)
-    ChangeCartNum(m, true)
+    stepQuantity(m, true)
+    stepQuantity(m, true)
     expect(m.attr.productSelect.cart_num).toBe(2)
   })
 
@@ -197,7 +197,7 @@ describe('quantity', () => {
     ['above the stock, bounded by it', 999, 5],
   ])('a typed quantity: %s', (_name, typed, expected) => {
     const m = model(dims(['规格', ['a']]), { a: sku(5) })
-    iptCartNum(m, typed)
+    setTypedQuantity(m, typed)
     expect(m.attr.productSelect.cart_num).toBe(expected)
   })
 })
@@ -205,9 +205,9 @@ describe('quantity', () => {
 describe('the sheet and the buy buttons', () => {
   it('opens on the attribute row and closes on the sheet close', () => {
     const m = twoDims()
-    selecAttr(m)
+    openSheet(m)
     expect([m.attr.cartAttr, m.isOpen]).toEqual([true, true])
-    onMyEvent(m)
+    closeSheet(m)
     expect([m.attr.cartAttr, m.isOpen]).toEqual([false, false])
   })
 
@@ -220,13 +220,13 @@ describe('the sheet and the buy buttons', () => {
 
   it('goes on at once after the attribute row opened the sheet', () => {
     const m = twoDims()
-    selecAttr(m)
+    openSheet(m)
     expect(purchaseTap(m)).toBe('go')
   })
 
   it.each([
-    ['a chosen SKU that is sold out', (m: SkuModel) => ChangeAttr(m, '大号,20片')],
-    ['a combination without a SKU', (m: SkuModel) => ChangeAttr(m, '特大,20片')],
+    ['a chosen SKU that is sold out', (m: SkuModel) => applySku(m, '大号,20片')],
+    ['a combination without a SKU', (m: SkuModel) => applySku(m, '特大,20片')],
   ])('refuses %s on the second tap', (_name, choose) => {
     const m = twoDims()
     expect(purchaseTap(m)).toBe('opened')

@@ -105,7 +105,7 @@ export function loadSkuModel(
     productId: a.productId,
     type: a.type,
   }))
-  DefaultSelect(model)
+  chooseDefaultSku(model)
 }
 
 function selectSku(model: SkuModel, key: string, sku: ProductSku, storeName: string | undefined): void {
@@ -138,7 +138,7 @@ function selectNone(model: SkuModel, stock: number, storeName: string | undefine
 }
 
 /** Chooses the first SKU in stock, in map order; marks its values in the dimensions. */
-export function DefaultSelect(model: SkuModel): void {
+export function chooseDefaultSku(model: SkuModel): void {
   const first = skuKeys(model.productValue).find((k) => stockOf(model.productValue[k]?.stock) > 0)
   const values = first === undefined || !hasDimensions(model) ? [] : first.split(',')
   model.attr.productAttr.forEach((a, i) => (a.index = values[i] ?? null))
@@ -152,23 +152,23 @@ export function DefaultSelect(model: SkuModel): void {
 }
 
 /** Applies the SKU under `key`; a combination without a SKU shows the product, out of stock. */
-export function ChangeAttr(model: SkuModel, key: string): void {
+export function applySku(model: SkuModel, key: string): void {
   const sku = skuAt(model, key)
   if (sku) selectSku(model, key, sku, undefined)
   else selectNone(model, 0, undefined)
 }
 
-/** Marks value `indexn` of dimension `indexw` as chosen. */
-export function attrVal(model: SkuModel, { indexw, indexn }: { indexw: number; indexn: number }): void {
-  const dim = model.attr.productAttr[indexw]
+/** Marks value number `indexn` of dimension number `indexw` as chosen (the sheet's `attrVal`). */
+export function markValue(model: SkuModel, { indexw: dimension, indexn: place }: { indexw: number; indexn: number }): void {
+  const dim = model.attr.productAttr[dimension]
   if (!dim) return
-  const value = dim.attrValues[indexn]
+  const value = dim.attrValues[place]
   if (value !== undefined) dim.index = value
 }
 
-/** The key the sheet reports when value `indexn` of dimension `indexw` is tapped. */
-export function keyAfterTap(productAttr: SkuAttr[], indexw: number, indexn: number): string {
-  return productAttr.map((a, i) => (i === indexw ? a.attrValues[indexn] : a.index) ?? '').join(',')
+/** The key the sheet reports when value number `place` of dimension number `dimension` is tapped. */
+export function keyAfterTap(productAttr: SkuAttr[], dimension: number, place: number): string {
+  return productAttr.map((a, i) => (i === dimension ? a.attrValues[place] : a.index) ?? '').join(',')
 }
 
 /** The stock that bounds the quantity, or null when no SKU is chosen. */
@@ -184,7 +184,7 @@ function clampQuantity(n: number, bound: number): number {
 }
 
 /** One step up (true) or down (false); the quantity stays a whole number from 1 to the stock. */
-export function ChangeCartNum(model: SkuModel, plus: boolean): void {
+export function stepQuantity(model: SkuModel, plus: boolean): void {
   const bound = quantityBound(model)
   if (bound === null) return
   const current = Math.max(1, whole(model.attr.productSelect.cart_num))
@@ -195,20 +195,20 @@ export function ChangeCartNum(model: SkuModel, plus: boolean): void {
  * A typed quantity: empty, zero or not a number becomes 1, a fraction is cut to its whole part, and
  * a quantity above the stock becomes the stock.
  */
-export function iptCartNum(model: SkuModel, typed: unknown): void {
+export function setTypedQuantity(model: SkuModel, typed: unknown): void {
   const n = whole(typeof typed === 'string' ? typed.trim() : typed)
   const bound = quantityBound(model) ?? stockOf(model.attr.productSelect.stock)
   model.attr.productSelect.cart_num = n <= 0 ? 1 : clampQuantity(n, bound)
 }
 
 /** The attribute row: shows the sheet for a purchase. */
-export function selecAttr(model: SkuModel): void {
+export function openSheet(model: SkuModel): void {
   model.attr.cartAttr = true
   model.isOpen = true
 }
 
 /** The sheet was closed. */
-export function onMyEvent(model: SkuModel): void {
+export function closeSheet(model: SkuModel): void {
   model.attr.cartAttr = false
   model.isOpen = false
 }

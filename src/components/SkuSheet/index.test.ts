@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { ChangeAttr, ChangeCartNum, attrVal, createSkuModel, iptCartNum, loadSkuModel, onMyEvent } from '@/utils/sku'
+import { applySku, stepQuantity, markValue, createSkuModel, setTypedQuantity, loadSkuModel, closeSheet } from '@/utils/sku'
 import ProductWindow from './index.vue'
 
 function host() {
@@ -26,11 +26,11 @@ function host() {
       productInfo: { unitName: '盒' },
       isShow: 1,
       iSplus: 1,
-      onAttrVal: (p: { indexw: number; indexn: number }) => attrVal(model, p),
-      onChangeAttr: (key: string) => ChangeAttr(model, key),
-      onChangeCartNum: (plus: boolean) => ChangeCartNum(model, plus),
-      onIptCartNum: (n: string) => iptCartNum(model, n),
-      onMyevent: () => onMyEvent(model),
+      onAttrVal: (p: { indexw: number; indexn: number }) => markValue(model, p),
+      onChangeAttr: (key: string) => applySku(model, key),
+      onChangeCartNum: (plus: boolean) => stepQuantity(model, plus),
+      onIptCartNum: (n: string) => setTypedQuantity(model, n),
+      onMyevent: () => closeSheet(model),
     },
     attachTo: document.body,
   })
