@@ -1,28 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo, router } from '@/platform/router'
 import { createFakeLocation, useLocation } from '@/platform/location'
-import type { Envelope } from '../../../fake-backend/envelope'
 import { addressState } from '../../../fake-backend/handlers/user/address'
 // loaded up front: the first mount then does not wait for the lazy screen to compile
 import '@/pages/hourArrive/store_manger_order/index.vue'
 import '@/pages/hourArrive/store_manger_order/shopIndex/index.vue'
-import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
+import { mountScreen, ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
 
 const CHECKOUT = '/pages/hourArrive/store_manger_order/index'
 const SHOP_CHECKOUT = '/pages/hourArrive/store_manger_order/shopIndex/index'
 let app: TestApp
 
-async function api(path: string, body: Record<string, unknown>) {
-  const env = await app.backend.call({ method: 'POST', url: `/api/front/${path}`, header: { 'Authori-zation': 'fake-token-1' }, body })
-  return env.data as Record<string, unknown>
-}
-
 /** A pre-order of the given catalogue SKUs, stored as the checkouts read it. */
 async function preOrder(items: [productId: number, attrValueId: number][]) {
-  const { preOrderNo } = await api('order/v2/pre/order', {
+  const reply = await app.as(1).post('order/v2/pre/order', {
     preOrderType: 'buyNow',
     orderDetails: items.map(([productId, attrValueId]) => ({ productId, attrValueId, productNum: 1, shopId: 1 })),
   })
+  const { preOrderNo } = reply.data as { preOrderNo: string }
   app.storage.set('preOrderNoNumber', preOrderNo)
   return String(preOrderNo)
 }
@@ -36,17 +31,6 @@ async function open(url: string) {
 
 const toastTexts = () => app.toasts.map((t) => t.title)
 const settleButton = (w: Awaited<ReturnType<typeof open>>) => w.find('button.settle')
-
-/** Holds the replies of one path until released, to let replies arrive out of order. */
-function holdReplies(path: string) {
-  const held: { release: () => void }[] = []
-  const real = app.backend.call.bind(app.backend)
-  app.backend.call = (c) => {
-    if (!c.url.includes(path)) return real(c)
-    return new Promise<Envelope>((resolve) => held.push({ release: () => void real(c).then(resolve) }))
-  }
-  return held
-}
 
 beforeEach(() => {
   app = setupTestApp({ loggedIn: true })
@@ -69,23 +53,15 @@ describe('multi-group checkout', () => {
   it('creates once: taps while the create runs send nothing, a failed create can be tapped again', async () => {
     await preOrder([[1, 1001]])
     const w = await open(CHECKOUT)
-    const real = app.backend.call.bind(app.backend)
-    const held: (() => void)[] = []
-    let failFirst = true
-    app.backend.call = (c) => {
-      if (!c.url.includes('order/v2/create')) return real(c)
-      if (failFirst) {
-        failFirst = false
-        return new Promise<Envelope>((resolve) => held.push(() => resolve({ code: 500, message: '库存不足', data: null })))
-      }
-      return real(c)
-    }
+    const release = app.hold('order/v2/create')
+    let answered = 0
+    app.reply('order/v2/create', () => (answered++ === 0 ? { code: 500, message: '库存不足', data: null } : undefined))
     const creates = () => app.calls.filter((c) => c.url.includes('order/v2/create')).length
     await settleButton(w).trigger('click')
     await settleButton(w).trigger('click')
     await settle()
     expect(creates()).toBe(1)
-    held[0]!()
+    release()
     await settle()
     expect(toastTexts()).toContain('库存不足')
     expect(router.top()?.path).toBe(CHECKOUT)
@@ -115,13 +91,11 @@ describe('multi-group checkout', () => {
 
     it('a coupon marked not usable in the usable tab does not react', async () => {
       await preOrder([[1, 1001]])
-      const real = app.backend.call.bind(app.backend)
-      app.backend.call = async (c): Promise<Envelope> => {
-        const env = await real(c)
-        if (!c.url.includes('coupons/order')) return env
+      app.reply('coupons/order', async (req) => {
+        const env = await app.as(1).get('coupons/order', req.query)
         const d = env.data as { usableCouponUserList: Record<string, unknown>[] }
         return { ...env, data: { ...d, usableCouponUserList: d.usableCouponUserList.map((x) => ({ ...x, isUsable: false })) } }
-      }
+      })
       const w = await open(CHECKOUT)
       await w.find('.box .line').trigger('click')
       await couponMark(w, '满30减5元').trigger('click')
@@ -133,8 +107,7 @@ describe('multi-group checkout', () => {
     it('a failed filter shows its text and puts the mark back; nothing is priced', async () => {
       await preOrder([[1, 1001]])
       const w = await open(CHECKOUT)
-      const real = app.backend.call.bind(app.backend)
-      app.backend.call = async (c): Promise<Envelope> => (c.url.includes('coupons/filter') ? { code: 500, message: '优惠券已失效', data: null } : real(c))
+      app.fail('coupons/filter', '优惠券已失效')
       const before = prices().length
       await w.find('.box .line').trigger('click')
       await couponMark(w, '满30减5元').trigger('click')
@@ -231,17 +204,20 @@ describe('multi-group checkout', () => {
   it('creates nothing from stale amounts: a late reply to an earlier pricing is dropped, and settling waits', async () => {
     await preOrder([[1, 1001]])
     const w = await open(CHECKOUT)
-    const held = holdReplies('order/computed/v2/price')
+    const pricings = () => app.calls.filter((c) => c.url.includes('order/computed/v2/price')).length
+    const before = pricings()
+    const releasePointsOn = app.hold('order/computed/v2/price')
+    const releasePointsOff = app.hold('order/computed/v2/price')
     await w.find('img[aria-label="积分抵扣"]').trigger('click') // points on: less to pay
     await w.find('img[aria-label="积分抵扣"]').trigger('click') // points off again
     await settle()
-    expect(held).toHaveLength(2)
+    expect(pricings()).toBe(before + 2)
     await settleButton(w).trigger('click')
     await settle()
     expect(toastTexts()).toContain('正在计算订单金额，请稍候')
-    held[1]!.release()
+    releasePointsOff()
     await settle()
-    held[0]!.release()
+    releasePointsOn()
     await settle()
     expect(w.find('.footer').text()).toContain('￥45.90')
     expect(w.find('.amounts').text()).not.toContain('积分抵扣')
@@ -250,15 +226,12 @@ describe('multi-group checkout', () => {
   it('after a failed pricing refuses to settle, prices again, and settles on the fresh amounts', async () => {
     await preOrder([[1, 1001]])
     const w = await open(CHECKOUT)
-    const real = app.backend.call.bind(app.backend)
     let failNext = true
-    app.backend.call = (c) => {
-      if (failNext && c.url.includes('order/computed/v2/price')) {
-        failNext = false
-        return Promise.resolve({ code: 500, message: '价格计算失败', data: null } as Envelope)
-      }
-      return real(c)
-    }
+    app.reply('order/computed/v2/price', () => {
+      if (!failNext) return undefined
+      failNext = false
+      return { code: 500, message: '价格计算失败', data: null }
+    })
     await w.find('img[aria-label="积分抵扣"]').trigger('click')
     await settle()
     expect(toastTexts()).toContain('价格计算失败')
@@ -304,9 +277,7 @@ describe('multi-group checkout', () => {
 
   it('a reservation day without its slots offers no time and "确定" refuses it', async () => {
     await preOrder([[1, 1001]])
-    const real = app.backend.call.bind(app.backend)
-    app.backend.call = async (c): Promise<Envelope> =>
-      c.url.includes('store/reservationTime') ? { code: 200, message: 'ok', data: [{ date: '今天' }, null] } : real(c)
+    app.reply('store/reservationTime', ok([{ date: '今天' }, null]))
     const w = await open(CHECKOUT)
     await w.find('.delivery').trigger('click')
     await w.findAll('[role="tab"]').find((t) => t.text() === '同城速配')!.trigger('click')
@@ -332,8 +303,7 @@ describe('multi-group checkout', () => {
     expect(app.storage.get('drugInfo')).toEqual([expect.objectContaining({ productId: 2, productType: 1 })])
   })
 
-  const readPrescription = (no: string) =>
-    app.backend.call({ method: 'GET', url: `/api/front/prescription/getPrescription?perscriptionNumber=${no}`, header: { 'Authori-zation': 'fake-token-1' }, body: undefined })
+  const readPrescription = (no: string) => app.as(1).get('prescription/getPrescription', { perscriptionNumber: no })
 
   it('waits for the doctor with its dialog and refuses to settle meanwhile', async () => {
     await preOrder([[2, 1005]])
@@ -430,8 +400,7 @@ describe('a same-city shop whose reservation days fail', () => {
   ])('%s', async (_name, url, shopTaken) => {
     await preOrder([[1, 1001]])
     app.storage.set('preOrderShopId', 1)
-    const real = app.backend.call.bind(app.backend)
-    app.backend.call = async (c): Promise<Envelope> => (c.url.includes('store/reservationTime') ? { code: 500, message: '门店休息中', data: null } : real(c))
+    app.fail('store/reservationTime', '门店休息中')
     const w = await open(url)
     await w.find('.delivery').trigger('click')
     await w.findAll('[role="tab"]').find((t) => t.text() === '同城速配')!.trigger('click')

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { router } from '@/platform/router'
 // loaded up front: the first mount then does not wait for the lazy screen to compile
 import '@/pages/hourArrive/store_manger_order/waitForPayment/index.vue'
-import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
+import { mountScreen, ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
 
 const WAIT = '/pages/hourArrive/store_manger_order/waitForPayment/index'
 let app: TestApp
@@ -14,10 +14,6 @@ async function open(url: string) {
   return w
 }
 
-function answerOrder(data: Record<string, unknown> | null, code = 200) {
-  const real = app.backend.call.bind(app.backend)
-  app.backend.call = async (c) => (c.url.includes('/order/detail') ? { code, message: code === 200 ? 'ok' : '订单不存在', data } : real(c))
-}
 
 const sums = (w: Awaited<ReturnType<typeof open>>) => w.find('.wait-pay__sums').findAll('.wait-pay__row').map((r) => r.text().replace(/\s+/g, ''))
 
@@ -57,7 +53,7 @@ describe('wait-for-payment screen', () => {
     ['only goods and pay amounts', { proTotalPrice: '45.00', payPostage: '0.00', couponPrice: 0, vipDeductionPrice: '0', useIntegral: 0, payPrice: '45.00' }, ['商品金额￥45.00', '实付金额￥45.00']],
     ['no goods total', { payPrice: '1.00' }, ['商品金额0', '实付金额￥1.00']],
   ])('amount rows: %s', async (_name, amounts, expected) => {
-    answerOrder({ orderId: 'X1', orderStatusMsg: '等待买家付款', ...amounts })
+    app.reply('order/detail', ok({ orderId: 'X1', orderStatusMsg: '等待买家付款', ...amounts }))
     const w = await open(`${WAIT}?order_id=X1`)
     expect(sums(w)).toEqual(expected)
     // an order without groups still shows its footer
@@ -70,7 +66,7 @@ describe('wait-for-payment screen', () => {
     ['a list that is not a list', 'x', 0],
     ['stray entries among the groups and lines', [null, 'x', { orderDetailList: [null, { productName: '甲', payNum: 1 }], proTotalFee: '1.00', shippingType: 1 }], 1],
   ])('an order with %s still shows its address, amounts and "立即支付"', async (_name, preOrderList, count) => {
-    answerOrder({ orderId: 'X1', orderStatusMsg: '等待买家付款', realName: '张三', payPrice: '1.00', preOrderList })
+    app.reply('order/detail', ok({ orderId: 'X1', orderStatusMsg: '等待买家付款', realName: '张三', payPrice: '1.00', preOrderList }))
     const w = await open(`${WAIT}?order_id=X1`)
     expect(w.findAll('[data-test="group"]')).toHaveLength(count)
     expect(w.find('.wait-pay__address').text()).toContain('张三')
@@ -86,7 +82,7 @@ describe('wait-for-payment screen', () => {
   })
 
   it('a failed load shows its text and leaves the page empty', async () => {
-    answerOrder(null, 500)
+    app.fail('order/detail', '订单不存在')
     const w = await open(`${WAIT}?order_id=NOPE`)
     expect(app.toasts.map((t) => t.title)).toEqual(['订单不存在'])
     expect(w.find('.wait-pay').text()).toBe('')
