@@ -4,7 +4,7 @@
  * checkout (the multi-group one and its hour-shop twin) share it.
  */
 import type { Address, AnyRecord, DeliveryPoint, OrderLine, PreOrderGroup, ReservationDay, V2CreateRequest } from '@/api/records'
-import { recordList } from '@/utils/util'
+import { recordList, textOnly } from '@/utils/coerce'
 
 export type DeliveryCode = '1' | '2' | '3'
 
@@ -297,12 +297,8 @@ export function takeShop(group: CheckoutGroup, shop: DeliveryPoint): void {
 
 /** The hour-shop card's shop name: the part before its last "—". */
 export function shortShopName(name: unknown): string {
-  const text = typeof name === 'string' ? name : ''
-  const at = text.lastIndexOf('—')
-  return at >= 0 ? text.slice(0, at) : text
+  const full = textOnly(name)
+  const at = full.lastIndexOf('—')
+  return at >= 0 ? full.slice(0, at) : full
 }
 
-export const above0 = (v: unknown): boolean => Number(v) > 0
-
-/** A text or number as text, anything else as nothing. */
-export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')

@@ -7,7 +7,8 @@ import { computed, reactive, ref } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { shopReservationTime } from '@/api/store'
 import type { DeliveryPoint, ReservationDay } from '@/api/records'
-import { failureText, recordList } from '@/utils/util'
+import { recordList } from '@/utils/coerce'
+import { failureText } from '@/utils/util'
 import { codesOf, daySlots, DELIVERY_NAMES, sameCityChoice, takeShop, type CheckoutGroup, type DeliveryCode } from './checkout'
 
 const SAME_CITY = 3

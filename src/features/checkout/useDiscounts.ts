@@ -6,7 +6,8 @@ import { ref, type Ref } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { couponsFilter, getCouponsOrderPrice } from '@/api/order'
 import type { Coupon } from '@/api/records'
-import { failureText, recordList } from '@/utils/util'
+import { recordList } from '@/utils/coerce'
+import { failureText } from '@/utils/util'
 
 export function useDiscounts(preOrderNo: Ref<string>, onChange: () => void) {
   const usable = ref<Coupon[]>([])

@@ -8,20 +8,21 @@ import { onUnload, redirectTo } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { orderV2Create, shopOrderV2Create } from '@/api/order'
 import type { V2CreateRequest } from '@/api/records'
+import { CHOSEN_STORE } from '@/store/keys'
+import { isRecord, text } from '@/utils/coerce'
 import { failureText, safeJson } from '@/utils/util'
-import { text } from './checkout'
 
 /** The id of the cloud store manager the buyer came through, or nothing. */
 export function storedManagerId(): number | string {
-  const raw = storage.get('storListInfo')
-  const store = typeof raw === 'string' ? safeJson<{ id?: unknown }>(raw) : (raw as { id?: unknown } | undefined)
-  const id = store && typeof store === 'object' ? store.id : undefined
+  const raw = storage.get(CHOSEN_STORE)
+  const store = typeof raw === 'string' ? safeJson<unknown>(raw) : raw
+  const id = isRecord(store) ? store.id : undefined
   return typeof id === 'number' || typeof id === 'string' ? id : ''
 }
 
 export function useOrderCreate(isShop: boolean, shopId: () => string | number) {
   const canSubmit = ref(true)
-  onUnload(() => storage.remove('storListInfo'))
+  onUnload(() => storage.remove(CHOSEN_STORE))
 
   async function create(request: V2CreateRequest): Promise<void> {
     canSubmit.value = false
@@ -30,9 +31,9 @@ export function useOrderCreate(isShop: boolean, shopId: () => string | number) {
       const res = isShop ? await shopOrderV2Create({ ...request, shopId: shopId() }) : await orderV2Create(request)
       const orderNo = text(res.data?.orderNo)
       if (!orderNo) throw '下单失败，请稍后重试'
-      redirectTo(`/pages/teaBasedDrink/order_settle/index?orderId=${encodeURIComponent(orderNo)}`)
+      redirectTo('/pages/teaBasedDrink/order_settle/index', { orderId: orderNo })
       feedback.hideLoading()
-      storage.remove('storListInfo')
+      storage.remove(CHOSEN_STORE)
     } catch (e) {
       canSubmit.value = true
       feedback.hideLoading()

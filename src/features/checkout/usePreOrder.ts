@@ -7,9 +7,11 @@ import { feedback } from '@/platform/feedback'
 import { storage } from '@/platform/storage'
 import { loadPreOrderApiV2, shopOrderLoadPre } from '@/api/order'
 import type { PreOrderGroups } from '@/api/records'
+import { PRE_ORDER_NO_NUMBER, PRE_ORDER_SHOP_ID } from '@/store/keys'
+import { text } from '@/utils/coerce'
 import { addressLocation } from '@/utils/location'
 import { failureText } from '@/utils/util'
-import { carryChoices, prepareGroups, text, type CheckoutGroup } from './checkout'
+import { carryChoices, prepareGroups, type CheckoutGroup } from './checkout'
 
 export function usePreOrder(isShop: boolean) {
   const preOrderNo = ref('')
@@ -21,12 +23,12 @@ export function usePreOrder(isShop: boolean) {
   let loads = 0
 
   function readStorage(): void {
-    preOrderNo.value = text(storage.get('preOrderNoNumber'))
-    if (isShop) storedShopId.value = text(storage.get('preOrderShopId'))
+    preOrderNo.value = text(storage.get(PRE_ORDER_NO_NUMBER))
+    if (isShop) storedShopId.value = text(storage.get(PRE_ORDER_SHOP_ID))
   }
 
   /** The hour-shop's id: the one read at load, else what storage holds now. */
-  const shopId = () => storedShopId.value || text(storage.get('preOrderShopId'))
+  const shopId = () => storedShopId.value || text(storage.get(PRE_ORDER_SHOP_ID))
 
   async function locate(): Promise<void> {
     try {

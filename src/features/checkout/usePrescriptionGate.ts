@@ -9,9 +9,11 @@ import { navigateTo, onUnload } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { getPrescription } from '@/api/user'
 import type { Address } from '@/api/records'
+import { DRUG_INFO, PRE_ORDER_NO } from '@/store/keys'
+import { text } from '@/utils/coerce'
 import { createPrescriptionPoll, isWaitingState, PRESCRIPTION_ISSUED } from '@/utils/prescriptionPoll'
 import { failureText } from '@/utils/util'
-import { hasPrescriptionLines, prescriptionLines, text, type CheckoutGroup } from './checkout'
+import { hasPrescriptionLines, prescriptionLines, type CheckoutGroup } from './checkout'
 
 export function usePrescriptionGate(order: { groups: () => readonly CheckoutGroup[]; preOrderNo: () => string; address: () => Address | null }) {
   /** The pre-order holds prescription lines (once seen, for good). */
@@ -52,12 +54,12 @@ export function usePrescriptionGate(order: { groups: () => readonly CheckoutGrou
 
   /** Hands the prescription lines and the pre-order to the patient screen. */
   function fillPatientInfo(): void {
-    storage.remove('drugInfo')
-    storage.set('drugInfo', prescriptionLines(order.groups()))
-    storage.remove('PREORDERNO')
-    storage.set('PREORDERNO', order.preOrderNo())
+    storage.remove(DRUG_INFO)
+    storage.set(DRUG_INFO, prescriptionLines(order.groups()))
+    storage.remove(PRE_ORDER_NO)
+    storage.set(PRE_ORDER_NO, order.preOrderNo())
     const a = order.address()
-    navigateTo(`/pages/users/visitor_Infor/index${a ? `?addressInfo=${encodeURIComponent(JSON.stringify(a))}&addressSelect=1` : ''}`)
+    navigateTo('/pages/users/visitor_Infor/index', a ? { addressInfo: JSON.stringify(a), addressSelect: 1 } : undefined)
   }
 
   /** Shows the issued prescription's picture. */
@@ -67,7 +69,7 @@ export function usePrescriptionGate(order: { groups: () => readonly CheckoutGrou
     try {
       const res = await getPrescription({ perscriptionNumber: no })
       if (Number(res.data?.status) === PRESCRIPTION_ISSUED)
-        navigateTo(`/pages/users/visitor_Infor/prescription?prescriptImage=${encodeURIComponent(text(res.data?.prescription))}`)
+        navigateTo('/pages/users/visitor_Infor/prescription', { prescriptImage: text(res.data?.prescription) })
     } catch (e) {
       void feedback.toast({ title: failureText(e) })
     }

@@ -5,8 +5,9 @@
 import { ref } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { orderComputedPriceNew } from '@/api/order'
+import { text } from '@/utils/coerce'
 import { failureText } from '@/utils/util'
-import { PricingSequence, text, type PriceRequest, type TotalPrice } from './checkout'
+import { PricingSequence, type PriceRequest, type TotalPrice } from './checkout'
 
 export function usePricing() {
   const totals = ref<TotalPrice | null>(null)
