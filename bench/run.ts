@@ -1,7 +1,10 @@
 /**
  * The benchmark: builds the app, serves it on the fake back end, drives Debian Chromium in the
- * phone profile and prints each figure (the median of several runs) beside its budget. It also
- * writes bench/results.json. It is a measuring script, not a test: it never fails on a slow machine.
+ * phone profile and prints each figure (the median of several runs) beside its budget. The home's
+ * paint is also given as a multiple of the floor's, a static page without script that shows the
+ * home's first banner picture (bench/floor.ts), measured in turn with the home in the same runs.
+ * Requests from any page to a host other than the app's own are counted. It also writes
+ * bench/results.json. It is a measuring script, not a test: it never fails on a slow machine.
  *
  *   npm run bench                 build, then measure (BENCH_RUNS=5 by default)
  *   npm run bench -- --no-build   measure the build in dist/ as it is
@@ -13,8 +16,9 @@ import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, devices, type Browser, type Page } from '@playwright/test'
 import { findChromium } from '../scripts/chromium'
-import { startServer } from '../fake-backend/server'
+import { rawHandlers, startServer } from '../fake-backend/server'
 import { createFakeBackend, type FakeBackend } from '../fake-backend/backend'
+import { FLOOR_PATH, floorHandler } from './floor'
 import { inflateList, LIST_TOTAL } from './longList'
 import { pageProbe, type Probe } from './probe'
 
@@ -53,6 +57,9 @@ interface Figure {
   budget?: number
   /** How the figure holds against the budget: at most (default) or at least. */
   atLeast?: boolean
+  /** The figure as a multiple of the floor's in the same runs, and the most it may be. */
+  toFloor?: number | null
+  toFloorBudget?: number
   note?: string
 }
 
@@ -99,17 +106,40 @@ function asset(urlPath: string): Asset | null {
   }
 }
 
-async function firstLoad(browser: Browser): Promise<{ figures: Figure[]; largest: Asset[] }> {
+/** Same-origin JS and CSS files a page requested, split at a moment of its own clock. */
+function filesAround(page: Page, at: number): Promise<{ before: string[]; after: string[] }> {
+  return page.evaluate((t) => {
+    const before: string[] = []
+    const after: string[] = []
+    for (const e of performance.getEntriesByType('resource')) {
+      const u = new URL(e.name)
+      if (u.origin !== location.origin || !/\.(js|css)$/.test(u.pathname)) continue
+      ;(e.startTime < t ? before : after).push(u.pathname)
+    }
+    return { before: [...new Set(before)], after: [...new Set(after)] }
+  }, at)
+}
+
+/**
+ * The first load is what the page asks for before the home's first storey has painted; what the
+ * home fetches once that storey is on screen (its other blocks) is counted apart.
+ */
+async function firstLoad(browser: Browser): Promise<{ figures: Figure[]; largest: Asset[]; files: string[] }> {
   const page = await newPhonePage(browser, false)
-  const seen = new Set<string>()
-  page.on('request', (r) => {
-    const u = new URL(r.url())
-    if (u.origin === ORIGIN && /\.(js|css)$/.test(u.pathname)) seen.add(u.pathname)
-  })
-  await page.goto(ORIGIN + '/')
-  await page.waitForLoadState('networkidle')
-  await page.close()
-  const loaded = [...seen].map(asset).filter((a): a is Asset => a !== null)
+  let split: { before: string[]; after: string[] }
+  try {
+    await page.goto(ORIGIN + '/')
+    await page.waitForLoadState('networkidle')
+    await page.waitForSelector(`[data-page="${HOME}"] ${STOREY}`, { timeout: WAIT })
+    await page.waitForFunction(() => (window as unknown as { __probe: Probe }).__probe.firstSeen > 0, null, { timeout: WAIT })
+    await page.waitForLoadState('networkidle')
+    split = await filesAround(page, await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.firstSeen))
+  } finally {
+    await page.close()
+  }
+  const assets = (paths: string[]) => paths.map(asset).filter((a): a is Asset => a !== null)
+  const loaded = assets(split.before)
+  const later = assets(split.after).filter((a) => a.file.endsWith('.js'))
   const js = loaded.filter((a) => a.file.endsWith('.js'))
   const css = loaded.filter((a) => a.file.endsWith('.css'))
   const sum = (xs: Asset[], k: 'raw' | 'gzip') => kb(xs.reduce((s, a) => s + a[k], 0))
@@ -120,12 +150,14 @@ async function firstLoad(browser: Browser): Promise<{ figures: Figure[]; largest
   return {
     figures: [
       { name: 'first load JavaScript, raw', value: sum(js, 'raw'), unit: 'KB' },
-      { name: 'first load JavaScript, gzipped', value: sum(js, 'gzip'), unit: 'KB', budget: 100 },
+      { name: 'first load JavaScript, gzipped', value: sum(js, 'gzip'), unit: 'KB', budget: 100, note: 'aim 50 KB' },
       { name: 'first load CSS, raw', value: sum(css, 'raw'), unit: 'KB' },
       { name: 'first load CSS, gzipped', value: sum(css, 'gzip'), unit: 'KB' },
       { name: 'first load files (JS and CSS)', value: loaded.length, unit: '' },
+      { name: 'home JavaScript after its first storey, gzipped', value: sum(later, 'gzip'), unit: 'KB', note: `${later.length} files` },
     ],
     largest: all.slice(0, 5),
+    files: loaded.map((a) => a.file),
   }
 }
 
@@ -156,9 +188,26 @@ async function newPhonePage(browser: Browser, loggedIn: boolean): Promise<Page> 
   }
   // tsx keeps function names through a `__name` helper of its own; the page needs a stand-in
   await context.addInitScript({ content: `var __name = (f) => f;(${pageProbe.toString()})()` })
+  context.on('request', (r) => countOutside(r.url()))
   const page = await context.newPage()
+  page.on('websocket', (ws) => countOutside(ws.url()))
   page.on('close', () => void context.close())
   return page
+}
+
+/** Requests of every page the benchmark opens that went to a host other than the app's own, by host. */
+const outside = new Map<string, number>()
+
+function countOutside(url: string): void {
+  let u: URL
+  try {
+    u = new URL(url)
+  } catch {
+    return
+  }
+  // data: and blob: addresses never leave the page
+  if (!/^(https?|wss?):$/.test(u.protocol) || u.host === new URL(ORIGIN).host) return
+  outside.set(u.host, (outside.get(u.host) ?? 0) + 1)
 }
 
 async function throttle(page: Page, rate: number): Promise<void> {
@@ -183,31 +232,65 @@ async function closeNotice(page: Page): Promise<void> {
 
 // ---- 2. the home screen ------------------------------------------------------------------------
 
-async function homeFigures(browser: Browser, rate: number): Promise<{ lcp: number[]; storeys: number[] }> {
-  const lcp: number[] = []
-  const storeys: number[] = []
-  await repeat(`home at ${rate}x`, async () => {
-    const page = await newPhonePage(browser, false)
-    try {
-      await throttle(page, rate)
-      await page.goto(ORIGIN + '/')
-      // no selector waits while the home loads: Playwright's injected script would run in the page
-      // amid the load it measures; the probe has seen the storeys by the time the network is idle
-      await page.waitForLoadState('networkidle')
-      if (!(await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.firstSeen)))
-        await page.waitForSelector(`[data-page="${HOME}"] ${STOREY}`, { timeout: WAIT })
-      const r = await page.evaluate(() => {
-        const p = (window as unknown as { __probe: Probe }).__probe
-        return { lcp: p.lcp, storeys: p.firstSeen }
-      })
-      if (r.lcp) lcp.push(r.lcp)
-      if (r.storeys) storeys.push(r.storeys)
-      return null
-    } finally {
-      await page.close()
-    }
+interface PaintRuns {
+  lcp: number[]
+  storeys: number[]
+  floor: number[]
+}
+
+/** The probe's largest paint and first-storey time of the home after a cold load. */
+async function homeRun(browser: Browser, rate: number): Promise<{ lcp: number; storeys: number }> {
+  const page = await newPhonePage(browser, false)
+  try {
+    await throttle(page, rate)
+    await page.goto(ORIGIN + '/')
+    // no selector waits while the home loads: Playwright's injected script would run in the page
+    // amid the load it measures; the probe has seen the storeys by the time the network is idle
+    await page.waitForLoadState('networkidle')
+    if (!(await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.firstSeen)))
+      await page.waitForSelector(`[data-page="${HOME}"] ${STOREY}`, { timeout: WAIT })
+    return await page.evaluate(() => {
+      const p = (window as unknown as { __probe: Probe }).__probe
+      return { lcp: p.lcp, storeys: p.firstSeen }
+    })
+  } finally {
+    await page.close()
+  }
+}
+
+/** The floor page's largest paint: the banner picture alone. */
+async function floorRun(browser: Browser, rate: number): Promise<number> {
+  const page = await newPhonePage(browser, false)
+  try {
+    await throttle(page, rate)
+    await page.goto(ORIGIN + FLOOR_PATH)
+    await page.waitForLoadState('load')
+    await page.waitForFunction(() => (window as unknown as { __probe: Probe }).__probe.lcp > 0, null, { timeout: WAIT })
+    return await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.lcp)
+  } finally {
+    await page.close()
+  }
+}
+
+/** The home and the floor in turn, run by run, so both meet the same load of the machine. */
+async function paintFigures(browser: Browser, rate: number): Promise<PaintRuns> {
+  const runs: PaintRuns = { lcp: [], storeys: [], floor: [] }
+  await repeat(`home and floor at ${rate}x`, async () => {
+    const home = await homeRun(browser, rate)
+    if (home.lcp) runs.lcp.push(home.lcp)
+    if (home.storeys) runs.storeys.push(home.storeys)
+    const floor = await floorRun(browser, rate)
+    if (floor) runs.floor.push(floor)
+    return null
   })
-  return { lcp, storeys }
+  return runs
+}
+
+/** A median as a multiple of the floor's median, to two places. */
+function toFloor(xs: number[], floor: number[]): number | null {
+  const a = median(xs)
+  const b = median(floor)
+  return a === null || !b ? null : Math.round((a / b) * 100) / 100
 }
 
 // ---- 3. opening screens ------------------------------------------------------------------------
@@ -326,20 +409,30 @@ function verdict(f: Figure): string {
   return holds ? 'holds' : 'OVER'
 }
 
-function print(figures: Figure[], largest: Asset[]): void {
+/** The figure against the floor: its multiple, the most it may be and whether it holds. */
+function floorColumn(f: Figure): string {
+  if (f.toFloor === undefined) return ''
+  if (f.toFloor === null) return '—'
+  const budget = f.toFloorBudget === undefined ? '' : ` (≤ ${f.toFloorBudget}x) ${f.toFloor <= f.toFloorBudget ? 'holds' : 'OVER'}`
+  return `${f.toFloor}x${budget}`
+}
+
+function print(figures: Figure[], largest: Asset[], files: string[]): void {
   const rows = figures.map((f) => [
     f.name,
     f.value === null ? '—' : `${Math.round(f.value * 10) / 10} ${f.unit}`.trim(),
     f.budget === undefined ? '' : `${f.atLeast ? '≥' : '≤'} ${f.budget} ${f.unit}`.trim(),
     verdict(f),
+    floorColumn(f),
     f.note ?? '',
   ])
-  const head = ['figure', `median of ${RUNS}`, 'budget', '', 'note']
+  const head = ['figure', `median of ${RUNS}`, 'budget', '', 'to the floor', 'note']
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)))
   const line = (r: string[]) => r.map((c, i) => c.padEnd(widths[i]!)).join('  ').trimEnd()
   console.log('\n' + line(head))
   console.log(widths.map((w) => '-'.repeat(w)).join('  '))
   for (const r of rows) console.log(line(r))
+  if (files.length) console.log(`\nfirst load: ${files.join(', ')}`)
   console.log('\nlargest chunks (gzipped):')
   for (const a of largest) console.log(`  ${a.file}  ${kb(a.gzip)} KB (raw ${kb(a.raw)} KB)`)
 }
@@ -351,6 +444,8 @@ async function main(): Promise<void> {
 
   const backend: FakeBackend = createFakeBackend()
   inflateList(backend)
+  const floor = floorHandler(backend)
+  rawHandlers.unshift(floor)
   const { server } = await startServer({ port: PORT, staticRoot: DIST, backend })
   const browser = await chromium.launch({
     executablePath,
@@ -359,9 +454,10 @@ async function main(): Promise<void> {
   try {
     console.log(`measuring ${ORIGIN}, ${RUNS} runs each`)
     const noList = { append: null, longTasks: 0, worst: 0, shown: 0 }
-    const load = wanted('load') ? await firstLoad(browser) : { figures: [], largest: [] }
-    const home1 = wanted('home') ? await homeFigures(browser, 1) : { lcp: [], storeys: [] }
-    const home4 = wanted('home') ? await homeFigures(browser, 4) : { lcp: [], storeys: [] }
+    const noPaint: PaintRuns = { lcp: [], storeys: [], floor: [] }
+    const load = wanted('load') ? await firstLoad(browser) : { figures: [], largest: [], files: [] }
+    const home1 = wanted('home') ? await paintFigures(browser, 1) : noPaint
+    const home4 = wanted('home') ? await paintFigures(browser, 4) : noPaint
     const detail = wanted('detail') ? await repeat('tap to detail', () => tapToDetail(browser)) : []
     const checkout = wanted('checkout') ? await repeat('buy now to checkout', () => buyNowToCheckout(browser)) : []
     const list = !wanted('list')
@@ -379,10 +475,13 @@ async function main(): Promise<void> {
 
     const figures: Figure[] = [
       ...load.figures,
-      { name: 'home largest paint, no throttling', value: median(home1.lcp), unit: 'ms' },
-      { name: 'home storeys drawn, no throttling', value: median(home1.storeys), unit: 'ms' },
-      { name: 'home largest paint, 4x CPU throttling', value: median(home4.lcp), unit: 'ms', budget: 700 },
-      { name: 'home storeys drawn, 4x CPU throttling', value: median(home4.storeys), unit: 'ms' },
+      { name: 'floor largest paint, no throttling', value: median(home1.floor), unit: 'ms', note: 'the banner picture on a page without script' },
+      { name: 'home largest paint, no throttling', value: median(home1.lcp), unit: 'ms', toFloor: toFloor(home1.lcp, home1.floor) },
+      { name: 'home storeys drawn, no throttling', value: median(home1.storeys), unit: 'ms', toFloor: toFloor(home1.storeys, home1.floor) },
+      { name: 'floor largest paint, 4x CPU throttling', value: median(home4.floor), unit: 'ms' },
+      { name: 'home largest paint, 4x CPU throttling', value: median(home4.lcp), unit: 'ms', budget: 700, toFloor: toFloor(home4.lcp, home4.floor), toFloorBudget: 2 },
+      { name: 'home storeys drawn, 4x CPU throttling', value: median(home4.storeys), unit: 'ms', toFloor: toFloor(home4.storeys, home4.floor) },
+      { name: 'requests to other hosts', value: [...outside.values()].reduce((a, b) => a + b, 0), unit: '', budget: 0, note: [...outside].map(([host, n]) => `${host} (${n})`).join(', ') },
       { name: 'tap on a product card to detail paint', value: median(detail), unit: 'ms', budget: 100 },
       { name: '"立即购买" to checkout paint', value: median(checkout), unit: 'ms', budget: 100, note: 'includes the pre-order request' },
       { name: 'append a page to the product list', value: list.append, unit: 'ms', note: 'reach-bottom to the new cards painted' },
@@ -396,15 +495,21 @@ async function main(): Promise<void> {
         note: memory ? `heap ${kb(memory.after)} KB after` : '',
       },
     ]
-    print(figures, load.largest)
-    writeFileSync(
-      resolve('bench/results.json'),
-      JSON.stringify({ measuredAt: new Date().toISOString(), runs: RUNS, figures: figures.map((f) => ({ ...f, verdict: verdict(f) })), largestChunks: load.largest }, null, 2) + '\n',
-    )
+    print(figures, load.largest, load.files)
+    const results = {
+      measuredAt: new Date().toISOString(),
+      runs: RUNS,
+      figures: figures.map((f) => ({ ...f, verdict: verdict(f) })),
+      outsideRequests: Object.fromEntries(outside),
+      firstLoadFiles: load.files,
+      largestChunks: load.largest,
+    }
+    writeFileSync(resolve('bench/results.json'), JSON.stringify(results, null, 2) + '\n')
     console.log('\nwritten: bench/results.json')
   } finally {
     await browser.close()
     server.close()
+    rawHandlers.splice(rawHandlers.indexOf(floor), 1)
   }
 }
 
