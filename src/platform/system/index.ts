@@ -1,4 +1,6 @@
 /** System information and layout of the device the app runs on. */
+import { shallowRef } from 'vue'
+
 export interface SystemInfo {
   platform: 'android' | 'ios' | 'web'
   system: string
@@ -17,9 +19,39 @@ function detectPlatform(ua: string): SystemInfo['platform'] {
   return 'web'
 }
 
+interface WindowSize {
+  width: number
+  height: number
+}
+let kept: WindowSize | null = null
+/** Counts resizes, so computed values over the window's size follow one. */
+const resizes = shallowRef(0)
+
+function readWindow(): WindowSize {
+  return { width: window.innerWidth || 375, height: window.innerHeight }
+}
+
+/**
+ * The window's size, read once and kept: reading it from the window lays the page out at once,
+ * which costs most when the page has just changed. A resize reads it again.
+ */
+export function windowSize(): WindowSize {
+  void resizes.value
+  if (kept) return kept
+  if (typeof window === 'undefined') return { width: 375, height: 667 }
+  window.addEventListener(
+    'resize',
+    () => {
+      kept = readWindow()
+      resizes.value++
+    },
+    { passive: true },
+  )
+  return (kept = readWindow())
+}
+
 export function appColumnWidth(): number {
-  const w = typeof window === 'undefined' ? 375 : window.innerWidth || 375
-  return Math.min(w, APP_COLUMN_MAX)
+  return Math.min(windowSize().width, APP_COLUMN_MAX)
 }
 
 export function getSystemInfo(): Promise<SystemInfo> {
@@ -33,7 +65,7 @@ export function getSystemInfoSync(): SystemInfo {
     system: ua,
     statusBarHeight: 0,
     windowWidth: appColumnWidth(),
-    windowHeight: typeof window === 'undefined' ? 667 : window.innerHeight,
+    windowHeight: windowSize().height,
     safeAreaInsets: { top: 0, right: 0, bottom: 0, left: 0 },
   }
 }
