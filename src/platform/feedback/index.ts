@@ -1,7 +1,6 @@
 /** Toast, modal dialog, loading indicator and the progress dialog, drawn with Vant. */
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 export interface ToastOptions {
   title: string
@@ -44,6 +43,8 @@ export const vantFeedback: Feedback = {
   },
   async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
     const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
+    // the dialog's code loads with the first dialog: the first screen has none
+    const { showConfirmDialog, showDialog } = await import('./dialog')
     try {
       if (showCancel) await showConfirmDialog(options)
       else await showDialog(options)
