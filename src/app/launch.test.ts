@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { cache } from '@/store/cache'
 import { globalData } from '@/store/globalData'
 import { registerUserInfoLoader } from '@/store/app'
@@ -28,6 +29,22 @@ describe('launch steps', () => {
     expect(checkAppVersion).toHaveBeenCalledOnce()
     expect(globalData.navHeight).toBe(24 * 2 + 91)
     expect(app.storage.get('cityList')).toMatchObject({ value: tree, expiresAt: 5_000 + CITY_LIST_LIFETIME_MS })
+  })
+
+  it('starts the version check and the city list once the first screen has painted', async () => {
+    let paint: () => void = () => {}
+    const painted = new Promise<void>((resolve) => (paint = resolve))
+    const checkAppVersion = vi.fn()
+    const getCity = vi.fn(async () => ({ code: 200, data: tree }))
+    const done = runLaunchSteps({ checkAppVersion, getSystemInfo: system, getCity, afterFirstPaint: () => painted })
+    await flushPromises()
+    expect(globalData.navHeight).toBe(24 * 2 + 91)
+    expect(checkAppVersion).not.toHaveBeenCalled()
+    expect(getCity).not.toHaveBeenCalled()
+    paint()
+    await done
+    expect(checkAppVersion).toHaveBeenCalledOnce()
+    expect(cache.getItem('cityList')).toEqual(tree)
   })
 
   it('a failed tree request keeps an earlier cached tree; a failed version check does not stop the launch', async () => {

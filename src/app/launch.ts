@@ -14,15 +14,19 @@ export interface LaunchDeps {
   checkAppVersion: () => unknown
   getSystemInfo: () => SystemInfo | Promise<SystemInfo>
   getCity: () => Promise<ReplyEnvelope<unknown>>
+  /** Settles once the first screen has painted; the version check and the city list wait for it. */
+  afterFirstPaint?: () => Promise<unknown>
 }
 
-/** Runs once per start; the version check, system info and city list run beside the first screen. */
+/**
+ * Runs once per start; the version check, system info and city list run beside the first screen.
+ * The first screen needs neither the check nor the list, so they start once it has painted.
+ */
 export function runLaunchSteps(deps: LaunchDeps): Promise<unknown> {
   storage.remove(CHOSEN_STORE)
   storage.set(RECOMMEND_SHOW, true)
-  const version = Promise.resolve()
-    .then(() => deps.checkAppVersion())
-    .catch(() => undefined)
+  const painted = (deps.afterFirstPaint?.() ?? Promise.resolve()).catch(() => undefined)
+  const version = painted.then(() => deps.checkAppVersion()).catch(() => undefined)
   const setNavHeight = (info: SystemInfo) => {
     if (info.windowWidth > 0) globalData.navHeight = info.statusBarHeight * (750 / info.windowWidth) + 91
   }
@@ -35,8 +39,8 @@ export function runLaunchSteps(deps: LaunchDeps): Promise<unknown> {
   } catch {
     // no system information: navHeight stays absent
   }
-  const city = deps
-    .getCity()
+  const city = painted
+    .then(() => deps.getCity())
     .then((res) => cache.setItem({ name: CITY_LIST_KEY, value: res.data, expires: CITY_LIST_LIFETIME_MS }))
     // a failed tree request keeps whatever an earlier start cached
     .catch(() => undefined)

@@ -9,8 +9,10 @@ import { showcaseScreens } from './showcase'
 
 const HOME = '../pages/index/index.vue'
 const eager = import.meta.glob<{ default: Component }>('../pages/index/index.vue', { eager: true })
+// the home's blocks are its own lazy chunks, except the two that are screens of their own as well
 const modules = {
-  ...import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/index/index.vue', '!../pages/showcase/**/*.vue']),
+  ...import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/index/**', '!../pages/showcase/**/*.vue']),
+  ...import.meta.glob<{ default: Component }>('../pages/index/components/{a_seckill,b_combination}.vue'),
   ...showcaseScreens,
 }
 

@@ -5,9 +5,11 @@ import { createFakePermission, usePermission } from '@/platform/permission'
 import { router } from '@/platform/router'
 import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { homeState } from '../../../fake-backend/home'
+import { blockLoaders, loadBlocks } from './blocks'
 
-// the screen's modules load once, before the first test's clock starts (slow when many files run at once)
-beforeAll(() => import('./index.vue'), 30000)
+// the screen's modules and its blocks' chunks load once, before the first test's clock starts (slow
+// when many files run at once)
+beforeAll(() => Promise.all([import('./index.vue'), loadBlocks(Object.keys(blockLoaders))]), 30000)
 let app: TestApp
 let wrapper: VueWrapper
 beforeEach(() => {

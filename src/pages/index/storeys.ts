@@ -43,6 +43,14 @@ export function pickStorey(storey: Storey, home: HomeInputs): PickedStorey {
 
 const none: PickedStorey = { block: '', props: {} }
 
+/** The picture a storey shows first (a drawn banner's first slide), or '' when it shows none. */
+export function firstPicture(storey: Storey | undefined, home: HomeInputs): string {
+  if (!storey || pickStorey(storey, home).block !== 'bannerPage' || !Array.isArray(storey.bannerList)) return ''
+  const slide: unknown = storey.bannerList.find((s) => s && typeof s === 'object')
+  const img = (slide as { img?: unknown } | undefined)?.img
+  return typeof img === 'string' ? img : ''
+}
+
 /**
  * The value to hold after a reload: the one already held when the new one carries the same data,
  * so a configuration loaded again unchanged hands the blocks the same objects and draws nothing anew.

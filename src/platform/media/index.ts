@@ -2,3 +2,4 @@
 export * from './picker'
 export * from './canvas'
 export * from './preview'
+export * from './preload'
