@@ -18,7 +18,8 @@ function rpxPlugin(): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [
-    vue(),
+    // every component is written with setup: the Options API support of Vue's runtime is dropped
+    vue({ features: { optionsAPI: false } }),
     // a production build leaves out the showcase screens, so the list it would write lacks their controls
     Components({ resolvers: [VantResolver()], dts: mode === 'production' ? false : 'src/components.d.ts', dirs: [] }),
   ],
@@ -30,7 +31,18 @@ export default defineConfig(({ mode }) => ({
     proxy: { '/api': 'http://127.0.0.1:4174', '/ws': 'http://127.0.0.1:4174', '/files': 'http://127.0.0.1:4174', '/fake': 'http://127.0.0.1:4174' },
   },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      // a module imported both lazily and statically stays in the chunk that imports it statically,
+      // which quietly pulls code meant to load later into the first load
+      onwarn(warning, warn) {
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT') throw new Error(warning.message)
+        warn(warning)
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'fake-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
