@@ -3,8 +3,8 @@
  * server, showing the home's first banner picture at the size the banner draws it. Whatever the
  * home needs beyond fetching and painting that one picture shows as its distance to the floor.
  */
-import type { RawHandler } from '../fake-backend/server'
-import { homeState } from '../fake-backend/handlers/home'
+import type { RawHandler } from '../fake-backend/registry'
+import { homeState } from '../fake-backend/home'
 import type { FakeBackend } from '../fake-backend/backend'
 
 export const FLOOR_PATH = '/__floor'
@@ -42,18 +42,18 @@ img { display: block; width: calc(${BANNER.width} * ${unit}); height: calc(${BAN
 `
 }
 
-/** Serves the floor page at FLOOR_PATH. */
-export function floorHandler(backend: FakeBackend): RawHandler {
-  return async (req, res) => {
-    if ((req.url ?? '').split('?')[0] !== FLOOR_PATH) return false
+/** Serves the floor page at FLOOR_PATH beside the back end's own routes. */
+export function serveFloor(backend: FakeBackend): void {
+  const page: RawHandler = (_req, res) => {
     const picture = firstBannerPicture(backend)
     if (!picture) {
       res.writeHead(404, { 'content-type': 'text/plain' })
       res.end('the home template has no banner picture')
-      return true
+      return
     }
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' })
     res.end(floorPage(picture))
-    return true
   }
+  const own = backend.rawHandler
+  backend.rawHandler = (method, path) => (method === 'GET' && path === FLOOR_PATH ? page : own(method, path))
 }

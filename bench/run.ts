@@ -16,9 +16,9 @@ import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, devices, type Browser, type Page } from '@playwright/test'
 import { findChromium } from '../scripts/chromium'
-import { rawHandlers, startServer } from '../fake-backend/server'
+import { startServer } from '../fake-backend/server'
 import { createFakeBackend, type FakeBackend } from '../fake-backend/backend'
-import { FLOOR_PATH, floorHandler } from './floor'
+import { FLOOR_PATH, serveFloor } from './floor'
 import { inflateList, LIST_TOTAL } from './longList'
 import { pageProbe, type Probe } from './probe'
 
@@ -444,8 +444,7 @@ async function main(): Promise<void> {
 
   const backend: FakeBackend = createFakeBackend()
   inflateList(backend)
-  const floor = floorHandler(backend)
-  rawHandlers.unshift(floor)
+  serveFloor(backend)
   const { server } = await startServer({ port: PORT, staticRoot: DIST, backend })
   const browser = await chromium.launch({
     executablePath,
@@ -509,7 +508,6 @@ async function main(): Promise<void> {
   } finally {
     await browser.close()
     server.close()
-    rawHandlers.splice(rawHandlers.indexOf(floor), 1)
   }
 }
 
