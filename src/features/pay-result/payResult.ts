@@ -1,4 +1,4 @@
-/** How the pay result screen reads an order: paid or not, the way of payment, the failure reason. */
+/** How a pay result reads an order: paid or not, the way of payment, the failure reason. */
 import type { Order } from '@/api/records'
 
 /** `paid` may arrive as a boolean or a number. */
@@ -12,7 +12,7 @@ const PAY_TYPE_TEXT: Record<string, string> = {
   cardpay: '储值卡支付',
 }
 
-/** The screen's own list: any other pay type shows no text. */
+/** The result's own list: any other pay type shows no text. */
 export function payTypeText(payType: unknown): string {
   return typeof payType === 'string' && Object.prototype.hasOwnProperty.call(PAY_TYPE_TEXT, payType) ? PAY_TYPE_TEXT[payType]! : ''
 }
