@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { useHttp, type HttpRequest } from '@/platform/http'
 import { createFakeLocation, useLocation, withDeadline } from '@/platform/location'
 import { GEOCODER_URL, MAP_KEY } from '@/config'
-import { addressLocation } from './location'
+import { addressLocation, mapPoint } from './location'
 
 const here = { latitude: 30.25, longitude: 120.15 }
 const result = { address: '浙江省杭州市西湖区', formatted_addresses: { standard_address: '西湖区文三路' } }
@@ -57,5 +57,16 @@ describe('withDeadline', () => {
   it('gives up on a position request the phone leaves unanswered', async () => {
     await expect(withDeadline(new Promise(() => {}), 1, 'getLocation:fail timeout')).rejects.toBe('getLocation:fail timeout')
     await expect(withDeadline(Promise.resolve(here), 1000, 'late')).resolves.toEqual(here)
+  })
+})
+
+describe('mapPoint', () => {
+  it.each([
+    [{ latitude: '30.28', longitude: '120.13' }, { latitude: 30.28, longitude: 120.13 }],
+    [{ latitude: '', longitude: '120.13' }, null],
+    [{ latitude: 0, longitude: 120.13 }, null],
+    [{ latitude: 'north', longitude: 120.13 }, null],
+  ])('a place at %j maps to %j', (place, point) => {
+    expect(mapPoint(place)).toEqual(point)
   })
 })

@@ -45,3 +45,11 @@ export async function positionOrEmpty(): Promise<{ latitude: number | ''; longit
     return { latitude: '', longitude: '' }
   }
 }
+
+/** A place's map point, or null when a coordinate is empty, 0 or not a number. */
+export function mapPoint(place: { latitude?: unknown; longitude?: unknown }): { latitude: number; longitude: number } | null {
+  const latitude = parseFloat(String(place.latitude ?? ''))
+  const longitude = parseFloat(String(place.longitude ?? ''))
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || latitude === 0 || longitude === 0) return null
+  return { latitude, longitude }
+}

@@ -1,4 +1,4 @@
-/** What the order details show of an order: the step bar, the action bar and the write-off stores. */
+/** What the order details show of an order: the step bar, the action bar, the write-off stores and the amounts. */
 import type { DeliveryPoint, Order } from '@/api/records'
 
 export type DetailOrder = Partial<Order> & Record<string, unknown>
@@ -87,11 +87,3 @@ export const above0 = (v: unknown): boolean => Number(v) > 0
 
 /** "已申请退款金额" shows unless the amount is empty or 0. */
 export const hasRefundAmount = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && Number(v) !== 0
-
-/** A store's map point, or null when a coordinate is empty, 0 or not a number. */
-export function mapPoint(s: DeliveryPoint): { latitude: number; longitude: number } | null {
-  const latitude = parseFloat(String(s.latitude ?? ''))
-  const longitude = parseFloat(String(s.longitude ?? ''))
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || latitude === 0 || longitude === 0) return null
-  return { latitude, longitude }
-}

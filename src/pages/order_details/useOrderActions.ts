@@ -1,0 +1,101 @@
+/**
+ * What the action bar's buttons do with the order: cancel, pay, redeem, refund, after-sales,
+ * group, logistics, confirm receipt, buy again. Cancelling and buying again ignore taps while
+ * they run; a receipt confirmation takes its guard until its dialog is dismissed, it fails, or
+ * the next load's reply arrives.
+ */
+import { ref } from 'vue'
+import { navigateBack, navigateTo, redirectTo } from '@/platform/router'
+import { feedback } from '@/platform/feedback'
+import { orderCancel, orderTake } from '@/api/order'
+import { SERVICE_PHONE } from '@/config'
+import { getPreOrder } from '@/libs/order'
+import { useBusy } from '@/utils/busy'
+import { makePhoneCall } from '@/utils/makePhoneCall'
+import { failureText } from '@/utils/util'
+import type { Action } from './orderView'
+import type { OrderDetail } from './useOrderDetail'
+
+const CASHIER = '/pages/teaBasedDrink/order_settle/index'
+
+const query = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+
+export function useOrderActions(detail: OrderDetail) {
+  const { orderId, order, recordId, load } = detail
+  const redeemOpen = ref(false)
+  const serviceCallOpen = ref(false)
+  /** true = a receipt confirmation may start. */
+  let canConfirmReceipt = true
+  detail.onReply(() => (canConfirmReceipt = true))
+
+  async function confirmReceipt(): Promise<void> {
+    if (!canConfirmReceipt) return
+    canConfirmReceipt = false
+    let confirm = false
+    try {
+      confirm = (await feedback.modal({ title: '确认收货', content: '为保障权益，请收到货确认无误后，再确认收货' })).confirm
+    } catch {
+      // a dialog that fails to open counts as cancelled
+    }
+    if (!confirm) {
+      canConfirmReceipt = true
+      return
+    }
+    try {
+      await orderTake(recordId.value)
+    } catch (e) {
+      canConfirmReceipt = true
+      void feedback.toast({ title: failureText(e) })
+      return
+    }
+    await feedback.toast({ title: '操作成功', icon: 'success' })
+    // the next load's reply releases the guard
+    void load()
+  }
+
+  const cancelling = useBusy()
+
+  function cancel(): Promise<void> {
+    // taps are ignored from the question on, until the cancel has been answered
+    return cancelling.run(async () => {
+      const { confirm } = await feedback.modal({ title: '提示', content: '确认取消该订单?' })
+      if (!confirm) return
+      try {
+        await orderCancel(recordId.value)
+      } catch (e) {
+        await feedback.toast({ title: failureText(e) })
+        void load()
+        return
+      }
+      await feedback.toast({ title: '取消成功' })
+      navigateBack()
+    })
+  }
+
+  const buying = useBusy()
+
+  function buyAgain(): void {
+    void buying.run(() => getPreOrder('again', [{ orderNo: orderId.value }]))
+  }
+
+  function run(action: Action): void {
+    const o = order.value
+    if (!o) return
+    if (action === '取消订单') void cancel()
+    else if (action === '立即付款') redirectTo(`${CASHIER}?orderId=${query(orderId.value)}`)
+    else if (action === '立即兑换') redeemOpen.value = true
+    else if (action === '申请退款') navigateTo(`/pages/users/goods_return/index?orderId=${query(orderId.value)}`)
+    else if (action === '申请售后') serviceCallOpen.value = true
+    else if (action === '查看拼团') navigateTo(`/pages/activity/goods_combination_status/index?id=${query(o.pinkId)}`)
+    else if (action === '查看物流') navigateTo(`/pages/users/goods_logistics/index?orderId=${query(orderId.value)}`)
+    else if (action === '确认收货') void confirmReceipt()
+    else if (action === '再次购买') buyAgain()
+  }
+
+  function callService(): void {
+    serviceCallOpen.value = false
+    makePhoneCall(SERVICE_PHONE)
+  }
+
+  return { run, redeemOpen, serviceCallOpen, callService }
+}
