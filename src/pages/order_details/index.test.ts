@@ -9,7 +9,6 @@ import { usePhone } from '@/platform/phone'
 import './index.vue'
 import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { until } from '@/testing/forms'
-import type { Envelope } from '../../../fake-backend/envelope'
 import { findOrder } from '../../../fake-backend/orders'
 
 const DETAILS = '/pages/order_details/index'
@@ -38,11 +37,6 @@ async function open(orderId: string, below?: string) {
   await until(() => screen(w).find('.action-bar, [data-test="facts"]').exists())
   await settle()
   return w
-}
-
-function answer(path: string, reply: () => Envelope | null | Promise<Envelope | null>) {
-  const real = app.backend.call.bind(app.backend)
-  app.backend.call = async (c) => (c.url.split('?')[0]!.endsWith(path) ? ((await reply()) ?? real(c)) : real(c))
 }
 
 beforeEach(() => {
@@ -113,9 +107,8 @@ describe('order details: a paid pickup order', () => {
   })
 
   it('a failing QR picture or records show nothing and no toast', async () => {
-    answer('/qrcode/get', () => ({ code: 500, message: 'x', data: null }))
-    const real = app.backend.call.bind(app.backend)
-    app.backend.call = async (c) => (c.url.includes('checkOrderRecord') ? { code: 500, message: 'y', data: null } : real(c))
+    app.fail('qrcode/get', 'x')
+    app.fail('order/check/checkOrderRecord', 'y')
     const w = await open('MV202612230005')
     expect(screen(w).find('.service img.qr').exists()).toBe(false)
     expect(screen(w).find('[data-test="verify-code"]').text()).not.toBe('')
@@ -228,7 +221,7 @@ describe('order details: actions that change the order', () => {
   })
 
   it('a refused confirmation says why and the button works again', async () => {
-    answer('/order/take', () => ({ code: 500, message: '订单退款中，暂不能确认收货', data: null }))
+    app.fail('order/take', '订单退款中，暂不能确认收货')
     const w = await open('MV202612210007')
     await press(w, '确认收货')
     expect(app.toasts.at(-1)?.title).toBe('订单退款中，暂不能确认收货')
@@ -246,7 +239,7 @@ describe('order details: actions that change the order', () => {
   })
 
   it('a refused cancel says why and loads the order again', async () => {
-    answer('/order/cancel', () => ({ code: 500, message: '订单已支付', data: null }))
+    app.fail('order/cancel', '订单已支付')
     const w = await open('MV202612250001')
     const loads = detailCalls().length
     await press(w, '取消订单')
@@ -273,7 +266,7 @@ describe('order details: opening', () => {
   it('loads again on every show, so a payment elsewhere shows', async () => {
     const w = await open('MV202612250002')
     expect(flat(w, '[data-test="facts"]')).toContain('未支付')
-    await app.backend.call({ method: 'POST', url: '/api/front/pay/payment', header: { 'authori-zation': 'fake-token-1' }, body: { orderNo: 'MV202612250002', payType: 'yue', payChannel: 'appAliPayApp' } })
+    await app.as(1).post('pay/payment', { orderNo: 'MV202612250002', payType: 'yue', payChannel: 'appAliPayApp' })
     router.navigateTo('/pages/goods_list/index')
     router.navigateBack()
     await until(() => flat(w, '[data-test="facts"]').includes('已支付'))

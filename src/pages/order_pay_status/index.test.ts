@@ -5,7 +5,6 @@ import { router } from '@/platform/router'
 import './index.vue'
 import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { until } from '@/testing/forms'
-import type { Envelope } from '../../../fake-backend/envelope'
 import { findOrder } from '../../../fake-backend/orders'
 
 const RESULT = '/pages/order_pay_status/index'
@@ -46,23 +45,20 @@ describe('plain pay result', () => {
   })
 
   it('claims nothing until the order has loaded', async () => {
-    let release!: (e: Envelope) => void
-    const real = app.backend.call.bind(app.backend)
-    app.backend.call = async (c) => (c.url.includes('/order/detail') ? new Promise<Envelope>((r) => (release = r)) : real(c))
+    const release = app.hold('order/detail')
     const w = await mountScreen(`${RESULT}?order_id=MV202612240003`)
     await until(() => panel(w).exists())
     expect(flat(w)).toContain('正在查询支付结果')
     expect(flat(w)).not.toContain('成功')
     expect(title()).toBe('支付结果')
-    release({ code: 200, message: 'ok', data: { orderId: 'MV202612240003', paid: true, payType: 'yue', payPrice: '1.00' } })
+    release()
     await settle()
     expect(flat(w)).toContain('订单支付成功')
   })
 
   it('a failed load stays neutral and loads again on request', async () => {
     let fails = true
-    const real = app.backend.call.bind(app.backend)
-    app.backend.call = async (c) => (c.url.includes('/order/detail') && fails ? { code: 500, message: '网络繁忙', data: null } : real(c))
+    app.reply('order/detail', () => (fails ? { code: 500, message: '网络繁忙', data: null } : undefined))
     const w = await open(`${RESULT}?order_id=MV202612240003`)
     expect(flat(w)).toContain('暂时无法获取支付结果网络繁忙')
     expect(title()).toBe('支付结果')

@@ -4,7 +4,6 @@ import { router } from '@/platform/router'
 // loaded up front: the first mount then does not wait for the lazy screen to compile
 import './index.vue'
 import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
-import type { Envelope } from '../../../../fake-backend/envelope'
 
 const RESULT = '/pages/teaBasedDrink/order_pay_status/index'
 let app: TestApp
@@ -14,11 +13,6 @@ async function open(url: string) {
   for (let i = 0; i < 50 && !w.find('.pay-status').exists(); i++) await settle()
   await settle()
   return w
-}
-
-function answerOrder(reply: () => Envelope | Promise<Envelope>) {
-  const real = app.backend.call.bind(app.backend)
-  app.backend.call = async (c) => (c.url.includes('/order/detail') ? reply() : real(c))
 }
 
 const title = () => router.topContext()?.title.value
@@ -50,21 +44,19 @@ describe('pay result screen', () => {
   })
 
   it('claims nothing until the order has loaded', async () => {
-    let release!: (e: Envelope) => void
-    answerOrder(() => new Promise<Envelope>((r) => (release = r)))
+    const release = app.hold('order/detail')
     const w = await open(`${RESULT}?order_id=MV202612240003&msg=x`)
     expect(card(w)).toContain('正在查询支付结果')
     expect(card(w)).not.toContain('成功')
     expect(title()).toBe('支付结果')
-    release({ code: 200, message: 'ok', data: { orderId: 'MV202612240003', paid: true, payType: 'yue', payPrice: '1.00' } })
+    release()
     await settle()
     expect(card(w)).toContain('订单支付成功')
   })
 
   it('a failed load shows a neutral state that loads again on request', async () => {
     let fails = true
-    const real = app.backend.call.bind(app.backend)
-    app.backend.call = async (c) => (c.url.includes('/order/detail') && fails ? { code: 500, message: '网络繁忙', data: null } : real(c))
+    app.reply('order/detail', () => (fails ? { code: 500, message: '网络繁忙', data: null } : undefined))
     const w = await open(`${RESULT}?order_id=MV202612240003`)
     expect(card(w)).toContain('暂时无法获取支付结果')
     expect(card(w)).toContain('网络繁忙')
@@ -131,8 +123,7 @@ describe('pay result: recommended products', () => {
 
   it('a failed page adds nothing and the next bottom asks the same page again', async () => {
     let fail = true
-    const real = app.backend.call.bind(app.backend)
-    app.backend.call = async (c) => (c.url.includes('/product/hot') && fail ? { code: 500, message: '网络繁忙', data: null } : real(c))
+    app.reply('product/hot', () => (fail ? { code: 500, message: '网络繁忙', data: null } : undefined))
     const w = await open(`${RESULT}?order_id=MV202612240003`)
     expect(cards(w)).toHaveLength(0)
     fail = false
