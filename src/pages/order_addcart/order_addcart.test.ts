@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { router, switchTab } from '@/platform/router'
-import type { Envelope } from '../../../fake-backend/envelope'
 // loaded up front: the first mount then does not wait for the lazy screen to compile
 import './order_addcart.vue'
 import '../hourArrive/store_manger_order/index.vue'
@@ -21,11 +20,6 @@ const row = (w: Awaited<ReturnType<typeof open>>, i: number) => w.findAll('.cart
 const toastTexts = () => app.toasts.map((t) => t.title)
 const sent = (path: string) => app.calls.filter((c) => c.url.includes(path)).map((c) => c.data)
 
-function failNext(path: string, message: string) {
-  const real = app.backend.call.bind(app.backend)
-  app.backend.call = async (c): Promise<Envelope> => (c.url.includes(path) ? { code: 500, message, data: null } : real(c))
-}
-
 beforeEach(() => {
   app = setupTestApp({ loggedIn: true })
 })
@@ -39,13 +33,11 @@ describe('cart tab', () => {
   })
 
   it('shows only the records of a cart reply holding entries that are no lines', async () => {
-    const real = app.backend.call.bind(app.backend)
-    app.backend.call = async (c): Promise<Envelope> => {
-      const env = await real(c)
-      if (!c.url.includes('cart/list')) return env
+    app.reply('cart/list', async (req) => {
+      const env = await app.as(1).get('cart/list', req.query)
       const data = env.data as { userCartInfo: unknown[] }
       return { ...env, data: { ...data, userCartInfo: [null, 'x', ...data.userCartInfo] } }
-    }
+    })
     const w = await open()
     expect(w.findAll('.cart .row')).toHaveLength(3)
   })
@@ -105,7 +97,7 @@ describe('cart tab', () => {
 
   it('puts back the quantity the back end holds when a change fails', async () => {
     const w = await open()
-    failNext('cart/num', '库存不足')
+    app.fail('cart/num', '库存不足')
     await row(w, 0).find('.plus').trigger('click')
     await settle()
     expect(toastTexts()).toContain('库存不足')
@@ -136,6 +128,8 @@ describe('cart tab', () => {
     await button('收藏').trigger('click')
     await button('删除').trigger('click')
     expect(toastTexts()).toEqual(expect.arrayContaining(['请选择需要收藏的商品', '请选择要删除的商品']))
+    // nothing was deleted, so the footer stays in manage mode
+    expect(button('删除').exists()).toBe(true)
   })
 
   it('turns the selected lines into one pre-order and opens the multi-group checkout', async () => {
@@ -152,7 +146,7 @@ describe('cart tab', () => {
   it('leaves the storage untouched when the pre-order fails', async () => {
     app.storage.set('preOrderShopId', 3)
     const w = await open()
-    failNext('order/v2/pre/order', '商品已下架')
+    app.fail('order/v2/pre/order', '商品已下架')
     await w.find('button.order').trigger('click')
     await settle()
     expect(toastTexts()).toContain('商品已下架')

@@ -1,0 +1,91 @@
+/**
+ * The user's cart as the back end holds it: its lines, the total of the selected ones and the
+ * count, with selection, deletion and favourites. Every change is the back end's; the lines shown
+ * follow its answer.
+ */
+import { computed, ref } from 'vue'
+import { feedback } from '@/platform/feedback'
+import { cartCartSelect, cartDel, getCartList } from '@/api/order'
+import { collectAll } from '@/api/store'
+import type { CartLine } from '@/api/records'
+import { failureText } from '@/utils/util'
+import { allSelected, cartView, pricedTotal, selectedLines } from './cart'
+
+export function useCart() {
+  const lines = ref<CartLine[]>([])
+  const total = ref<number | string>(0)
+  const count = ref(0)
+
+  const everySelected = computed(() => allSelected(lines.value))
+  const selectedCount = computed(() => selectedLines(lines.value).length)
+
+  async function load(): Promise<void> {
+    try {
+      const view = cartView((await getCartList({ isValid: true })).data)
+      lines.value = view.lines
+      total.value = view.total
+      count.value = view.count
+    } catch (e) {
+      void feedback.toast({ title: failureText(e) })
+    }
+  }
+
+  /** Asks the back end to select or unselect (one line, or all without `line`), under the loading indicator. */
+  async function select(state: boolean, line?: CartLine): Promise<void> {
+    feedback.showLoading('加载中')
+    try {
+      const res = await cartCartSelect(line ? { checkType: 'single', cartIds: line.id, selectType: state } : { checkType: 'all', selectType: state })
+      feedback.hideLoading()
+      for (const l of line ? [line] : lines.value) l.isSelect = state
+      total.value = pricedTotal(res.data)
+    } catch (e) {
+      feedback.hideLoading()
+      void feedback.toast({ title: failureText(e) })
+    }
+  }
+
+  async function remove(ids: number | string): Promise<void> {
+    try {
+      await cartDel(ids)
+      feedback.hideLoading()
+      await load()
+      void feedback.toast({ title: '删除成功' })
+    } catch (e) {
+      feedback.hideLoading()
+      void feedback.toast({ title: failureText(e) })
+    }
+  }
+
+  async function confirmRemove(line: CartLine): Promise<void> {
+    const { confirm } = await feedback.modal({ title: '温馨提示', content: '确定要删除该商品吗？' })
+    if (!confirm) return
+    feedback.showLoading('加载中')
+    await remove(line.id)
+  }
+
+  /** Deletes the selected lines; false when none is selected, which is said instead. */
+  function removeSelected(): boolean {
+    const ids = selectedLines(lines.value).map((l) => l.id)
+    if (!ids.length) {
+      void feedback.toast({ title: '请选择要删除的商品' })
+      return false
+    }
+    void remove(ids.join(','))
+    return true
+  }
+
+  async function favouriteSelected(): Promise<void> {
+    const ids = selectedLines(lines.value).map((l) => l.productId)
+    if (!ids.length) return void feedback.toast({ title: '请选择需要收藏的商品' })
+    try {
+      await collectAll(ids)
+      void feedback.toast({ title: '收藏成功', icon: 'success' })
+    } catch (e) {
+      void feedback.toast({ title: failureText(e) })
+    }
+  }
+
+  return { lines, total, count, everySelected, selectedCount, load, select, confirmRemove, removeSelected, favouriteSelected }
+}
+
+export type Cart = ReturnType<typeof useCart>

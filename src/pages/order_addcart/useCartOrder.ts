@@ -1,0 +1,34 @@
+/**
+ * The selected lines as one pre-order into the multi-group checkout. Taps while it is asked for are
+ * ignored; after a refusal the cart loads again, as the back end may have changed its lines.
+ */
+import { feedback } from '@/platform/feedback'
+import { navigateTo } from '@/platform/router'
+import { storage } from '@/platform/storage'
+import { preOrderApi } from '@/api/order'
+import { useBusy } from '@/utils/busy'
+import { failureText } from '@/utils/util'
+import { cartOrderDetails, preOrderNumber } from './cart'
+import type { Cart } from './useCart'
+
+export function useCartOrder(cart: Cart) {
+  const ordering = useBusy()
+
+  function placeOrder(): void {
+    if (!cart.selectedCount.value) return
+    void ordering.run(async () => {
+      try {
+        const no = preOrderNumber((await preOrderApi({ preOrderType: 'shoppingCart', orderDetails: cartOrderDetails(cart.lines.value) })).data)
+        if (no === null) throw '下单失败，请稍后重试'
+        storage.set('preOrderNoNumber', no)
+        storage.remove('preOrderShopId')
+        navigateTo(`/pages/hourArrive/store_manger_order/index?preOrderNo=${encodeURIComponent(no)}`)
+      } catch (e) {
+        void feedback.toast({ title: failureText(e) })
+        setTimeout(() => void cart.load(), 500)
+      }
+    })
+  }
+
+  return { placeOrder }
+}
