@@ -1,12 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { router, switchTab } from '@/platform/router'
+import { resolveScreen } from '@/app/screens'
 // loaded up front: the first mount then does not wait for the lazy screen to compile
 import './order_addcart.vue'
-import '../hourArrive/store_manger_order/index.vue'
 import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
 
 const CART = '/pages/order_addcart/order_addcart'
 let app: TestApp
+
+// the checkout the order opens, compiled before the first test as well
+beforeAll(() => resolveScreen('/pages/hourArrive/store_manger_order/index')(), 30000)
 
 async function open() {
   const w = await mountScreen('/pages/index/index')
