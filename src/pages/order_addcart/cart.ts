@@ -3,7 +3,7 @@
  * lines, and the quantity rules (every quantity the tab sends is a whole number from 1 to the stock).
  */
 import type { CartLine } from '@/api/records'
-import { recordList } from '@/utils/util'
+import { recordList } from '@/utils/coerce'
 
 export interface CartView {
   lines: CartLine[]

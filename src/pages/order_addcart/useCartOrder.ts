@@ -6,6 +6,7 @@ import { feedback } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { preOrderApi } from '@/api/order'
+import { PRE_ORDER_NO_NUMBER, PRE_ORDER_SHOP_ID } from '@/store/keys'
 import { useBusy } from '@/utils/busy'
 import { failureText } from '@/utils/util'
 import { cartOrderDetails, preOrderNumber } from './cart'
@@ -20,9 +21,9 @@ export function useCartOrder(cart: Cart) {
       try {
         const no = preOrderNumber((await preOrderApi({ preOrderType: 'shoppingCart', orderDetails: cartOrderDetails(cart.lines.value) })).data)
         if (no === null) throw '下单失败，请稍后重试'
-        storage.set('preOrderNoNumber', no)
-        storage.remove('preOrderShopId')
-        navigateTo(`/pages/hourArrive/store_manger_order/index?preOrderNo=${encodeURIComponent(no)}`)
+        storage.set(PRE_ORDER_NO_NUMBER, no)
+        storage.remove(PRE_ORDER_SHOP_ID)
+        navigateTo('/pages/hourArrive/store_manger_order/index', { preOrderNo: no })
       } catch (e) {
         void feedback.toast({ title: failureText(e) })
         setTimeout(() => void cart.load(), 500)

@@ -82,8 +82,5 @@ export const areaText = (area: unknown): string => (typeof area === 'string' ? a
 /** A shown amount: as the back end sends it, 0 when empty. */
 export const amount = (v: unknown): string => (v === undefined || v === null || v === '' ? '0' : String(v))
 
-/** An amount row shown only when the number is above 0. */
-export const above0 = (v: unknown): boolean => Number(v) > 0
-
 /** "已申请退款金额" shows unless the amount is empty or 0. */
 export const hasRefundAmount = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && Number(v) !== 0

@@ -12,13 +12,12 @@ import { SERVICE_PHONE } from '@/config'
 import { getPreOrder } from '@/libs/order'
 import { useBusy } from '@/utils/busy'
 import { makePhoneCall } from '@/utils/makePhoneCall'
+import { stringOf } from '@/utils/coerce'
 import { failureText } from '@/utils/util'
 import type { Action } from './orderView'
 import type { OrderDetail } from './useOrderDetail'
 
 const CASHIER = '/pages/teaBasedDrink/order_settle/index'
-
-const query = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
 
 export function useOrderActions(detail: OrderDetail) {
   const { orderId, order, recordId, load } = detail
@@ -82,12 +81,12 @@ export function useOrderActions(detail: OrderDetail) {
     const o = order.value
     if (!o) return
     if (action === '取消订单') void cancel()
-    else if (action === '立即付款') redirectTo(`${CASHIER}?orderId=${query(orderId.value)}`)
+    else if (action === '立即付款') redirectTo(CASHIER, { orderId: orderId.value })
     else if (action === '立即兑换') redeemOpen.value = true
-    else if (action === '申请退款') navigateTo(`/pages/users/goods_return/index?orderId=${query(orderId.value)}`)
+    else if (action === '申请退款') navigateTo('/pages/users/goods_return/index', { orderId: orderId.value })
     else if (action === '申请售后') serviceCallOpen.value = true
-    else if (action === '查看拼团') navigateTo(`/pages/activity/goods_combination_status/index?id=${query(o.pinkId)}`)
-    else if (action === '查看物流') navigateTo(`/pages/users/goods_logistics/index?orderId=${query(orderId.value)}`)
+    else if (action === '查看拼团') navigateTo('/pages/activity/goods_combination_status/index', { id: stringOf(o.pinkId) })
+    else if (action === '查看物流') navigateTo('/pages/users/goods_logistics/index', { orderId: orderId.value })
     else if (action === '确认收货') void confirmReceipt()
     else if (action === '再次购买') buyAgain()
   }

@@ -12,6 +12,7 @@ import type { OrderLine, WriteOffRecord } from '@/api/records'
 import { toLogin } from '@/api/toLogin'
 import { useAppStore } from '@/store/app'
 import { isPictureSource } from '@/components/OrderGoodsCard/count'
+import { stringOf } from '@/utils/coerce'
 import { addressLocation } from '@/utils/location'
 import { Tips, failureText, safeDecode } from '@/utils/util'
 import { isPaidPickup, type DetailOrder } from './orderView'
@@ -21,8 +22,6 @@ const ORDER_LIST = '/pages/users/order_list/index'
 export interface ShopHours {
   businessTime?: string
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function useOrderDetail() {
   const store = useAppStore()
@@ -98,7 +97,7 @@ export function useOrderDetail() {
       feedback.hideLoading()
       order.value = loaded
       if (lines.value.some((l) => Number(l?.productType) === 1)) hasPrescriptionLine.value = true
-      if (isPaidPickup(loaded)) void loadQrPicture(text(loaded.verifyCode), mine)
+      if (isPaidPickup(loaded)) void loadQrPicture(stringOf(loaded.verifyCode), mine)
     } catch (e) {
       if (mine !== loadSeq) return
       replied()
