@@ -9,6 +9,7 @@ describe('a shop row distance', () => {
     [0, ''],
     ['', ''],
     [null, ''],
+    [undefined, ''],
     ['abc', ''],
   ])('%j metres away reads %j', (d, shown) => expect(distanceText(d)).toBe(shown))
 })

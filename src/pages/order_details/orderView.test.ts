@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { distanceKm, orderActions, orderSteps, type DetailOrder } from './orderView'
+import { orderActions, orderSteps, type DetailOrder } from './orderView'
 
 describe('step bar', () => {
   const view = (o: DetailOrder) =>
@@ -45,15 +45,5 @@ describe('action bar', () => {
     ['completed', { ...base, status: 3, deliveryType: 'express' }, 'normal', ['查看物流', '再次购买']],
   ])('%s offers %j', (_name, order, kind, actions) => {
     expect(orderActions(order as DetailOrder, kind)).toEqual(actions)
-  })
-
-  it.each([
-    [1500, 1.5],
-    [850, 0.85],
-    [0, null],
-    ['', null],
-    [undefined, null],
-  ])('distance %j shows %j km', (d, km) => {
-    expect(distanceKm(d)).toBe(km)
   })
 })

@@ -69,13 +69,6 @@ export function writeOffStores(o: DetailOrder): DeliveryPoint[] {
   return s && typeof s === 'object' ? [s as DeliveryPoint] : []
 }
 
-/** "距您 1.5 km |" is shown for a distance that is not empty or 0: metres to kilometres, not rounded. */
-export function distanceKm(distance: unknown): number | null {
-  if (distance === undefined || distance === null || distance === '') return null
-  const n = Number(distance)
-  return Number.isFinite(n) && n !== 0 ? n / 1000 : null
-}
-
 /** Province, city and district joined by "-" instead of ",". */
 export const areaText = (area: unknown): string => (typeof area === 'string' ? area.replace(/,/g, '-') : '')
 
