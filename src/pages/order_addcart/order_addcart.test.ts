@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { router, switchTab } from '@/platform/router'
 import { resolveScreen } from '@/app/screens'
 // loaded up front: the first mount then does not wait for the lazy screen to compile
@@ -146,16 +146,19 @@ describe('cart tab', () => {
     expect(router.top()?.path).toBe('/pages/hourArrive/store_manger_order/index')
   })
 
-  it('leaves the storage untouched when the pre-order fails', async () => {
+  it('leaves the storage untouched when the pre-order fails, and loads the cart again', async () => {
     app.storage.set('preOrderShopId', 3)
     const w = await open()
     app.fail('order/v2/pre/order', '商品已下架')
+    const loads = sent('cart/list').length
     await w.find('button.order').trigger('click')
     await settle()
     expect(toastTexts()).toContain('商品已下架')
     expect(app.storage.get('preOrderShopId')).toBe(3)
     expect(app.storage.get('preOrderNoNumber')).toBeUndefined()
     expect(router.top()?.path).toBe(CART)
+    // the reload comes a moment later; waiting for it here also keeps it out of the next test
+    await vi.waitFor(() => expect(sent('cart/list')).toHaveLength(loads + 1), { timeout: 5000 })
   })
 })
 
