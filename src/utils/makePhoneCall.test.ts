@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { usePhone, webPhone } from '@/platform/phone'
 import { makePhoneCall, phoneDigits } from './makePhoneCall'
 
@@ -8,6 +8,7 @@ describe('makePhoneCall', () => {
   afterEach(() => {
     dialled.length = 0
   })
+  afterAll(() => usePhone(webPhone))
 
   it.each([
     ['400-800-1234', '400-800-1234'],
@@ -27,10 +28,5 @@ describe('makePhoneCall', () => {
 
   it('keeps only digits, "+" and "-"', () => {
     expect(phoneDigits('a1+2-3 #*4')).toBe('1+2-34')
-  })
-
-  it('restores the web dialler for other tests', () => {
-    usePhone(webPhone)
-    expect(typeof webPhone.makePhoneCall).toBe('function')
   })
 })
