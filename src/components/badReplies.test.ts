@@ -1,7 +1,7 @@
 // The shared widgets meet lists from the back end (or from hosts passing them on) that hold junk.
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { setupTestApp, settle, type TestApp } from '@/testing/harness'
+import { ok, setupTestApp, settle, type TestApp } from '@/testing/harness'
 import { router } from '@/platform/router'
 import AddressWindow from './CheckoutAddressSheet/index.vue'
 import UserAddress from './DeliveryAddressSheet/index.vue'
@@ -11,12 +11,6 @@ import OrderGoods from './OrderGoodsCard/index.vue'
 
 let app: TestApp
 const JUNK = [null, 7, 'x', [1]]
-
-/** The back end answers `path` with `data`; everything else as usual. */
-function answer(path: string, data: unknown): void {
-  const call = app.backend.call
-  app.backend.call = (c) => (c.url.split('?')[0]!.endsWith(path) ? Promise.resolve({ code: 200, message: 'ok', data }) : call(c))
-}
 
 const address = { id: 4, realName: '米洛', phone: '13800000000', province: '陕西省', city: '西安市', district: '雁塔区', detail: '小寨东路1号' }
 
@@ -31,7 +25,7 @@ describe('shared widgets and junk in their lists', () => {
     ['a list that is no list', { list: { id: 4 } }, 0],
     ['no data at all', null, 0],
   ])('address sheets draw only the records of %s', async (_name, data, count) => {
-    answer('/api/front/address/list', data)
+    app.reply('address/list', ok(data))
     const win = mount(AddressWindow, { props: { address: { address: true, addressId: 4 } } })
     await (win.vm as unknown as { getAddressList(): Promise<void> }).getAddressList()
     const sheet = mount(UserAddress, { props: { address: { address: true, addressId: 0 } } })
@@ -42,7 +36,7 @@ describe('shared widgets and junk in their lists', () => {
   })
 
   it('the pickup-point chooser lists only the records of its answer', async () => {
-    answer('/api/front/shop/getVicinityShop', [...JUNK, { id: 9, name: '米洛大药房（湖滨店）', address: '湖滨路1号', shopImage: '' }])
+    app.reply('shop/getVicinityShop', ok([...JUNK, { id: 9, name: '米洛大药房（湖滨店）', address: '湖滨路1号', shopImage: '' }]))
     const w = mount(AddressPop, { props: { addresPropShow: false, cartInfo: [{ productId: 12, payNum: 1 }] } })
     await w.setProps({ addresPropShow: true })
     await settle()

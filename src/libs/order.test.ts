@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { useHttp, type HttpRequest } from '@/platform/http'
 import { router } from '@/platform/router'
 import { storage } from '@/platform/storage'
-import { setupTestApp, settle, type TestApp } from '@/testing/harness'
+import { failure, ok, setupTestApp, settle, type TestApp } from '@/testing/harness'
 import { getPreOrder, goShopDetail, PREORDERNO } from './order'
 
 let app: TestApp
@@ -11,37 +10,24 @@ beforeEach(() => {
   router.reLaunch(router.home)
 })
 
-/** Answers the pre-order request with `body` and records what was sent. */
-function preOrderReplies(body: unknown) {
-  const sent: HttpRequest[] = []
-  useHttp({
-    request: async (req) => {
-      sent.push(req)
-      return { statusCode: 200, data: body }
-    },
-    upload: async () => ({ statusCode: 200, data: {} }),
-  })
-  return sent
-}
-
 describe('getPreOrder', () => {
   it.each([
     [false, '/pages/users/store_manger_order/index?preOrderNo=PO%2F42'],
     [true, '/pages/users/store_manger_order/index?preOrderNo=PO%2F42&identifiersShow=true'],
   ])('stores the number and opens the checkout (traditional medicine %s)', async (tcm, url) => {
-    const sent = preOrderReplies({ code: 200, message: 'ok', data: { preOrderNo: 'PO/42' } })
+    app.reply('order/v2/pre/order', ok({ preOrderNo: 'PO/42' }))
     await getPreOrder('again', [{ orderNo: 'NO1' }], tcm)
-    expect(sent[0]).toMatchObject({ method: 'POST', data: { preOrderType: 'again', orderDetails: [{ orderNo: 'NO1' }] } })
-    expect(sent[0]!.url).toMatch(/\/api\/front\/order\/v2\/pre\/order$/)
+    expect(app.calls[0]).toMatchObject({ method: 'POST', data: { preOrderType: 'again', orderDetails: [{ orderNo: 'NO1' }] } })
+    expect(app.calls[0]!.url).toMatch(/\/api\/front\/order\/v2\/pre\/order$/)
     expect(storage.get(PREORDERNO)).toBe('PO/42')
     expect(router.top()?.url).toBe(url)
   })
 
   it.each([
-    ['a refusal', { code: 500, message: '商品已下架', data: null }, '商品已下架'],
-    ['a reply without a number', { code: 200, message: 'ok', data: null }, '系统错误'],
-  ])('shows %s and opens nothing', async (_name, body, text) => {
-    preOrderReplies(body)
+    ['a refusal', failure('商品已下架'), '商品已下架'],
+    ['a reply without a number', ok(null), '系统错误'],
+  ])('shows %s and opens nothing', async (_name, envelope, text) => {
+    app.reply('order/v2/pre/order', envelope)
     await getPreOrder('again', [{ orderNo: 'NO1' }])
     expect(app.toasts.map((t) => t.title)).toEqual([text])
     expect(router.top()?.path).toBe(router.home)

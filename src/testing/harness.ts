@@ -18,8 +18,8 @@ import { createFakeBackend } from '../../fake-backend/backend'
 import { createFakeTransport } from '../../fake-backend/transport'
 import { createScript } from './script'
 
-/** The success envelope, for scripted replies. */
-export { ok } from '../../fake-backend/envelope'
+/** The success and failure envelopes, for scripted replies. */
+export { ok, fail as failure } from '../../fake-backend/envelope'
 
 export interface HarnessOptions {
   /** Answer of every modal dialog (true confirms). */

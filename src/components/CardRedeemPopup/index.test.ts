@@ -88,12 +88,7 @@ describe('card-redeem popup', () => {
   })
 
   it('ignores a second tap while the redeem runs', async () => {
-    let release!: () => void
-    const real = app.backend.call.bind(app.backend)
-    app.backend.call = async (c) => {
-      if (c.url.includes('card/cardExchange')) await new Promise<void>((r) => (release = r))
-      return real(c)
-    }
+    const release = app.hold('card/cardExchange')
     const w = open()
     await fill(w, 'MK20261225001', '628415')
     await press(w)

@@ -58,9 +58,7 @@ describe('addressWindow', () => {
 
   it('a fetched address answered after a newer load is not reported over that load\'s address', async () => {
     addAddresses(4)
-    let answer!: () => void
-    const call = app.backend.call
-    app.backend.call = (c) => (c.url.includes('address/detail') ? new Promise((resolve) => (answer = () => resolve(call(c)))) : call(c))
+    const answer = app.hold('address/detail')
     const w = mount(AddressWindow, { props: { address: { address: true, addressId: 3 } } })
     const vm = w.vm as unknown as { getAddressList(): Promise<void> }
     const first = vm.getAddressList()

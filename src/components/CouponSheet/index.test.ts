@@ -72,9 +72,7 @@ describe('couponListWindow', () => {
     ['moved to another place', [coupon({ id: 9 }), coupon({ id: 1 })], [[1]]],
     ['gone with its tab', [coupon({ id: 9 })], undefined],
   ])('a claim answered after the host replaced its list reports the coupon where it is now: %s', async (_name, next, emitted) => {
-    let answer!: () => void
-    const call = app.backend.call
-    app.backend.call = (c) => (c.url.includes('coupon/receive') ? new Promise((resolve) => (answer = () => resolve(call(c)))) : call(c))
+    const answer = app.hold('coupon/receive')
     const w = mount(CouponListWindow, { props: { coupon: { coupon: true, list: [coupon({ id: 1 })], type: 1 } } })
     await w.find('.item').trigger('click')
     await settle()

@@ -109,17 +109,7 @@ describe('product list', () => {
   })
 
   it('a sort change while a page loads restarts the list with the new choice', async () => {
-    const call = app.backend.call.bind(app.backend)
-    let release: () => void = () => {}
-    const held = new Promise<void>((r) => (release = r))
-    let first = true
-    app.backend.call = async (c) => {
-      if (first && c.url.includes('/products')) {
-        first = false
-        await held
-      }
-      return call(c)
-    }
+    const release = app.hold('products')
     wrapper = await open('/pages/goods_list/index')
     // before the first reply: neither cards nor the empty picture
     expect(screen().find('.card').exists()).toBe(false)

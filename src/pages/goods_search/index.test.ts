@@ -120,14 +120,9 @@ describe('search screen', () => {
   })
 
   it('a new search while a page loads shows only the new keyword\'s results', async () => {
-    const call = app.backend.call.bind(app.backend)
-    let release: () => void = () => {}
-    const held = new Promise<void>((r) => (release = r))
-    app.backend.call = async (c) => {
-      if (c.url.includes('keyword=%E5%8F%A3%E7%BD%A9')) await held
-      return call(c)
-    }
     wrapper = await open()
+    // the first search's page answers after the second's
+    const release = app.hold('products')
     await search('口罩')
     await search('体温计')
     release()

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { router } from '@/platform/router'
-import { settle, setupTestApp, type TestApp } from '@/testing/harness'
-import type { Envelope } from '../../../../fake-backend/envelope'
+import { ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import a_seckill from './a_seckill.vue'
 import b_combination from './b_combination.vue'
 import bannerPage from './bannerPage.vue'
@@ -16,11 +15,6 @@ beforeEach(() => {
   router.reLaunch(router.home)
 })
 
-/** Answers `path` with `reply` instead of the fake back end's own data. */
-function answer(path: string, reply: Envelope) {
-  const call = app.backend.call.bind(app.backend)
-  app.backend.call = async (c) => (c.url.split('?')[0]!.endsWith(path) ? reply : call(c))
-}
 const products = (n: number, extra: (i: number) => object = () => ({})) =>
   Array.from({ length: n }, (_v, i) => ({ id: 100 + i, image: `/p${i}.png`, price: 10 + i, otPrice: 20 + i, ...extra(i) }))
 const top = () => {
@@ -31,7 +25,7 @@ const top = () => {
 
 describe('promotion strips', () => {
   it('seckill: six products show four; a product opens its details, the rest of the block the seckill list', async () => {
-    answer('seckill/index', { code: 200, message: '', data: { productList: products(6) } })
+    app.reply('seckill/index', ok({ productList: products(6) }))
     const w = mount(a_seckill, { props: { rendenerData: { title: '限时秒杀', describe: '每天10点' } } })
     await settle()
     expect(w.findAll('.product')).toHaveLength(4)
@@ -49,7 +43,7 @@ describe('promotion strips', () => {
     ['seckill', a_seckill, 'seckill/index', []],
     ['group-buy', b_combination, 'combination/index', ['拼团活动已结束']],
   ])('a failed %s load draws nothing; only the group-buy says why', async (_name, block, path, toasts) => {
-    answer(path, { code: 500, message: '拼团活动已结束' })
+    app.fail(path, '拼团活动已结束')
     const w = mount(block, { props: { rendenerData: { title: 'x' } } })
     await settle()
     expect(w.find('section').exists()).toBe(false)
@@ -57,7 +51,7 @@ describe('promotion strips', () => {
   })
 
   it('group-buy: no former price, the mark "拼", and its own screens', async () => {
-    answer('combination/index', { code: 200, message: '', data: { productList: products(2) } })
+    app.reply('combination/index', ok({ productList: products(2) }))
     const w = mount(b_combination, { props: { rendenerData: { activityRightImg: '/more.png' } } })
     await settle()
     expect(w.find('.pic__ot').exists()).toBe(false)
@@ -70,7 +64,7 @@ describe('promotion strips', () => {
 
   it('bargain: ten products all show; a product opens with the user id as startBargainUid', async () => {
     app.login(7)
-    answer('bargain/index', { code: 200, message: '', data: { productList: products(10, (i) => ({ title: `砍价${i}`, minPrice: 1 })) } })
+    app.reply('bargain/index', ok({ productList: products(10, (i) => ({ title: `砍价${i}`, minPrice: 1 })) }))
     const w = mount(c_bargain, { props: { rendenerData: { titleImg: '/t.png' } } })
     await settle()
     expect(w.findAll('.product')).toHaveLength(10)
@@ -83,7 +77,7 @@ describe('promotion strips', () => {
   })
 
   it('bargain without data draws nothing', async () => {
-    answer('bargain/index', { code: 200, message: '', data: null })
+    app.reply('bargain/index', ok(null))
     const w = mount(c_bargain, { props: { rendenerData: {} } })
     await settle()
     expect(w.find('section').exists()).toBe(false)
@@ -97,7 +91,7 @@ describe('coupon strip', () => {
     [0, 0],
     [3, 2],
   ])('with %i coupons it shows %i', async (n, shown) => {
-    answer('coupons', { code: 200, message: '', data: { list: Array.from({ length: n }, (_v, i) => coupon(i + 1)) } })
+    app.reply('coupons', ok({ list: Array.from({ length: n }, (_v, i) => coupon(i + 1)) }))
     const w = mount(discountCoupon, { props: { rendenerData: { path: '/pages/users/user_get_coupon/index' } } })
     await settle()
     expect(w.findAll('.coupon')).toHaveLength(shown)
@@ -106,7 +100,7 @@ describe('coupon strip', () => {
   })
 
   it('a guest tapping "领取" goes to login; a user claims and sees "去查看"', async () => {
-    answer('coupons', { code: 200, message: '', data: { list: [coupon(1, { money: 0, useType: 2 }), coupon(2)] } })
+    app.reply('coupons', ok({ list: [coupon(1, { money: 0, useType: 2 }), coupon(2)] }))
     const w = mount(discountCoupon, { props: { rendenerData: {} } })
     await settle()
     expect(w.findAll('.coupon')[0]!.text()).not.toContain('通用券')

@@ -4,24 +4,13 @@ import { createFakePayment, usePayment, type PaymentOutcome } from '@/platform/p
 import { router } from '@/platform/router'
 // loaded up front: the first mount then does not wait for the lazy screen to compile
 import './index.vue'
-import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
-import type { Envelope } from '../../../../fake-backend/envelope'
+import { failure, mountScreen, ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
 
 const CASHIER = '/pages/teaBasedDrink/order_settle/index'
 const RESULT = '/pages/teaBasedDrink/order_pay_status/index'
 const UNPAID = 'MV202612250001'
 
 let app: TestApp
-
-/** Answers the paths in `stubs` with the given envelope instead of the fake back end. */
-function stub(stubs: Record<string, (body: Record<string, unknown>) => Envelope>) {
-  const real = app.backend.call.bind(app.backend)
-  app.backend.call = async (c) => {
-    const path = new URL(c.url, 'http://x').pathname.replace('/api/front/', '')
-    const hit = Object.entries(stubs).find(([p]) => path.startsWith(p))
-    return hit ? hit[1]((c.body ?? {}) as Record<string, unknown>) : real(c)
-  }
-}
 
 const payCalls = () => app.calls.filter((c) => c.url.endsWith('/pay/payment'))
 const resultCalls = () => app.calls.filter((c) => c.url.includes('/pay/orderPayResult'))
@@ -67,19 +56,14 @@ describe('cashier: loading', () => {
     ['number 0', 0, '余额支付可用余额:'],
     ['text "0.00"', '0.00', '余额支付可用余额:￥0.00'],
   ])('a balance of %s', async (_name, nowMoney, row) => {
-    stub({ user: () => ({ code: 200, message: 'ok', data: { nowMoney } }), 'user/kabaw': () => ({ code: 200, message: 'ok', data: [] }) })
+    app.reply('user', ok({ nowMoney }))
+    app.reply('user/kabaw', ok([]))
     const w = await mountCashier(`${CASHIER}?orderId=${UNPAID}`)
     expect(rows(w)).toEqual(['微信支付微信快捷支付', '支付宝支付支付宝支付', row])
   })
 
   it('keeps the balance and puts the cards after it when the card pack answers last', async () => {
-    let releaseCards!: () => void
-    const gate = new Promise<void>((r) => (releaseCards = r))
-    const real = app.backend.call.bind(app.backend)
-    app.backend.call = async (c) => {
-      if (c.url.includes('/user/kabaw')) await gate
-      return real(c)
-    }
+    const releaseCards = app.hold('user/kabaw')
     const w = await mountCashier(`${CASHIER}?orderId=${UNPAID}`)
     expect(rows(w)[2]).toBe('余额支付可用余额:￥88.00')
     releaseCards()
@@ -88,7 +72,7 @@ describe('cashier: loading', () => {
   })
 
   it('a failed order load shows its text and no amount; the ways to pay stay', async () => {
-    stub({ 'order/detail': () => ({ code: 500, message: '订单不存在', data: null }) })
+    app.fail('order/detail', '订单不存在')
     const w = await mountCashier(`${CASHIER}?orderId=${UNPAID}`)
     expect(toastTitles()).toEqual(['订单不存在'])
     expect(w.find('[data-test="pay-price"]').text()).toBe('')
@@ -160,7 +144,7 @@ describe("cashier: the reply's pay type", () => {
     const fake = createFakePayment(['cancelled'])
     usePayment(fake.impl)
     const jsConfig = { appId: 'a', nonceStr: 'n', packages: 'Sign=WXPay', partnerid: 'p', prepayId: 'pp', timeStamp: '1', paySign: 's' }
-    stub({ 'pay/payment': () => ({ code: 200, message: 'ok', data: { orderNo: UNPAID, payType: 'weixin', jsConfig } }) })
+    app.reply('pay/payment', ok({ orderNo: UNPAID, payType: 'weixin', jsConfig }))
     const w = await mountCashier(`${CASHIER}?orderId=${UNPAID}`)
     await tapPay(w)
     expect(fake.requests[0]).toEqual({
@@ -178,7 +162,7 @@ describe("cashier: the reply's pay type", () => {
     usePayment(fake.impl)
     app.storage.set('storListInfo', { id: 301 })
     // the back end decides: the user chose WeChat Pay, the reply says otherwise
-    stub({ 'pay/payment': () => ({ code: 200, message: 'ok', data: { orderNo: UNPAID, payType } }) })
+    app.reply('pay/payment', ok({ orderNo: UNPAID, payType }))
     const w = await mountCashier(`${CASHIER}?orderId=${UNPAID}`)
     await tapPay(w)
     expect(fake.requests).toEqual([])
@@ -190,7 +174,7 @@ describe("cashier: the reply's pay type", () => {
   })
 
   it('an unknown pay type does nothing further', async () => {
-    stub({ 'pay/payment': () => ({ code: 200, message: 'ok', data: { orderNo: UNPAID, payType: 'din' } }) })
+    app.reply('pay/payment', ok({ orderNo: UNPAID, payType: 'din' }))
     const w = await mountCashier(`${CASHIER}?orderId=${UNPAID}`)
     await tapPay(w)
     expect(router.top()?.path).toBe(CASHIER)
@@ -198,7 +182,7 @@ describe("cashier: the reply's pay type", () => {
   })
 
   it('a refused pay start shows the back end words and the screen stays', async () => {
-    stub({ 'pay/payment': () => ({ code: 500, message: '余额不足', data: null }) })
+    app.fail('pay/payment', '余额不足')
     const w = await mountCashier(`${CASHIER}?orderId=${UNPAID}`)
     await tapPay(w)
     expect(toastTitles()).toEqual(['余额不足'])
@@ -225,11 +209,11 @@ describe("cashier: the sheet's result", () => {
   })
 
   it.each([
-    ['says unpaid', () => ({ code: 200, message: 'ok', data: { paid: false } }), []],
-    ['fails', () => ({ code: 500, message: '查询失败', data: null }), ['查询失败']],
+    ['says unpaid', ok({ paid: false }), []],
+    ['fails', failure('查询失败'), ['查询失败']],
   ])('a result check that %s shows a neutral state that asks again instead of paying again', async (_name, reply, toasts) => {
     usePayment(createFakePayment(['completed']).impl)
-    stub({ 'pay/orderPayResult': reply })
+    app.reply('pay/orderPayResult', reply)
     const w = await mountCashier(`${CASHIER}?orderId=${UNPAID}`)
     await tapPay(w)
     expect(toastTitles()).toEqual(toasts)
@@ -245,8 +229,8 @@ describe("cashier: the sheet's result", () => {
   it('asking again after the payment arrived ends on the pay result screen', async () => {
     usePayment(createFakePayment(['completed']).impl)
     let answers = 0
-    const real = app.backend.call.bind(app.backend)
-    app.backend.call = async (c) => (c.url.includes('pay/orderPayResult') && answers++ === 0 ? { code: 200, message: 'ok', data: { paid: false } } : real(c))
+    // the first check still says unpaid; the next reaches the fake back end, which the payment reached
+    app.reply('pay/orderPayResult', () => (answers++ === 0 ? ok({ paid: false }) : undefined))
     const w = await mountCashier(`${CASHIER}?orderId=${UNPAID}`)
     await tapPay(w)
     await w.findAll('.cashier button')[0]!.trigger('click')
@@ -257,7 +241,7 @@ describe("cashier: the sheet's result", () => {
 
   it('a result without a paid mark is confirmed by the order itself', async () => {
     usePayment(createFakePayment(['completed']).impl)
-    stub({ 'pay/orderPayResult': () => ({ code: 200, message: 'ok', data: null }) })
+    app.reply('pay/orderPayResult', ok(null))
     const w = await mountCashier(`${CASHIER}?orderId=${UNPAID}`)
     await tapPay(w)
     // the fake order is still unpaid: no success

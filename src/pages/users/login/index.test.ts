@@ -3,7 +3,7 @@ import { router } from '@/platform/router'
 import { createFakeFeedback, useFeedback } from '@/platform/feedback'
 import { cache } from '@/store/cache'
 import { LOGO_FALLBACK_URL, USER_AGREEMENT_URL } from '@/config'
-import { settle, setupTestApp, type TestApp } from '@/testing/harness'
+import { ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { FAKE_LOGO_URL } from '../../../../fake-backend/handlers/share'
 import { FAKE_SMS_CODE, WRONG_PASSWORD } from '../../../../fake-backend/handlers/user/account'
 import { CONSENT_TEXT } from '@/features/login-form/checks'
@@ -26,12 +26,6 @@ async function open(url = LOGIN, ready = '.login'): Promise<void> {
 }
 async function consent(): Promise<void> {
   await screen().find('.van-checkbox').trigger('click')
-}
-
-/** Fails the user-record read, as a back end that cannot answer it would. */
-function failUserRecord(message: string): void {
-  const call = app.backend.call.bind(app.backend)
-  app.backend.call = (c) => (c.method === 'GET' && c.url.split('?')[0] === '/api/front/user' ? Promise.resolve({ code: 500, message, data: null }) : call(c))
 }
 
 /** Feedback that also records the loading indicator. */
@@ -174,7 +168,7 @@ describe('login screen: logging in', () => {
   })
 
   it('a user record that cannot be read shows its text and takes the login back', async () => {
-    failUserRecord('用户信息读取失败')
+    app.fail('user', '用户信息读取失败')
     await open()
     await fill('输入手机号码', '13800000000')
     await fill('填写登录密码', 'mirovel123')
@@ -187,8 +181,7 @@ describe('login screen: logging in', () => {
   })
 
   it('a login reply without a token is a failure, not a half login', async () => {
-    const call = app.backend.call.bind(app.backend)
-    app.backend.call = (c) => (c.url.endsWith('/api/front/login') ? Promise.resolve({ code: 200, message: 'ok', data: null }) : call(c))
+    app.reply('login', ok(null))
     await open()
     await fill('输入手机号码', '13800000000')
     await fill('填写登录密码', 'mirovel123')
@@ -296,13 +289,12 @@ describe('login screen: around the forms', () => {
     expect(screen().find('img.login__logo').attributes('src')).toBe(FAKE_LOGO_URL)
 
     app = setupTestApp()
-    const call = app.backend.call.bind(app.backend)
-    app.backend.call = (c) => (c.url.includes('/logo') ? Promise.resolve({ code: 200, message: '', data: { logoUrl: '' } }) : call(c))
+    app.reply('logo', ok({ logoUrl: '' }))
     await open()
     expect(screen().find('img.login__logo').attributes('src')).toBe(LOGO_FALLBACK_URL)
 
     app = setupTestApp()
-    app.backend.call = (c) => (c.url.includes('/logo') ? Promise.resolve({ code: 500, message: 'x', data: null }) : call(c))
+    app.fail('logo', 'x')
     await open()
     expect(screen().find('img.login__logo').exists()).toBe(false)
   })

@@ -4,9 +4,8 @@ import { router } from '@/platform/router'
 import { createFakeFeedback, useFeedback } from '@/platform/feedback'
 // loaded up front: the first mount then does not wait for the lazy screen to compile
 import './index.vue'
-import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
+import { failure, mountScreen, ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { until } from '@/testing/forms'
-import type { Envelope } from '../../../../fake-backend/envelope'
 import { cardButtons, orderRoute, storeTitle, sumText } from './orderCard'
 
 const LIST = '/pages/users/order_list/index'
@@ -71,11 +70,6 @@ async function open(url = LIST) {
   return w
 }
 
-function answer(path: string, reply: (c: { url: string; data: unknown }) => Envelope | null | Promise<Envelope | null>) {
-  const real = app.backend.call.bind(app.backend)
-  app.backend.call = async (c) => (c.url.includes(path) ? ((await reply({ url: c.url, data: c.body })) ?? real(c)) : real(c))
-}
-
 const listed = (n: number, extra: Record<string, unknown> = {}) =>
   Array.from({ length: n }, (_v, i) => ({ orderId: `L${i}`, paid: true, status: 1, shippingType: 1, payType: 'yue', payPrice: '1.00', totalNum: 1, orderStatus: '待收货', orderInfoList: [{ image: '', storeName: `货品${i}`, price: '1.00', cartNum: 1 }], ...extra }))
 
@@ -109,14 +103,14 @@ describe('order list screen', () => {
   })
 
   it('before the counts arrive the header reads 0 and 0', async () => {
-    answer('/order/data', () => new Promise<Envelope>(() => {}))
+    app.hold('order/data')
     const w = await open()
     expect(screen(w).find('.figures').text().replace(/\s+/g, '')).toBe('消费订单：0总消费：￥0')
     expect(badge(w, '待付款')).toBe('0')
   })
 
   it('a full page of 20 leaves the list open; the empty next page ends it', async () => {
-    answer('/order/v2/list', ({ url }) => ({ code: 200, message: 'ok', data: { list: url.includes('page=1') ? listed(20) : [] } }))
+    app.reply('order/v2/list', (req) => ok({ list: req.query.page === '1' ? listed(20) : [] }))
     const w = await open(`${LIST}?status=2`)
     expect(cards(w)).toHaveLength(20)
     expect(screen(w).find('.list-footer').text()).toBe('加载更多')
@@ -129,9 +123,9 @@ describe('order list screen', () => {
 
   it('a failed page shows nothing and is asked again at the next bottom reach', async () => {
     let fail = false
-    answer('/order/v2/list', ({ url }) => {
-      if (url.includes('page=2') && fail) return { code: 500, message: '网络繁忙', data: null }
-      return { code: 200, message: 'ok', data: { list: url.includes('page=1') ? listed(20) : listed(3) } }
+    app.reply('order/v2/list', (req) => {
+      if (req.query.page === '2' && fail) return failure('网络繁忙')
+      return ok({ list: req.query.page === '1' ? listed(20) : listed(3) })
     })
     const w = await open(`${LIST}?status=2`)
     fail = true
@@ -150,8 +144,8 @@ describe('order list screen', () => {
     const w = await open()
     await tab(w, '已完成').trigger('click')
     await settle()
-    await app.backend.call({ method: 'POST', url: '/api/front/order/take', header: { 'authori-zation': 'fake-token-1' }, body: { id: 9007 } })
-    answer('/order/v2/list', () => ({ code: 200, message: 'ok', data: { list: [] } }))
+    await app.as(1).post('order/take', { id: 9007 })
+    app.reply('order/v2/list', ok({ list: [] }))
     await tab(w, '待评价').trigger('click')
     await settle()
     expect(cards(w)).toHaveLength(0)
@@ -180,13 +174,13 @@ describe('order list screen', () => {
   })
 
   it('a page of the tab left behind never lands in the new tab', async () => {
-    let release!: (e: Envelope) => void
     const w = await open()
-    answer('/order/v2/list', ({ url }) => (url.includes('type=2') ? new Promise<Envelope>((r) => (release = r)) : null))
+    app.reply('order/v2/list', (req) => (req.query.type === '2' ? ok({ list: listed(2, { orderStatus: '旧页' }) }) : undefined))
+    const release = app.hold('order/v2/list')
     await tab(w, '待收货').trigger('click')
     await tab(w, '待发货').trigger('click')
     await settle()
-    release({ code: 200, message: 'ok', data: { list: listed(2, { orderStatus: '旧页' }) } })
+    release()
     await settle()
     expect(cards(w).map((c) => c.find('.state').text())).toEqual(['待核销', '待发货', '待发货'])
   })
@@ -210,8 +204,7 @@ describe('order list screen', () => {
 
   it('cancel asks first; confirmed, the card goes and the badge drops by one before the counts return', async () => {
     const w = await open()
-    let releaseCounts!: () => void
-    answer('/order/data', () => new Promise<null>((r) => (releaseCounts = () => r(null))))
+    const releaseCounts = app.hold('order/data')
     await cards(w)[1]!.findAll('button').find((b) => b.text() === '取消订单')!.trigger('click')
     await settle()
     expect(app.modals.at(-1)).toMatchObject({ title: '提示', content: '确认取消该订单?' })
@@ -250,7 +243,7 @@ describe('order list screen', () => {
 
     app = setupTestApp({ loggedIn: true })
     const w2 = await open()
-    answer('/order/v2/orderCancel', () => ({ code: 500, message: '订单状态已变化', data: null }))
+    app.fail('order/v2/orderCancel', '订单状态已变化')
     await cards(w2)[1]!.findAll('button').find((b) => b.text() === '取消订单')!.trigger('click')
     await settle()
     expect(app.toasts.at(-1)?.title).toBe('订单状态已变化')

@@ -101,8 +101,7 @@ describe('password recovery screens', () => {
   })
 
   it('a failed key read is shown as a toast', async () => {
-    const call = app.backend.call.bind(app.backend)
-    app.backend.call = (c) => (c.url.includes('/verify_code') ? Promise.resolve({ code: 500, message: '验证码服务不可用', data: null }) : call(c))
+    app.fail('verify_code', '验证码服务不可用')
     await open('retrievePassword')
     expect(form.lastToast()).toBe('验证码服务不可用')
   })

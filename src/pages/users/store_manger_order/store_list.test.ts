@@ -3,7 +3,7 @@ import { events } from '@/platform/events'
 import { router } from '@/platform/router'
 // loaded up front: the first mount then does not wait for the lazy screen to compile
 import './store_list.vue'
-import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
+import { failure, mountScreen, ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
 
 const LIST = '/pages/users/store_manger_order/store_list'
 let app: TestApp
@@ -50,9 +50,7 @@ describe('store-manager list: pages', () => {
 
   it('an empty first page shows "暂无数据"; a failed page shows its text and is asked again', async () => {
     let fails = true
-    const real = app.backend.call.bind(app.backend)
-    app.backend.call = async (c) =>
-      c.url.includes('/store/list') ? (fails ? { code: 500, message: '服务繁忙', data: null } : { code: 200, message: 'ok', data: { list: [], total: 0 } }) : real(c)
+    app.reply('store/list', () => (fails ? failure('服务繁忙') : ok({ list: [], total: 0 })))
     const w = await open(LIST)
     expect(app.toasts.map((t) => t.title)).toEqual(['服务繁忙'])
     expect(w.text()).toContain('暂无数据')
@@ -65,9 +63,8 @@ describe('store-manager list: pages', () => {
 
 describe('store-manager list: odd pages', () => {
   it('leaves out stray entries of a page and still chooses the real one', async () => {
-    const real = app.backend.call.bind(app.backend)
     const manager = { id: 9, regimentalId: 19, name: '甲店', address: '杭州', detailedAddress: '一号' }
-    app.backend.call = async (c) => (c.url.includes('/store/list') ? { code: 200, message: 'ok', data: { list: [null, 'x', manager] } } : real(c))
+    app.reply('store/list', ok({ list: [null, 'x', manager] }))
     const w = await open(`${LIST}?parameter=homeIndex`)
     const rows = w.findAll('[data-test="store"]')
     expect(rows).toHaveLength(1)
