@@ -42,11 +42,6 @@ export function money(v: unknown): string {
   return typeof v === 'number' || (typeof v === 'string' && v !== '') ? `￥${v}` : ''
 }
 
-/** A text argument as the posters write it; anything else writes nothing. */
-export function textOf(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : ''
-}
-
 /** Posters draw off screen: only the exported picture is shown. */
 export const OFFSCREEN = { position: 'fixed', left: '-10000px', top: '0', pointerEvents: 'none' } as const
 

@@ -79,7 +79,8 @@ export function requestProblem(req: PaymentRequest): string | null {
   return 'requestPayment:fail unknown provider'
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+/** A signed field as the sheet takes it: any value present in its `String` form. */
+const signedField = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The WeChat sheet's request: sign type MD5, the signed fields under the provider's names. */
 export function wechatPayRequest(c: SignedWechatParams | null | undefined): PaymentRequest {
@@ -87,20 +88,20 @@ export function wechatPayRequest(c: SignedWechatParams | null | undefined): Paym
     provider: 'wxpay',
     signType: 'MD5',
     orderInfo: {
-      appid: text(c?.appId),
-      noncestr: text(c?.nonceStr),
-      package: text(c?.packages),
-      partnerid: text(c?.partnerid),
-      prepayid: text(c?.prepayId),
-      timestamp: text(c?.timeStamp),
-      sign: text(c?.paySign),
+      appid: signedField(c?.appId),
+      noncestr: signedField(c?.nonceStr),
+      package: signedField(c?.packages),
+      partnerid: signedField(c?.partnerid),
+      prepayid: signedField(c?.prepayId),
+      timestamp: signedField(c?.timeStamp),
+      sign: signedField(c?.paySign),
     },
   }
 }
 
 /** The Alipay sheet's request: the signed order text. */
 export function alipayRequest(c: { orderInfo?: unknown } | null | undefined): PaymentRequest {
-  return { provider: 'alipay', orderInfo: text(c?.orderInfo) }
+  return { provider: 'alipay', orderInfo: signedField(c?.orderInfo) }
 }
 
 const PROVIDER_NAMES: Record<PaymentRequest['provider'], string> = { wxpay: '微信支付', alipay: '支付宝' }
