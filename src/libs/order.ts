@@ -4,6 +4,7 @@ import { navigateTo } from '@/platform/router'
 import { preOrderApi } from '@/api/order'
 import type { PreOrderItem, PreOrderRequest, ProductCard } from '@/api/records'
 import { PRE_ORDER_NO } from '@/store/keys'
+import { text } from '@/utils/coerce'
 import { Tips } from '@/utils/util'
 
 /** Storage key of the pre-order number that the single-order checkout loads. */
@@ -29,9 +30,7 @@ export async function getPreOrder(
     }
     const no = String(preOrderNo)
     storage.set(PREORDERNO, no)
-    let url = `${SINGLE_ORDER_CHECKOUT}?preOrderNo=${encodeURIComponent(no)}`
-    if (identifiersShow) url += '&identifiersShow=true'
-    navigateTo(url)
+    navigateTo(SINGLE_ORDER_CHECKOUT, { preOrderNo: no, identifiersShow: identifiersShow ? 'true' : undefined })
   } catch (err) {
     await Tips({ title: err })
   }
@@ -49,10 +48,6 @@ function markerOf(item: { activityH5?: unknown } | null | undefined): Marker | n
   return m && typeof m === 'object' ? (m as Marker) : null
 }
 
-function idPart(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? encodeURIComponent(String(v)) : ''
-}
-
 /**
  * Opens the promotion screen of a seckill, bargain or group-buy product. Only the texts "1", "2"
  * and "3" count; for any other product the promise completes with it, and the caller opens the
@@ -63,16 +58,16 @@ export function goShopDetail<T extends Pick<ProductCard, 'id'> & { activityH5?: 
   uid?: number | string | null,
 ): Promise<T> {
   const marker = markerOf(item)
-  const id = idPart(marker?.id)
+  const id = text(marker?.id)
   switch (marker?.type) {
     case '1':
-      navigateTo(`/pages/activity/goods_seckill_details/index?id=${id}`)
+      navigateTo('/pages/activity/goods_seckill_details/index', { id })
       return new Promise<T>(() => {})
     case '2':
-      navigateTo(`/pages/activity/goods_bargain_details/index?id=${id}&startBargainUid=${idPart(uid)}`)
+      navigateTo('/pages/activity/goods_bargain_details/index', { id, startBargainUid: text(uid) })
       return new Promise<T>(() => {})
     case '3':
-      navigateTo(`/pages/activity/goods_combination_details/index?id=${id}`)
+      navigateTo('/pages/activity/goods_combination_details/index', { id })
       return new Promise<T>(() => {})
     default:
       return Promise.resolve(item)

@@ -43,7 +43,7 @@ export function openAddress(address: unknown, hosts: readonly string[] = WEB_HOS
   if (/^https?:\/\//i.test(text)) {
     const url = allowedWebUrl(text, hosts)
     if (!url) return null
-    return navigateTo(`${WEB_SCREEN}?webUel=${encodeURIComponent(url)}`) ? 'web' : null
+    return navigateTo(WEB_SCREEN, { webUel: url }) ? 'web' : null
   }
   return null
 }

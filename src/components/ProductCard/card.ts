@@ -2,8 +2,9 @@
  * What every product list shows of a `ProductCard` and the seckill-only routing rule of the list
  * widgets. The full rule is `goShopDetail` of `libs/order`.
  */
-import { navigateTo } from '@/platform/router'
+import { buildUrl, navigateTo } from '@/platform/router'
 import type { ProductCard } from '@/api/records'
+import { stringOf } from '@/utils/coerce'
 
 export interface Marker {
   type: string
@@ -51,13 +52,11 @@ export function soldCount(card: { sales?: unknown; ficti?: unknown }): number {
 
 export { kilometres } from '@/utils/distance'
 
-const part = (v: unknown): string => encodeURIComponent(String(v ?? ''))
-
 /** The seckill-only rule: a seckill card opens the seckill screen with the marker's id, every other card the product screen. */
 export function seckillOnlyUrl(card: Pick<ProductCard, 'id'> & { activityH5?: unknown }): string {
   const marker = markerOf(card)
-  if (marker?.type === '1') return `/pages/activity/goods_seckill_details/index?id=${part(marker.id)}`
-  return `/pages/goods_details/index?id=${part(card.id)}`
+  if (marker?.type === '1') return buildUrl('/pages/activity/goods_seckill_details/index', { id: stringOf(marker.id) })
+  return buildUrl('/pages/goods_details/index', { id: stringOf(card.id) })
 }
 
 export function goDetail(card: Pick<ProductCard, 'id'> & { activityH5?: unknown }): void {

@@ -1,5 +1,7 @@
 /** The cashier's pure parts: its ways to pay, the pay request, the sheet's order fields, the result. */
 import type { ExchangeCard, PayRequest } from '@/api/records'
+import { buildUrl } from '@/platform/router'
+import { text } from '@/utils/coerce'
 
 export interface PayMode {
   name: string
@@ -75,12 +77,11 @@ export function resultSaysPaid(data: unknown): boolean | null {
 export const PAY_RESULT_PAGE = '/pages/teaBasedDrink/order_pay_status/index'
 
 export function payResultUrl(orderNo: string): string {
-  return `${PAY_RESULT_PAGE}?order_id=${encodeURIComponent(orderNo)}&msg=${encodeURIComponent('支付成功')}`
+  return buildUrl(PAY_RESULT_PAGE, { order_id: orderNo, msg: '支付成功' })
 }
 
 export const SHARE_TITLE = '我在Mirovel健康购买了一批商品,总金额为'
 
 export function sharePath(orderNo: string, uid: unknown): string {
-  const user = typeof uid === 'number' || typeof uid === 'string' ? String(uid) : ''
-  return `/pages/teaBasedDrink/order_settle/index?orderId=${encodeURIComponent(orderNo)}&params=-1&userId=${encodeURIComponent(user)}&share=1`
+  return buildUrl('/pages/teaBasedDrink/order_settle/index', { orderId: orderNo, params: -1, userId: text(uid), share: 1 })
 }

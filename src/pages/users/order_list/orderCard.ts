@@ -1,5 +1,7 @@
 /** What an order card of the order list offers, and where a tapped order opens. */
 import type { Order } from '@/api/records'
+import { buildUrl } from '@/platform/router'
+import { text } from '@/utils/coerce'
 
 export type CardButton = '取消订单' | '立即付款' | '立即兑换' | '查看详情' | '去评价'
 
@@ -28,11 +30,11 @@ export const ORDER_DETAILS = '/pages/order_details/index'
  * without a number opens nothing and gets `{ toast }`.
  */
 export function orderRoute(order: Partial<Pick<Order, 'orderId' | 'shippingType'>>, tab: unknown): { url: string } | { toast: string } {
-  const no = typeof order.orderId === 'string' || typeof order.orderId === 'number' ? String(order.orderId) : ''
-  const q = `?order_id=${encodeURIComponent(no)}`
-  if (Number(tab) === 0 && String(tab).trim() !== '') return { url: WAIT_FOR_PAYMENT + q }
+  const no = text(order.orderId)
+  const query = { order_id: no }
+  if (Number(tab) === 0 && String(tab).trim() !== '') return { url: buildUrl(WAIT_FOR_PAYMENT, query) }
   if (!no) return { toast: '缺少订单号无法查看订单详情' }
-  return { url: (Number(order.shippingType) === 3 ? CITY_WIDE_DETAILS : ORDER_DETAILS) + q }
+  return { url: buildUrl(Number(order.shippingType) === 3 ? CITY_WIDE_DETAILS : ORDER_DETAILS, query) }
 }
 
 /** The store name of a card's title row: with "—" in it, only the part before the last one. */
