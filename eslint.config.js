@@ -15,6 +15,14 @@ const layer = (names, message = LAYERS) => ({ regex: `^(@/|(\\.\\./)+)(${names.j
 const appExceptScreens = { regex: '^@/app/(?!screens$)', message: LAYERS }
 const testing = layer(['testing'], 'Only tests import src/testing/.')
 
+const OWN_SCREEN = "No screen folder imports another's insides: share a body through src/features/, a widget through src/components/."
+const BELOW_PAGES = 'features|components|libs|utils|api|store|config|platform|app'
+/** Another screen's folder: any `@/pages/` path, or `minUp` or more `../` that land outside the layer folders. */
+const otherScreen = (minUp) => ({
+  regex: `^@/pages/|^(\\.\\./){${minUp},}(?!\\.\\./)(?!(${BELOW_PAGES})(/|$))`,
+  message: OWN_SCREEN,
+})
+
 function restrict(files, patterns) {
   return { files, ignores: ['**/*.test.ts'], rules: { 'no-restricted-imports': ['error', { patterns }] } }
 }
@@ -28,7 +36,9 @@ const layerBlocks = [
   restrict(['src/libs/**'], [layer(['components', 'features', 'pages', 'app']), testing]),
   restrict(['src/components/**'], [layer(['features', 'pages', 'app']), testing]),
   restrict(['src/features/**'], [layer(['pages']), appExceptScreens, testing]),
-  restrict(['src/pages/**'], [appExceptScreens, testing]),
+  restrict(['src/pages/**'], [appExceptScreens, testing, otherScreen(1)]),
+  // a screen's `parts/` reach the screen's own folder one level up, and no further
+  restrict(['src/pages/**/parts/**'], [appExceptScreens, testing, otherScreen(2)]),
 ]
 
 export default tseslint.config(
