@@ -3,9 +3,10 @@
  * exceptions live here: a menu tile marked `show` "1" switches tabs, the two shop-switcher tiles open
  * the first nearby shop, and a floor's "更多" carries the floor's module id.
  */
-import { router, switchTab } from '@/platform/router'
+import { buildUrl, router, switchTab } from '@/platform/router'
 import { shopGetShopList } from '@/api/store'
 import type { ProductCard } from '@/api/records'
+import { stringOf } from '@/utils/coerce'
 import { openAddress } from '@/utils/openAddress'
 import { Tips } from '@/utils/util'
 
@@ -49,7 +50,8 @@ function pathOf(url: string): string {
 export function floorMoreUrl(path: unknown, moduleId: unknown): string | undefined {
   if (typeof path !== 'string' || !path) return undefined
   if (pathOf(path) === MORE_SCREEN) return path
-  return `${path}?itemId=${encodeURIComponent(String(moduleId ?? ''))}`
+  // always "?itemId=", also after a query: the form the floors' tests hold
+  return `${path}?itemId=${encodeURIComponent(stringOf(moduleId))}`
 }
 
 /** Opens the hour-delivery shop page of the first nearby shop of a delivery type. */
@@ -58,7 +60,7 @@ async function openNearestShop(deliveryType: 2 | 3): Promise<void> {
     const res = await shopGetShopList({ deliveryType })
     const first = Array.isArray(res.data?.vicinityShopList) ? res.data.vicinityShopList[0] : undefined
     if (first && first.id !== undefined && first.id !== null) {
-      openAddress(`/pages/hourArrive/index/index?shopId=${encodeURIComponent(String(first.id))}&type=${deliveryType}`)
+      openAddress(buildUrl('/pages/hourArrive/index/index', { shopId: String(first.id), type: deliveryType }))
     }
   } catch (e) {
     void Tips({ title: e })
