@@ -1,11 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
+import { asSeedUser, loggedIn } from './seed-user'
 
 /** Starts the app with the seeded user's login state, as a restart after a login would. */
 async function startLoggedIn(page: Page, path = '/'): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify({ t: 's', v: 'fake-token-1' }))
-    localStorage.setItem('UID', JSON.stringify({ t: 'n', v: 1 }))
-  })
+  await loggedIn(page)
   await page.goto(path)
 }
 
@@ -47,7 +45,7 @@ test('cart to checkout to a created order that opens the cashier', async ({ page
 
 test('an empty cart shows the recommended products', async ({ page, request }) => {
   await startLoggedIn(page)
-  await request.post('/api/front/cart/delete', { headers: { 'Authori-zation': 'fake-token-1' }, data: { ids: '1,2,3' } })
+  await asSeedUser(request).post('cart/delete', { ids: '1,2,3' })
   await page.getByRole('navigation', { name: 'tabs' }).getByRole('button', { name: '购物车' }).click()
   await expect(page.locator('.cart').getByText('热门推荐')).toBeVisible()
   await expect(page.locator('.cart').getByRole('button', { name: '立即下单' })).toHaveCount(0)
@@ -135,8 +133,8 @@ test('a typed quantity stays a whole number from 1 to the stock', async ({ page,
   await expect(row.getByRole('button', { name: '增加' })).toHaveClass(/off/)
   // the back end holds the quantity shown
   await expect(async () => {
-    const res = await request.get('/api/front/cart/list?isValid=true', { headers: { 'Authori-zation': 'fake-token-1' } })
-    const lines = ((await res.json()) as { data: { userCartInfo: { id: number; cartNum: number }[] } }).data.userCartInfo
+    const reply = await asSeedUser(request).get('cart/list', { isValid: true })
+    const lines = (reply.data as { userCartInfo: { id: number; cartNum: number }[] }).userCartInfo
     expect(String(lines.find((l) => l.id === 1)?.cartNum)).toBe(stock)
   }).toPass()
 })

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { active, loggedIn } from './pay-helpers'
+import { active } from './pay-helpers'
+import { loggedIn, seedUserHeaders } from './seed-user'
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = []
@@ -23,7 +24,7 @@ async function expectResult(page: Page, orderId: string, way: string, amount: st
 
 test.beforeEach(async ({ request, page }) => {
   await request.post('/__reset')
-  await loggedIn(page)
+  await loggedIn(page, { once: true })
 })
 
 test('paying by balance ends on the pay result with the order number and amount', async ({ page }) => {
@@ -142,6 +143,6 @@ test('a page outside the demo hosts has no payment sheet and says so; nothing is
   await expect(page.getByText('当前环境无法打开支付，请在App中支付')).toBeVisible()
   await expect(page.getByRole('dialog').filter({ hasText: '（演示）' })).toHaveCount(0)
   await expect(page).toHaveURL(/order_settle\/index/)
-  const res = await page.request.get(`${elsewhere}/api/front/order/detail?orderNo=MV202612250001`, { headers: { 'Authori-zation': 'fake-token-1' } })
+  const res = await page.request.get(`${elsewhere}/api/front/order/detail?orderNo=MV202612250001`, { headers: seedUserHeaders })
   expect(((await res.json()) as { data: { paid: boolean } }).data.paid).toBe(false)
 })

@@ -1,15 +1,15 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
+import { buyNowPreOrder as buyNow } from './pay-helpers'
+import { asSeedUser, loggedIn } from './seed-user'
 
 const CHECKOUT = '/#/pages/hourArrive/store_manger_order/index'
 const SHOP_CHECKOUT = '/#/pages/hourArrive/store_manger_order/shopIndex/index'
-const auth = { 'Authori-zation': 'fake-token-1' }
 
 /** Opens a checkout as its opener does: the pre-order number (and the hour-shop id) in storage. */
 async function openCheckout(page: Page, url: string, preOrderNo: string, shopId?: number): Promise<void> {
+  await loggedIn(page)
   await page.addInitScript(
     ([no, shop]) => {
-      localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify({ t: 's', v: 'fake-token-1' }))
-      localStorage.setItem('UID', JSON.stringify({ t: 'n', v: 1 }))
       localStorage.setItem('preOrderNoNumber', JSON.stringify({ t: 's', v: no }))
       if (shop) localStorage.setItem('preOrderShopId', JSON.stringify({ t: 'n', v: shop }))
       else localStorage.removeItem('preOrderShopId')
@@ -17,14 +17,6 @@ async function openCheckout(page: Page, url: string, preOrderNo: string, shopId?
     [preOrderNo, shopId ?? 0] as const,
   )
   await page.goto(url)
-}
-
-async function buyNow(request: APIRequestContext, productId: number, attrValueId: number): Promise<string> {
-  const res = await request.post('/api/front/order/v2/pre/order', {
-    headers: auth,
-    data: { preOrderType: 'buyNow', orderDetails: [{ productId, attrValueId, productNum: 1, shopId: 1 }] },
-  })
-  return ((await res.json()) as { data: { preOrderNo: string } }).data.preOrderNo
 }
 
 /** The checkout on top: the one that opened a chooser stays in the stack, hidden. */
@@ -37,7 +29,7 @@ test.beforeEach(async ({ request }) => {
 })
 
 test('without an address "立即结算" asks for one', async ({ page, request }) => {
-  for (const id of [1, 2, 3]) await request.post('/api/front/address/del', { headers: auth, data: { id } })
+  for (const id of [1, 2, 3]) await asSeedUser(request).post('address/del', { id })
   await openCheckout(page, CHECKOUT, await buyNow(request, 1, 1001))
   const checkout = page.locator('.checkout')
   await expect(checkout.getByText('设置收货地址')).toBeVisible()
@@ -59,8 +51,8 @@ test('a chosen coupon lowers the amount to pay', async ({ page, request }) => {
 })
 
 test('a same-city group without a slot cannot be settled until one is chosen', async ({ page, request }) => {
-  const res = await request.post('/api/front/shop/order/pre', { headers: auth, data: { preOrderType: 'shoppingCart', shopId: 1, orderDetails: [{ shoppingCartId: 1 }] } })
-  const { preOrderNo } = ((await res.json()) as { data: { preOrderNo: string } }).data
+  const reply = await asSeedUser(request).post('shop/order/pre', { preOrderType: 'shoppingCart', shopId: 1, orderDetails: [{ shoppingCartId: 1 }] })
+  const { preOrderNo } = reply.data as { preOrderNo: string }
   await openCheckout(page, SHOP_CHECKOUT, preOrderNo, 1)
   const checkout = page.locator('.checkout')
   // the hour-shop checkout heads each group with its shop
@@ -121,11 +113,11 @@ test('the address chooser hands an address back to the checkout that opened it',
 })
 
 test('a group of several lines lists them; pickup shows the shops; the points switch lowers the amount', async ({ page, request }) => {
-  const res = await request.post('/api/front/order/v2/pre/order', {
-    headers: auth,
-    data: { preOrderType: 'shoppingCart', orderDetails: [{ shoppingCartId: 1 }, { shoppingCartId: 2 }] },
+  const reply = await asSeedUser(request).post('order/v2/pre/order', {
+    preOrderType: 'shoppingCart',
+    orderDetails: [{ shoppingCartId: 1 }, { shoppingCartId: 2 }],
   })
-  await openCheckout(page, CHECKOUT, ((await res.json()) as { data: { preOrderNo: string } }).data.preOrderNo)
+  await openCheckout(page, CHECKOUT, (reply.data as { preOrderNo: string }).preOrderNo)
   const checkout = page.locator('.checkout')
   const footer = checkout.locator('.footer')
   await expect(footer).toContainText('合计:￥')

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { loggedIn } from './pay-helpers'
+import { loggedIn } from './seed-user'
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset')
@@ -35,7 +35,7 @@ test.describe('device services in a browser', () => {
       if (r.url().includes('/ws/geocoder/v1/')) geocoder.push({ url: r.url(), headers: r.headers() })
     })
     // logged in, so a token is held that must not travel to the map service
-    await loggedIn(page)
+    await loggedIn(page, { once: true })
     await page.goto('/#/pages/showcase/device')
 
     await page.getByRole('button', { name: '取得坐标' }).click()

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { pageTable } from '../src/app/pages'
+import { loggedIn } from './seed-user'
 
 /** Collects uncaught page errors so a test can assert there were none. */
 function watchErrors(page: Page): string[] {
@@ -17,10 +18,7 @@ async function storageValue(page: Page, key: string): Promise<unknown> {
 
 /** Starts the app with the seeded user's login state, as a restart after a login would. */
 async function startLoggedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify({ t: 's', v: 'fake-token-1' }))
-    localStorage.setItem('UID', JSON.stringify({ t: 'n', v: 1 }))
-  })
+  await loggedIn(page)
   await page.goto('/')
 }
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { active, loggedIn } from './pay-helpers'
+import { active } from './pay-helpers'
+import { loggedIn } from './seed-user'
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = []
@@ -16,7 +17,7 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2802, longi
 
 test.beforeEach(async ({ request, page }) => {
   await request.post('/__reset')
-  await loggedIn(page)
+  await loggedIn(page, { once: true })
 })
 
 test('one order from the home tab to its pickup code: buy now, checkout, balance, pay result, the list, the details', async ({ page }) => {

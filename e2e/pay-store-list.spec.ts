@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test'
-import { active, loggedIn, storageValue } from './pay-helpers'
+import { active, storageValue } from './pay-helpers'
+import { loggedIn } from './seed-user'
 
 test.beforeEach(async ({ request, page }) => {
   await request.post('/__reset')
-  await loggedIn(page)
+  await loggedIn(page, { once: true })
 })
 
 test('choosing a cloud store manager for the home screen from its header', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { asSeedUser, loggedIn } from './seed-user'
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = []
@@ -8,15 +9,6 @@ function watchErrors(page: Page): string[] {
 
 const detail = (page: Page) => page.locator('section.page-host--active[data-page="/pages/goods_details/index"]')
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
-
-async function loggedIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify({ t: 's', v: 'fake-token-1' }))
-    localStorage.setItem('UID', JSON.stringify({ t: 'n', v: 1 }))
-  })
-}
 
 /** Opens a product and agrees to the permission notice. */
 async function openProduct(page: Page, id: number): Promise<void> {
@@ -50,7 +42,7 @@ test('a recommended card of the home tab opens its product after "同意" on the
 })
 
 test('"加入购物车" opens the SKU sheet first, then adds it and the badge grows', async ({ page }) => {
-  await loggedIn(page)
+  await loggedIn(page, { once: true })
   await openProduct(page, 10)
   const badge = detail(page).locator('.footer .van-badge')
   await expect(badge).toHaveText(/^\d+$/)
@@ -69,7 +61,7 @@ test('"加入购物车" opens the SKU sheet first, then adds it and the badge gr
 })
 
 test('a sold-out SKU gives "产品库存不足，请选择其它"', async ({ page }) => {
-  await loggedIn(page)
+  await loggedIn(page, { once: true })
   await openProduct(page, 10)
   await detail(page).getByRole('button', { name: '立即购买' }).click()
   const sheet = detail(page).locator('.product-window')
@@ -81,7 +73,7 @@ test('a sold-out SKU gives "产品库存不足，请选择其它"', async ({ pag
 })
 
 test('"立即购买" creates the pre-order and opens the multi-group checkout', async ({ page }) => {
-  await loggedIn(page)
+  await loggedIn(page, { once: true })
   await openProduct(page, 1)
   await detail(page).getByRole('button', { name: '立即购买' }).click()
   await expect(detail(page).locator('.product-window')).toBeVisible()
@@ -102,7 +94,7 @@ for (const label of ['加入购物车', '立即购买']) {
 }
 
 test('the pickup-goods page buys into the pickup-goods checkout', async ({ page }) => {
-  await loggedIn(page)
+  await loggedIn(page, { once: true })
   await page.goto('/#/pages/teaBasedDrink/particularsPage/index?id=12')
   const screen = page.locator('section.page-host--active[data-page="/pages/teaBasedDrink/particularsPage/index"]')
   await expect(screen.locator('.introduce')).toHaveText('菊花枸杞茶')
@@ -114,7 +106,7 @@ test('the pickup-goods page buys into the pickup-goods checkout', async ({ page 
 })
 
 test('the delivery address: the first one shown, another picked through the address sheet and the address chooser', async ({ page }) => {
-  await loggedIn(page)
+  await loggedIn(page, { once: true })
   await openProduct(page, 10)
   const delivery = detail(page).locator('.delivery')
   await expect(delivery).toContainText('配送至')
@@ -133,7 +125,7 @@ test('the delivery address: the first one shown, another picked through the addr
 })
 
 test('the product screen\'s own services: favourite, customer service, the share card and the hour-delivery card', async ({ page }) => {
-  await loggedIn(page)
+  await loggedIn(page, { once: true })
   await page.addInitScript(() => {
     const shared: unknown[] = []
     ;(window as unknown as { __shared: unknown[] }).__shared = shared
@@ -170,8 +162,8 @@ test('the product screen\'s own services: favourite, customer service, the share
 })
 
 test('the hot products of the empty cart route by the seckill-only rule: a bargain opens its product, a seckill its seckill screen', async ({ page, request }) => {
-  await loggedIn(page)
-  await request.post('/api/front/cart/delete', { headers: { 'Authori-zation': 'fake-token-1' }, data: { ids: '1,2,3' } })
+  await loggedIn(page, { once: true })
+  await asSeedUser(request).post('cart/delete', { ids: '1,2,3' })
   await page.goto('/#/pages/order_addcart/order_addcart')
   const cards = page.locator('section.page-host--active .recommend [data-product-card]')
   const bargain = cards.filter({ hasText: '上臂式电子血压计' })

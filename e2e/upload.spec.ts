@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { loggedIn } from './seed-user'
 
 const SHOWCASE = '/#/pages/showcase/upload'
 /** The smallest PNG: one transparent pixel. */
@@ -9,10 +10,7 @@ test.beforeEach(async ({ request }) => {
 })
 
 async function openLoggedIn(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify({ t: 's', v: 'fake-token-1' }))
-    localStorage.setItem('UID', JSON.stringify({ t: 'n', v: 1 }))
-  })
+  await loggedIn(page)
   await page.goto(SHOWCASE)
   await expect(page.getByRole('button', { name: '选择图片' })).toBeVisible()
 }

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { loggedIn } from './seed-user'
 
 const SHOWCASE = '/#/pages/showcase/widgets'
 
@@ -13,10 +14,7 @@ function watchErrors(page: Page): string[] {
 }
 
 async function openLoggedIn(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify({ t: 's', v: 'fake-token-1' }))
-    localStorage.setItem('UID', JSON.stringify({ t: 'n', v: 1 }))
-  })
+  await loggedIn(page)
   await page.goto(SHOWCASE)
   await expect(page.getByText('地址窗口', { exact: true })).toBeVisible()
 }
