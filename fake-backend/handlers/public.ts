@@ -5,7 +5,7 @@
 import type { Coupon } from '../../src/api/records'
 import { familyState, type Db } from '../db'
 import { fail, ok, paged } from '../envelope'
-import { text } from '../fields'
+import { trimmedText } from '../fields'
 import { homeState } from '../home'
 import type { Registry } from '../registry'
 import { pic } from '../seed/catalogue'
@@ -70,7 +70,7 @@ export function register(r: Registry): void {
   // ---- the password-reset screen
   r.post('register/verify', (req, db) => sendCode(db, req.body.phone))
   r.post('register/forgot/password', (req, db) => {
-    const user = byPhone(db, text(req.body.phone))
+    const user = byPhone(db, trimmedText(req.body.phone))
     if (!codeAccepted(req.body.validateCode)) return fail(WRONG_CODE)
     if (!user) return fail('该手机号未注册')
     const password = typeof req.body.password === 'string' ? req.body.password : ''

@@ -6,7 +6,7 @@
  */
 import { fail, ok } from '../../envelope'
 import { familyState, type Db, type FakeUser } from '../../db'
-import { text } from '../../fields'
+import { trimmedText } from '../../fields'
 import type { Registry } from '../../registry'
 
 export const FAKE_SMS_CODE = process.env.FAKE_SMS_CODE || '123456'
@@ -55,13 +55,13 @@ function createUser(db: Db, phone: string, password: string): FakeUser {
 }
 
 export function sendCode(db: Db, phoneIn: unknown) {
-  const phone = text(phoneIn)
+  const phone = trimmedText(phoneIn)
   if (!MOBILE.test(phone)) return fail('手机号码格式不正确')
   state(db).codesSent.add(phone)
   return ok(null, '发送成功')
 }
 
-export const codeAccepted = (captcha: unknown) => text(captcha) === FAKE_SMS_CODE
+export const codeAccepted = (captcha: unknown) => trimmedText(captcha) === FAKE_SMS_CODE
 
 export function register(r: Registry): void {
   r.get(
@@ -75,7 +75,7 @@ export function register(r: Registry): void {
   )
 
   r.post('login', (req, db) => {
-    const account = text(req.body.account)
+    const account = trimmedText(req.body.account)
     const password = typeof req.body.password === 'string' ? req.body.password : ''
     const user = db.users.find((u) => u.account === account || u.phone === account)
     if (!user || user.password !== password) return fail(WRONG_PASSWORD)
@@ -83,7 +83,7 @@ export function register(r: Registry): void {
   })
 
   r.post('login/mobile', (req, db) => {
-    const phone = text(req.body.phone)
+    const phone = trimmedText(req.body.phone)
     if (!MOBILE.test(phone)) return fail('手机号码格式不正确')
     if (!codeAccepted(req.body.captcha)) return fail(WRONG_CODE)
     // a number seen for the first time gets an account, as SMS logins usually do
@@ -97,7 +97,7 @@ export function register(r: Registry): void {
   r.get('verify_code', (_req, db) => ok({ key: `fake-key-${++state(db).keys}` }))
 
   r.post('register/app', (req, db) => {
-    const phone = text(req.body.phone)
+    const phone = trimmedText(req.body.phone)
     const password = typeof req.body.password === 'string' ? req.body.password : ''
     if (!MOBILE.test(phone)) return fail('手机号码格式不正确')
     if (!password || password !== req.body.confirmPassword) return fail('两次密码输入不一致')
@@ -107,7 +107,7 @@ export function register(r: Registry): void {
   })
 
   r.post('register/reset', (req, db) => {
-    const user = byPhone(db, text(req.body.account))
+    const user = byPhone(db, trimmedText(req.body.account))
     if (!codeAccepted(req.body.captcha)) return fail(WRONG_CODE)
     if (!user) return fail('该手机号未注册')
     const password = typeof req.body.password === 'string' ? req.body.password : ''
@@ -119,7 +119,7 @@ export function register(r: Registry): void {
   r.post(
     'user/binding/phone',
     (req, db) => {
-      const phone = text(req.body.phone)
+      const phone = trimmedText(req.body.phone)
       if (!MOBILE.test(phone)) return fail('手机号码格式不正确')
       if (!codeAccepted(req.body.captcha)) return fail(WRONG_CODE)
       const other = byPhone(db, phone)
