@@ -89,14 +89,14 @@ describe('product detail: the screen', () => {
 
   it('shows the record, the rounded good-review rate and the recommendation tabs', async () => {
     await open(`${DETAIL}?id=1`)
-    await until(() => screen().findAll('.nav-item').length > 0)
+    await until(() => screen().findAll('.nav-header [role="tab"]').length > 0)
     const text = screen().text()
     expect(text).toContain('原价:￥59.00')
     expect(text).toContain('用户评价(7)')
     // five of seven reviews are good: 71, not 71.42857142857143
     expect(screen().find('.praise').text()).toBe('好评71%')
     expect(text).toContain('已选择：60片,橙味')
-    expect(screen().findAll('.nav-item').map((n) => n.text())).toEqual(['商品', '评价', '推荐', '详情'])
+    expect(screen().findAll('.nav-header [role="tab"]').map((n) => n.text())).toEqual(['商品', '评价', '推荐', '详情'])
     expect(screen().findAll('.goods-page')).toHaveLength(2)
     expect(screen().find('.activity-row').exists()).toBe(false)
   })
