@@ -6,8 +6,6 @@ import { cache } from '@/store/cache'
 import { globalData } from '@/store/globalData'
 import type { AppStore } from '@/store/app'
 import { CHOSEN_STORE, CITY_LIST_KEY, RECOMMEND_SHOW, USER_INFO_KEY } from '@/store/keys'
-
-export { CITY_LIST_KEY } from '@/store/keys'
 export const CITY_LIST_LIFETIME_MS = 604800000
 
 export interface LaunchDeps {

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { router } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { failure, ok, setupTestApp, settle, type TestApp } from '@/testing/harness'
-import { getPreOrder, goShopDetail, PREORDERNO } from './order'
+import { PRE_ORDER_NO } from '@/store/keys'
+import { getPreOrder, goShopDetail } from './order'
 
 let app: TestApp
 beforeEach(() => {
@@ -19,7 +20,7 @@ describe('getPreOrder', () => {
     await getPreOrder('again', [{ orderNo: 'NO1' }], tcm)
     expect(app.calls[0]).toMatchObject({ method: 'POST', data: { preOrderType: 'again', orderDetails: [{ orderNo: 'NO1' }] } })
     expect(app.calls[0]!.url).toMatch(/\/api\/front\/order\/v2\/pre\/order$/)
-    expect(storage.get(PREORDERNO)).toBe('PO/42')
+    expect(storage.get(PRE_ORDER_NO)).toBe('PO/42')
     expect(router.top()?.url).toBe(url)
   })
 
@@ -31,7 +32,7 @@ describe('getPreOrder', () => {
     await getPreOrder('again', [{ orderNo: 'NO1' }])
     expect(app.toasts.map((t) => t.title)).toEqual([text])
     expect(router.top()?.path).toBe(router.home)
-    expect(storage.get(PREORDERNO)).toBeUndefined()
+    expect(storage.get(PRE_ORDER_NO)).toBeUndefined()
   })
 })
 

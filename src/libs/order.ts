@@ -7,9 +7,6 @@ import { PRE_ORDER_NO } from '@/store/keys'
 import { text } from '@/utils/coerce'
 import { Tips } from '@/utils/util'
 
-/** Storage key of the pre-order number that the single-order checkout loads. */
-export const PREORDERNO = PRE_ORDER_NO
-
 const SINGLE_ORDER_CHECKOUT = '/pages/users/store_manger_order/index'
 
 /**
@@ -29,7 +26,7 @@ export async function getPreOrder(
       return
     }
     const no = String(preOrderNo)
-    storage.set(PREORDERNO, no)
+    storage.set(PRE_ORDER_NO, no)
     navigateTo(SINGLE_ORDER_CHECKOUT, { preOrderNo: no, identifiersShow: identifiersShow ? 'true' : undefined })
   } catch (err) {
     await Tips({ title: err })

@@ -4,8 +4,6 @@ import { storage } from '@/platform/storage'
 import { cache } from './cache'
 import { TOKEN_KEY, UID_KEY, USER_INFO_KEY } from './keys'
 
-export { TOKEN_KEY, UID_KEY, USER_INFO_KEY } from './keys'
-
 export type UserRecord = Record<string, unknown>
 
 /** Fetches the user record; the app wires it to `getUserInfo` at start. */

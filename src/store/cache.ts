@@ -20,7 +20,6 @@ function alive(e: Expiring, now: number): boolean {
   return e.expiresAt === null || now <= e.expiresAt
 }
 
-export { BACK_URL } from './keys'
 
 export const cache = {
   now: (): number => Date.now(),

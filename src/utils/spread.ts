@@ -4,8 +4,6 @@ import { useAppStore } from '@/store/app'
 import { cache } from '@/store/cache'
 import { SPREAD_KEY } from '@/store/keys'
 
-export { SPREAD_KEY } from '@/store/keys'
-
 /** The cached referrer's user id, or undefined when none (or no usable id) is kept. */
 export function cachedSpread(): string | undefined {
   const value = cache.get(SPREAD_KEY)

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { cache } from '@/store/cache'
-import { USER_INFO_KEY } from '@/store/app'
+import { USER_INFO_KEY } from '@/store/keys'
 import { homeState } from '../../../../fake-backend/home'
 import recommendation from './recommendation.vue'
 
