@@ -4,6 +4,7 @@
  * `reactive` and call these operations with it; the SKU sheet only reports taps.
  */
 import type { Id, Money, ProductAttr, ProductSelect, ProductSku } from '@/api/records'
+import { num } from './coerce'
 
 /** A dimension after loading: its values as a list, and the value marked as chosen. */
 export interface SkuAttr {
@@ -74,8 +75,7 @@ export function skuKeys(productValue: Record<string, unknown> | null | undefined
 }
 
 function whole(value: unknown): number {
-  const n = Math.floor(Number(value))
-  return Number.isFinite(n) ? n : 0
+  return Math.floor(num(value))
 }
 
 function stockOf(value: unknown): number {

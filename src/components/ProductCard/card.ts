@@ -4,7 +4,7 @@
  */
 import { buildUrl, navigateTo } from '@/platform/router'
 import type { ProductCard } from '@/api/records'
-import { stringOf } from '@/utils/coerce'
+import { num, stringOf } from '@/utils/coerce'
 
 export interface Marker {
   type: string
@@ -28,14 +28,9 @@ export function badgeOf(card: { activityH5?: unknown } | null | undefined): stri
   return BADGES[markerOf(card)?.type ?? ''] ?? ''
 }
 
-export function numberOf(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
-
 /** Stock 0 (a number or the text "0") lays the sold-out picture over the card. */
 export function isSoldOut(card: { stock?: unknown }): boolean {
-  return card.stock !== undefined && card.stock !== null && card.stock !== '' && numberOf(card.stock) === 0
+  return card.stock !== undefined && card.stock !== null && card.stock !== '' && num(card.stock) === 0
 }
 
 /** "【brand】" before the name when the brand is not empty. */
