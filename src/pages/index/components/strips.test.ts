@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { router } from '@/platform/router'
 import { ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
@@ -139,6 +139,25 @@ describe('banner and notice line', () => {
     router.reLaunch(router.home)
     await slides[1]!.trigger('click')
     expect(top()).toBe('/pages/index/index')
+  })
+
+  it('draws the first picture still until it can be drawn, then the swipe over it; the still goes when the swipe turns', async () => {
+    let drawable: () => void = () => {}
+    vi.spyOn(HTMLImageElement.prototype, 'decode').mockReturnValue(new Promise((resolve) => (drawable = resolve)))
+    const w = mount(bannerPage, { props: { rendenerData: { bannerList: [{ img: '/a.png', path: '/pages/goods_list/index?cid=2' }, { img: '/b.png' }] } } })
+    const still = () => w.find('.slide__img--still')
+    await settle()
+    expect(w.find('.van-swipe').exists()).toBe(false)
+    expect(still().attributes('src')).toBe('/a.png')
+    await still().trigger('click')
+    expect(top()).toBe('/pages/goods_list/index?cid=2')
+    drawable()
+    await settle()
+    expect(w.findAll('.van-swipe-item img').map((img) => img.attributes('src'))).toEqual(['/a.png', '/b.png'])
+    expect(still().exists()).toBe(true)
+    ;(w.findComponent({ name: 'van-swipe' }).vm as unknown as { next(): void }).next()
+    await settle(8)
+    expect(still().exists()).toBe(false)
   })
 
   it.each([
