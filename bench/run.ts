@@ -47,6 +47,11 @@ const LIST_CARD = ':is(.card, [data-product-card])'
 const DETAIL_READY = ''
 const CHECKOUT_READY = '立即结算'
 
+/** The home's block files (chunks named after them): none but the first storey's belongs to the first load. */
+const HOME_BLOCKS = readdirSync(resolve('src/pages/index/components'))
+  .filter((f) => f.endsWith('.vue'))
+  .map((f) => f.replace(/\.vue$/, ''))
+
 /** Screens opened and closed by the memory figure, in turn. */
 const MEMORY_ROUTES = [DETAIL + '?id=1', LIST, '/pages/goods_search/index', '/pages/news_list/index', '/pages/indexPage/more/index']
 
@@ -139,6 +144,7 @@ async function firstLoad(browser: Browser): Promise<{ figures: Figure[]; largest
   }
   const assets = (paths: string[]) => paths.map(asset).filter((a): a is Asset => a !== null)
   const loaded = assets(split.before)
+  const blocks = loaded.filter((a) => HOME_BLOCKS.some((b) => a.file.startsWith(`/assets/${b}-`)))
   const later = assets(split.after).filter((a) => a.file.endsWith('.js'))
   const js = loaded.filter((a) => a.file.endsWith('.js'))
   const css = loaded.filter((a) => a.file.endsWith('.css'))
@@ -154,6 +160,7 @@ async function firstLoad(browser: Browser): Promise<{ figures: Figure[]; largest
       { name: 'first load CSS, raw', value: sum(css, 'raw'), unit: 'KB' },
       { name: 'first load CSS, gzipped', value: sum(css, 'gzip'), unit: 'KB' },
       { name: 'first load files (JS and CSS)', value: loaded.length, unit: '' },
+      { name: 'home blocks of their own in the first load', value: blocks.length, unit: '', budget: 0, note: blocks.map((a) => a.file).join(', ') },
       { name: 'home JavaScript after its first storey, gzipped', value: sum(later, 'gzip'), unit: 'KB', note: `${later.length} files` },
     ],
     largest: all.slice(0, 5),
