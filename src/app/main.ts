@@ -11,6 +11,7 @@ import App from './App.vue'
 import { pageTable } from './pages'
 import { showcaseRoutes } from './showcase'
 import { runLaunchSteps, runMountStep } from './launch'
+import { screenTable } from './screens'
 
 /** The longest the launch's city list waits for the home's first paint. */
 const FIRST_PAINT_WAIT_MS = 3000
@@ -23,9 +24,11 @@ router.reset([...pageTable, ...showcaseRoutes])
 // the first screen is known before the launch steps run; it is drawn once the app is mounted
 router.startHistory()
 
-// the home does not use the city list: when the home opens first, the list waits for its first paint
-const afterFirstPaint = () =>
+// what the first screen does not need waits for the home's first paint when the home opens first
+const firstPaint =
   router.top()?.path === router.home ? Promise.race([homeFirstPaint, new Promise((done) => setTimeout(done, FIRST_PAINT_WAIT_MS))]) : Promise.resolve()
-runLaunchSteps({ checkAppVersion, getSystemInfo: getSystemInfoSync, getCity, afterFirstPaint })
+runLaunchSteps({ checkAppVersion, getSystemInfo: getSystemInfoSync, getCity, afterFirstPaint: () => firstPaint })
+// the other screens' table, so that a tap on the home opens its screen without waiting for it
+void firstPaint.then(() => screenTable().catch(() => undefined))
 app.mount('#app')
 void runMountStep(useAppStore())

@@ -1,36 +1,46 @@
 /**
  * Maps a screen address to its component: `/pages/a/b` is `src/pages/a/b.vue`. Every screen is
  * its own lazily loaded chunk except the home tab, which every start opens first: it ships with
- * the shell, so the first paint waits for no second round of chunks.
+ * the shell, so the first paint waits for no second round of chunks. The table of the other
+ * screens' files is fetched with the first of them, or once the home has painted.
  * Routes whose screen is not built yet open the neutral screen.
  */
 import type { Component } from 'vue'
-import { showcaseScreens } from './showcase'
+import type { ScreenModule } from './screenFiles'
 
 const HOME = '../pages/index/index.vue'
 const eager = import.meta.glob<{ default: Component }>('../pages/index/index.vue', { eager: true })
-// the home's blocks are its own lazy chunks, except the two that are screens of their own as well
-const modules = {
-  ...import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/index/**', '!../pages/showcase/**/*.vue']),
-  ...import.meta.glob<{ default: Component }>('../pages/index/components/{a_seckill,b_combination}.vue'),
-  ...showcaseScreens,
+
+const fileOf = (path: string) => `..${path}.vue`
+/** The other screens' files; a failed fetch is tried again by the next caller. */
+let table: Promise<Record<string, ScreenModule>> | null = null
+export function screenTable(): Promise<Record<string, ScreenModule>> {
+  table ??= import('./screenFiles').then(
+    (m) => m.screenFiles,
+    (e: unknown) => {
+      table = null
+      throw e
+    },
+  )
+  return table
 }
 
-export function hasScreen(path: string): boolean {
-  const file = `..${path}.vue`
-  return file in modules || file in eager
+export async function hasScreen(path: string): Promise<boolean> {
+  return fileOf(path) in eager || fileOf(path) in (await screenTable())
 }
 
 export function resolveScreen(path: string): () => Promise<Component> {
-  const file = `..${path}.vue`
-  const ready = file === HOME ? eager[file] : undefined
+  const ready = fileOf(path) === HOME ? eager[HOME] : undefined
   if (ready) return () => Promise.resolve(ready.default)
-  const load = modules[file]
-  if (load) return () => load().then((m) => m.default)
-  return () => import('./NotReady.vue').then((m) => m.default)
+  return async () => {
+    const load = (await screenTable())[fileOf(path)]
+    return (await (load ? load() : import('./NotReady.vue'))).default
+  }
 }
 
 /** Fetches a screen's code ahead of its opening, so the opening waits for nothing but its data; a failed fetch is left to the opening. */
 export function prefetchScreen(path: string): void {
-  void modules[`..${path}.vue`]?.().catch(() => undefined)
+  void screenTable()
+    .then((files) => files[fileOf(path)]?.())
+    .catch(() => undefined)
 }

@@ -1,0 +1,23 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+
+const Screen = defineComponent({ name: 'ListScreen', render: () => null })
+
+describe('screen table', () => {
+  // the table loads the home screen with it, which takes a while to transform the first time
+  it('opens the home at once, others from the table, and fetches a table that failed again', { timeout: 30_000 }, async () => {
+    vi.resetModules()
+    let failures = 1
+    vi.doMock('./screenFiles', () => {
+      if (failures-- > 0) throw new Error('Failed to fetch dynamically imported module')
+      return { screenFiles: { '../pages/goods_list/index.vue': async () => ({ default: Screen }) } }
+    })
+    const { hasScreen, resolveScreen } = await import('./screens')
+    await expect(resolveScreen('/pages/goods_list/index')()).rejects.toThrow()
+    expect(await resolveScreen('/pages/goods_list/index')()).toBe(Screen)
+    expect(await hasScreen('/pages/index/index')).toBe(true)
+    expect(await hasScreen('/pages/nowhere/index')).toBe(false)
+    expect((await resolveScreen('/pages/nowhere/index')()).__name ?? '').toContain('NotReady')
+    vi.doUnmock('./screenFiles')
+  })
+})
