@@ -17,7 +17,7 @@ describe('screen table', () => {
     expect(await resolveScreen('/pages/goods_list/index')()).toBe(Screen)
     expect(await hasScreen('/pages/index/index')).toBe(true)
     expect(await hasScreen('/pages/nowhere/index')).toBe(false)
-    expect((await resolveScreen('/pages/nowhere/index')()).__name ?? '').toContain('NotReady')
+    expect(await resolveScreen('/pages/nowhere/index')()).toBe((await import('./NotReady.vue')).default)
     vi.doUnmock('./screenFiles')
   })
 })
