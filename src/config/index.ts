@@ -8,7 +8,7 @@ export { API_PREFIX, DEFAULT_TOKEN_HEADER } from './backend'
 
 const env = import.meta.env as Record<string, string | undefined>
 
-function text(name: string, fallback: string): string {
+function setting(name: string, fallback: string): string {
   const v = env[`VITE_${name}`]
   return v === undefined || v === '' ? fallback : v
 }
@@ -32,35 +32,35 @@ function list(name: string, fallback: string[]): string[] {
 }
 
 /** Base address of the back end, without a trailing "/"; empty means the origin the app is served from. */
-export const HTTP_REQUEST_URL = text('HTTP_REQUEST_URL', '').replace(/\/+$/, '')
+export const HTTP_REQUEST_URL = setting('HTTP_REQUEST_URL', '').replace(/\/+$/, '')
 export const HEADER: Readonly<Record<string, string>> = record('HEADER', { 'content-type': 'application/json' })
 export const HEADERPARAMS: Readonly<Record<string, string>> = record('HEADERPARAMS', {
   'content-type': 'application/x-www-form-urlencoded',
 })
-export const TOKENNAME = text('TOKENNAME', DEFAULT_TOKEN_HEADER)
-export const appVersionCode = text('APP_VERSION_CODE', '100')
-export const MP_APP_ID = text('MP_APP_ID', 'gh_8e3f0a6d72c4')
-export const SHARE_FALLBACK_URL = text('SHARE_FALLBACK_URL', 'https://m.mirovel.example/')
-export const GEOCODER_URL = text('GEOCODER_URL', '/ws/geocoder/v1/')
+export const TOKENNAME = setting('TOKENNAME', DEFAULT_TOKEN_HEADER)
+export const appVersionCode = setting('APP_VERSION_CODE', '100')
+export const MP_APP_ID = setting('MP_APP_ID', 'gh_8e3f0a6d72c4')
+export const SHARE_FALLBACK_URL = setting('SHARE_FALLBACK_URL', 'https://m.mirovel.example/')
+export const GEOCODER_URL = setting('GEOCODER_URL', '/ws/geocoder/v1/')
 /** Placeholder in the documented key form; a deployment sets its own. */
-export const MAP_KEY = text('MAP_KEY', 'AAAAA-BBBBB-CCCCC-DDDDD-EEEEE-FFFFF')
-export const SERVICE_PHONE = text('SERVICE_PHONE', '4008001234')
-export const USER_AGREEMENT_URL = text('USER_AGREEMENT_URL', '/static/agreement/user.html')
-export const PRIVACY_POLICY_URL = text('PRIVACY_POLICY_URL', '/static/agreement/privacy.html')
+export const MAP_KEY = setting('MAP_KEY', 'AAAAA-BBBBB-CCCCC-DDDDD-EEEEE-FFFFF')
+export const SERVICE_PHONE = setting('SERVICE_PHONE', '4008001234')
+export const USER_AGREEMENT_URL = setting('USER_AGREEMENT_URL', '/static/agreement/user.html')
+export const PRIVACY_POLICY_URL = setting('PRIVACY_POLICY_URL', '/static/agreement/privacy.html')
 /** The logo the login screen shows when the back end names none. */
-export const LOGO_FALLBACK_URL = text('LOGO_FALLBACK_URL', '/static/images/logo.svg')
+export const LOGO_FALLBACK_URL = setting('LOGO_FALLBACK_URL', '/static/images/logo.svg')
 /** Hosts whose http(s) addresses may open in the in-app web screen. */
 export const WEB_HOST_ALLOWLIST = list('WEB_HOST_ALLOWLIST', ['m.mirovel.example', '127.0.0.1', 'localhost'])
 /** Hosts whose https addresses the self-update may download or open (the store link). */
 export const UPDATE_HOST_ALLOWLIST = list('UPDATE_HOST_ALLOWLIST', ['download.mirovel.example', 'apps.apple.com'])
 /** The app's package name on Android (its settings screen is opened by it). */
-export const APP_PACKAGE_NAME = text('APP_PACKAGE_NAME', 'com.mirovel.app')
+export const APP_PACKAGE_NAME = setting('APP_PACKAGE_NAME', 'com.mirovel.app')
 
 // App constants: image base addresses.
-export const OUT_IMAGE_URL = text('OUT_IMAGE_URL', '/static/images')
-export const USER_IMAGE_URL = text('USER_IMAGE_URL', '/static/images/user')
-export const ALI_OSS_URL = text('ALI_OSS_URL', '/static/oss')
-export const ALI_VARQ_OSS_URL = text('ALI_VARQ_OSS_URL', '/static/oss/varq')
+export const OUT_IMAGE_URL = setting('OUT_IMAGE_URL', '/static/images')
+export const USER_IMAGE_URL = setting('USER_IMAGE_URL', '/static/images/user')
+export const ALI_OSS_URL = setting('ALI_OSS_URL', '/static/oss')
+export const ALI_VARQ_OSS_URL = setting('ALI_VARQ_OSS_URL', '/static/oss/varq')
 
 /** The address of the picture `name` (e.g. "sell_out.png") under one of the picture bases above. */
 const underBase = (base: string) => (name: string): string => `${base}/${name}`
@@ -69,7 +69,7 @@ export const userImage = underBase(USER_IMAGE_URL)
 export const ossImage = underBase(ALI_OSS_URL)
 export const varqOssImage = underBase(ALI_VARQ_OSS_URL)
 
-export const CAPTCHA_BASE_URL = text('CAPTCHA_BASE_URL', HTTP_REQUEST_URL)
+export const CAPTCHA_BASE_URL = setting('CAPTCHA_BASE_URL', HTTP_REQUEST_URL)
 /** The two fixed banner pictures of the health list. */
 export const HEALTH_BANNER_URLS = list('HEALTH_BANNER_URLS', ['/static/home/health-1.svg', '/static/home/health-2.svg'])
 
