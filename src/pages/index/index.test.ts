@@ -7,6 +7,12 @@ import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harne
 import { homeState } from '../../../fake-backend/home'
 import { blockLoaders, loadBlocks } from './blocks'
 
+// what the screen asks to fetch ahead, and whether the logo was drawn by then
+const preloads = vi.hoisted(() => [] as { url: string; logoDrawn: boolean }[])
+vi.mock('@/platform/media/preload', () => ({
+  preloadPicture: (url: string) => preloads.push({ url, logoDrawn: !!document.querySelector('img.logo') }),
+}))
+
 // the screen's modules and its blocks' chunks load once, before the first test's clock starts (slow
 // when many files run at once)
 beforeAll(() => Promise.all([import('./index.vue'), loadBlocks(Object.keys(blockLoaders))]), 30000)
@@ -15,9 +21,12 @@ let wrapper: VueWrapper
 beforeEach(() => {
   app = setupTestApp()
   usePermission(createFakePermission().impl)
+  preloads.length = 0
 })
 
 const home = () => wrapper.find('section[data-page="/pages/index/index"]')
+const calls = (path: string) => app.calls.filter((c) => new URL(c.url, 'http://x').pathname.endsWith(path)).length
+const noticeShown = () => !!document.body.querySelector('img[alt="公告"]')
 const groomPages = () => app.calls.filter((c) => c.url.includes('product/groom/list')).length
 const storeyClasses = () => home().findAll('.storeys > *').map((e) => e.classes().at(-1))
 
@@ -138,6 +147,38 @@ describe('home screen', () => {
     await settle()
     expect(home().find('.floor-one').text()).toContain('新品')
     expect(storeyOf('bannerPage')).toBe(banner)
+  })
+
+  it('asks for the banner picture as soon as the template names it, before the logo is drawn', async () => {
+    const release = app.hold('index/v3')
+    await open()
+    expect(home().find('img.logo').exists()).toBe(false)
+    release()
+    await settle()
+    expect(preloads).toEqual([{ url: '/static/home/banner-home-1.svg', logoDrawn: false }])
+    expect(home().find('img.logo').attributes('src')).toBe('/static/home/logo.svg')
+  })
+
+  it('until the first storey has painted, the notice stays closed and a second load of the show reads no template', async () => {
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    try {
+      await open()
+      expect(storeyClasses()).toEqual(['banner-page'])
+      // the show's 500 ms timer loads the configuration again
+      const deadline = Date.now() + 3000
+      while (calls('/api/front/index') < 2 && Date.now() < deadline) await settle(1)
+      await settle()
+      expect(calls('/api/front/index')).toBe(2)
+      expect(calls('/index/v3')).toBe(1)
+      expect(noticeShown()).toBe(false)
+    } finally {
+      raf.mockRestore()
+    }
+    for (const cb of frames.splice(0)) cb(performance.now())
+    await settle(8)
+    expect(calls('/index/v3')).toBe(2)
+    expect(noticeShown()).toBe(true)
   })
 
   it('a refused location shows "请授予网络权限"', async () => {
