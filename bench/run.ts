@@ -2,7 +2,8 @@
  * The benchmark: builds the app, serves it on the fake back end, drives Debian Chromium in the
  * phone profile and prints each figure (the median of several runs) beside its budget. The home's
  * paint is also given as a multiple of the floor's, a static page without script that shows the
- * home's first banner picture (bench/floor.ts), measured in turn with the home in the same runs.
+ * home's first banner picture (bench/floor.ts), measured in turn with the home in the same runs:
+ * the median of the run-by-run multiples, which the machine's changing load disturbs least.
  * Requests from any page to a host other than the app's own are counted. It also writes
  * bench/results.json. It is a measuring script, not a test: it never fails on a slow machine.
  *
@@ -239,10 +240,11 @@ async function closeNotice(page: Page): Promise<void> {
 
 // ---- 2. the home screen ------------------------------------------------------------------------
 
-interface PaintRuns {
-  lcp: number[]
-  storeys: number[]
-  floor: number[]
+/** One run: the home's largest paint and first storey, and the floor's largest paint beside them (0: not seen). */
+interface PaintRun {
+  lcp: number
+  storeys: number
+  floor: number
 }
 
 /** The probe's largest paint and first-storey time of the home after a cold load. */
@@ -279,25 +281,32 @@ async function floorRun(browser: Browser, rate: number): Promise<number> {
   }
 }
 
-/** The home and the floor in turn, run by run, so both meet the same load of the machine. */
-async function paintFigures(browser: Browser, rate: number): Promise<PaintRuns> {
-  const runs: PaintRuns = { lcp: [], storeys: [], floor: [] }
+/**
+ * The home and the floor in turn, run by run (which of the two goes first alternates), so that
+ * both meet the same load of the machine.
+ */
+async function paintFigures(browser: Browser, rate: number): Promise<PaintRun[]> {
+  const runs: PaintRun[] = []
   await repeat(`home and floor at ${rate}x`, async () => {
+    const floorFirst = runs.length % 2 === 1
+    const before = floorFirst ? await floorRun(browser, rate) : 0
     const home = await homeRun(browser, rate)
-    if (home.lcp) runs.lcp.push(home.lcp)
-    if (home.storeys) runs.storeys.push(home.storeys)
-    const floor = await floorRun(browser, rate)
-    if (floor) runs.floor.push(floor)
+    const floor = floorFirst ? before : await floorRun(browser, rate)
+    runs.push({ ...home, floor })
     return null
   })
   return runs
 }
 
-/** A median as a multiple of the floor's median, to two places. */
-function toFloor(xs: number[], floor: number[]): number | null {
-  const a = median(xs)
-  const b = median(floor)
-  return a === null || !b ? null : Math.round((a / b) * 100) / 100
+/** The median of one figure over the runs that saw it. */
+function medianOf(runs: PaintRun[], figure: keyof PaintRun): number | null {
+  return median(runs.map((r) => r[figure]).filter((v) => v > 0))
+}
+
+/** The median, over the runs that saw both, of the figure as a multiple of the floor's in the same run. */
+function toFloor(runs: PaintRun[], figure: 'lcp' | 'storeys'): number | null {
+  const m = median(runs.filter((r) => r[figure] > 0 && r.floor > 0).map((r) => r[figure] / r.floor))
+  return m === null ? null : Math.round(m * 100) / 100
 }
 
 // ---- 3. opening screens ------------------------------------------------------------------------
@@ -433,7 +442,7 @@ function print(figures: Figure[], largest: Asset[], files: string[]): void {
     floorColumn(f),
     f.note ?? '',
   ])
-  const head = ['figure', `median of ${RUNS}`, 'budget', '', 'to the floor', 'note']
+  const head = ['figure', `median of ${RUNS}`, 'budget', '', 'to the floor (by run)', 'note']
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)))
   const line = (r: string[]) => r.map((c, i) => c.padEnd(widths[i]!)).join('  ').trimEnd()
   console.log('\n' + line(head))
@@ -460,7 +469,7 @@ async function main(): Promise<void> {
   try {
     console.log(`measuring ${ORIGIN}, ${RUNS} runs each`)
     const noList = { append: null, longTasks: 0, worst: 0, shown: 0 }
-    const noPaint: PaintRuns = { lcp: [], storeys: [], floor: [] }
+    const noPaint: PaintRun[] = []
     const load = wanted('load') ? await firstLoad(browser) : { figures: [], largest: [], files: [] }
     const home1 = wanted('home') ? await paintFigures(browser, 1) : noPaint
     const home4 = wanted('home') ? await paintFigures(browser, 4) : noPaint
@@ -481,12 +490,12 @@ async function main(): Promise<void> {
 
     const figures: Figure[] = [
       ...load.figures,
-      { name: 'floor largest paint, no throttling', value: median(home1.floor), unit: 'ms', note: 'the banner picture on a page without script' },
-      { name: 'home largest paint, no throttling', value: median(home1.lcp), unit: 'ms', toFloor: toFloor(home1.lcp, home1.floor) },
-      { name: 'home storeys drawn, no throttling', value: median(home1.storeys), unit: 'ms', toFloor: toFloor(home1.storeys, home1.floor) },
-      { name: 'floor largest paint, 4x CPU throttling', value: median(home4.floor), unit: 'ms' },
-      { name: 'home largest paint, 4x CPU throttling', value: median(home4.lcp), unit: 'ms', budget: 700, toFloor: toFloor(home4.lcp, home4.floor), toFloorBudget: 2 },
-      { name: 'home storeys drawn, 4x CPU throttling', value: median(home4.storeys), unit: 'ms', toFloor: toFloor(home4.storeys, home4.floor) },
+      { name: 'floor largest paint, no throttling', value: medianOf(home1, 'floor'), unit: 'ms', note: 'the banner picture on a page without script' },
+      { name: 'home largest paint, no throttling', value: medianOf(home1, 'lcp'), unit: 'ms', toFloor: toFloor(home1, 'lcp') },
+      { name: 'home storeys drawn, no throttling', value: medianOf(home1, 'storeys'), unit: 'ms', toFloor: toFloor(home1, 'storeys') },
+      { name: 'floor largest paint, 4x CPU throttling', value: medianOf(home4, 'floor'), unit: 'ms' },
+      { name: 'home largest paint, 4x CPU throttling', value: medianOf(home4, 'lcp'), unit: 'ms', budget: 700, toFloor: toFloor(home4, 'lcp'), toFloorBudget: 2 },
+      { name: 'home storeys drawn, 4x CPU throttling', value: medianOf(home4, 'storeys'), unit: 'ms', toFloor: toFloor(home4, 'storeys') },
       { name: 'requests to other hosts', value: [...outside.values()].reduce((a, b) => a + b, 0), unit: '', budget: 0, note: [...outside].map(([host, n]) => `${host} (${n})`).join(', ') },
       { name: 'tap on a product card to detail paint', value: median(detail), unit: 'ms', budget: 100 },
       { name: '"立即购买" to checkout paint', value: median(checkout), unit: 'ms', budget: 100, note: 'includes the pre-order request' },
@@ -506,6 +515,8 @@ async function main(): Promise<void> {
       measuredAt: new Date().toISOString(),
       runs: RUNS,
       figures: figures.map((f) => ({ ...f, verdict: verdict(f) })),
+      // each run of the home beside the floor's, for the ratios
+      paintRuns: { noThrottling: home1, cpu4x: home4 },
       outsideRequests: Object.fromEntries(outside),
       firstLoadFiles: load.files,
       largestChunks: load.largest,
