@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { openHome } from './home-notice'
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = []
@@ -92,11 +93,7 @@ test('the quality recommendations page to the end and show "我是有底线的~"
 })
 
 test('a home floor\'s "更多" opens its module\'s products in the product list', async ({ page }) => {
-  let seen = 0
-  const loads = page.waitForResponse((r) => r.url().includes('/api/front/index/v3') && ++seen === 2)
-  await page.goto('/')
-  await loads
-  await page.getByRole('img', { name: '关闭' }).click()
+  await openHome(page)
   await page.locator('section[data-page="/pages/index/index"] .floor-one .more').click()
   await expect(page).toHaveURL(/#\/pages\/goods_list\/index\?itemId=1$/)
   const list = screen(page, '/pages/goods_list/index')

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { pageTable } from '../src/app/pages'
 import { loggedIn } from './seed-user'
+import { openHome } from './home-notice'
 
 /** Collects uncaught page errors so a test can assert there were none. */
 function watchErrors(page: Page): string[] {
@@ -135,8 +136,7 @@ test('every route opens without an uncaught error', async ({ page }) => {
 })
 
 test('a pushed screen comes back to the home tab as it was left: same screen, same scroll position', async ({ page }) => {
-  await page.goto('/')
-  await page.getByRole('img', { name: '关闭' }).click()
+  await openHome(page)
   const home = page.locator('section[data-page="/pages/index/index"]')
   const card = home.locator('.recommendation .card').first()
   await expect(card).toBeVisible()

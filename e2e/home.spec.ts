@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { closeNotice, openHome, templateLoads } from './home-notice'
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = []
@@ -7,24 +8,6 @@ function watchErrors(page: Page): string[] {
 }
 
 const home = (page: Page) => page.locator('section[data-page="/pages/index/index"]')
-
-/** Each show of the tab loads the configuration twice (the timer and the location grant); both raise the notice. */
-function templateLoads(page: Page, count = 2): Promise<unknown> {
-  let seen = 0
-  return page.waitForResponse((r) => r.url().includes('/api/front/index/v3') && ++seen === count)
-}
-
-async function closeNotice(page: Page) {
-  await page.getByRole('img', { name: '关闭' }).click()
-  await expect(page.getByRole('img', { name: '公告' })).toBeHidden()
-}
-
-async function openHome(page: Page) {
-  const loads = templateLoads(page)
-  await page.goto('/')
-  await loads
-  await closeNotice(page)
-}
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset')

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { active } from './pay-helpers'
 import { loggedIn } from './seed-user'
+import { openHome } from './home-notice'
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = []
@@ -22,8 +23,7 @@ test.beforeEach(async ({ request, page }) => {
 
 test('one order from the home tab to its pickup code: buy now, checkout, balance, pay result, the list, the details', async ({ page }) => {
   const errors = watchErrors(page)
-  await page.goto('/')
-  await page.getByRole('img', { name: '关闭' }).click()
+  await openHome(page)
   const home = page.locator('section[data-page="/pages/index/index"]')
   await home.locator('.recommendation .card').filter({ hasText: '防水创可贴' }).first().click()
   await page.getByRole('button', { name: '同意' }).click()

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { active, storageValue } from './pay-helpers'
 import { loggedIn } from './seed-user'
+import { openHome } from './home-notice'
 
 test.beforeEach(async ({ request, page }) => {
   await request.post('/__reset')
@@ -8,11 +9,7 @@ test.beforeEach(async ({ request, page }) => {
 })
 
 test('choosing a cloud store manager for the home screen from its header', async ({ page }) => {
-  let loads = 0
-  const configured = page.waitForResponse((r) => r.url().includes('/api/front/index/v3') && ++loads === 2)
-  await page.goto('/')
-  await configured
-  await page.getByRole('img', { name: '关闭' }).click()
+  await openHome(page)
   await page.getByRole('button', { name: '选择云店长' }).click()
 
   await expect(page).toHaveURL(/store_list\?parameter=homeIndex/)

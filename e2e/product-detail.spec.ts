@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { asSeedUser, loggedIn } from './seed-user'
+import { openHome } from './home-notice'
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = []
@@ -24,8 +25,7 @@ test.beforeEach(async ({ request }) => {
 
 test('a recommended card of the home tab opens its product after "同意" on the notice', async ({ page }) => {
   const errors = watchErrors(page)
-  await page.goto('/')
-  await page.getByRole('img', { name: '关闭' }).click()
+  await openHome(page)
   const home = page.locator('section[data-page="/pages/index/index"]')
   await home.locator('.recommendation [data-product-card]').filter({ hasText: '防水创可贴' }).first().click()
   await expect(page.getByText('本页面可能需要申请您的定位权限，来获取该门店距您的距离，是否同意？')).toBeVisible()

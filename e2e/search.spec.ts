@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { openHome } from './home-notice'
 
 const search = (page: Page) => page.locator('section.page-host--active[data-page="/pages/goods_search/index"]')
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
@@ -10,8 +11,7 @@ test.beforeEach(async ({ request }) => {
 test('the home search bar opens the search screen, which refuses an empty box and finds a product', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await page.goto('/')
-  await page.getByRole('img', { name: '关闭' }).click()
+  await openHome(page)
   await page.locator('section[data-page="/pages/index/index"]').getByText('搜索商品').click()
   const screen = search(page)
   await expect(screen.getByText('热门搜索')).toBeVisible()
