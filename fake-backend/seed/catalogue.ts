@@ -405,7 +405,7 @@ export function seedProducts(): CatalogueProduct[] {
   ]
 }
 
-// ---- reviews ----------------------------------------------------------------------------------
+// ---- reviews and favourites ----------------------------------------------------------------
 
 export interface FakeReview {
   id: number
@@ -448,6 +448,9 @@ export function seedReviews(): FakeReview[] {
     review(9, 10, '李**', 4, '贴得牢。', '大号,50片'),
   ]
 }
+
+/** uid → favourite product ids, in the order they were added: the seed user favours product 11. */
+export const seedFavourites = () => new Map([[1, [11]]])
 
 // ---- the whole catalogue ----------------------------------------------------------------------
 

@@ -7,7 +7,7 @@ import { catalogueOf, findProduct, findShop, productCard, productStock, type Cat
 import { familyState, type Db } from '../../db'
 import { fail, ok, paged } from '../../envelope'
 import type { Registry } from '../../registry'
-import { seedReviews, type FakeReview } from '../../seed/catalogue'
+import { seedFavourites, seedReviews, type FakeReview } from '../../seed/catalogue'
 
 export type { FakeReview }
 
@@ -19,7 +19,7 @@ interface ProductState {
 
 export function productStateOf(db: Db): ProductState {
   return familyState(db, 'product', () => ({
-    favourites: new Map([[1, [11]]]),
+    favourites: seedFavourites(),
     reviews: seedReviews(),
   }))
 }
