@@ -44,7 +44,6 @@ export function createScript(backend: FakeBackend) {
 
   return {
     call: answer,
-    /** Answers every later call of `path` with `envelope`, or with what the function gives. */
     reply,
     /** Answers every later call of `path` with a failure carrying `message`. */
     fail(path: string, message: string, code = 500): void {
@@ -61,5 +60,3 @@ export function createScript(backend: FakeBackend) {
     },
   }
 }
-
-export type Script = ReturnType<typeof createScript>

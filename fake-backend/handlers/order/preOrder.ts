@@ -50,6 +50,7 @@ function checkoutShops(db: Db, hourShopId: number | null) {
 
 /** Points worth one yuan. */
 const POINTS_PER_YUAN = 100
+// fees and the free-express threshold, in cents
 const EXPRESS_FREE_FROM = 4900
 const EXPRESS_FEE = 600
 const SAME_CITY_FEE = 500
