@@ -27,8 +27,3 @@ export function failureReason(order: Partial<Order>, status: unknown, msg: strin
   if (isPaid(order) || order.payType === 'offline') return null
   return Number(status) === 2 && String(status).trim() !== '' ? '取消支付' : msg
 }
-
-/** The stored recommendation switch: only a stored false (or 0) turns the block off. */
-export function recommendOn(stored: unknown): boolean {
-  return !(stored === false || stored === 0 || stored === 'false' || stored === '0')
-}
