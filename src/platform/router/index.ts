@@ -4,10 +4,10 @@
  */
 import { shallowReactive, shallowRef, type ShallowRef } from 'vue'
 import { buildUrl, type Address, type QueryInput } from './address'
-import { PageStack, parseUrl, type PageEntry, type Query, type StackEvent } from './stack'
+import { PageStack, parseUrl, type PageEntry, type Query, type StackEvent, type UnloadCause } from './stack'
 
 export { parseUrl } from './stack'
-export type { PageEntry, Query } from './stack'
+export type { PageEntry, Query, UnloadCause } from './stack'
 export { buildUrl } from './address'
 export type { Address, QueryInput, QueryValue, ScreenPath, ScreenRegistry, ScreenUrl } from './address'
 
@@ -43,7 +43,7 @@ export interface PageContext {
     load: Hook<[Query]>[]
     show: Hook[]
     hide: Hook[]
-    unload: Hook[]
+    unload: Hook<[UnloadCause]>[]
     reachBottom: Hook[]
     share: Hook<[unknown]>[]
   }
@@ -152,7 +152,7 @@ class AppRouter {
     if (e.type === 'show') runHooks(ctx.hooks.show)
     else if (e.type === 'hide') runHooks(ctx.hooks.hide)
     else if (e.type === 'unload') {
-      runHooks(ctx.hooks.unload)
+      runHooks(ctx.hooks.unload, e.cause ?? 'reLaunch')
       this.contexts.delete(entry.id)
     }
   }

@@ -1,7 +1,7 @@
 /** Screen events and title-bar control, called from a screen's setup. */
 import { inject, type InjectionKey } from 'vue'
 import type { PageContext, ShareInfo } from './index'
-import type { Query } from './stack'
+import type { Query, UnloadCause } from './stack'
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')
 
@@ -25,7 +25,8 @@ export function onShow(fn: () => unknown): void {
 export function onHide(fn: () => unknown): void {
   context()?.hooks.hide.push(fn)
 }
-export function onUnload(fn: () => unknown): void {
+/** Runs as the screen closes, told what closed it. */
+export function onUnload(fn: (cause: UnloadCause) => unknown): void {
   context()?.hooks.unload.push(fn)
 }
 /** The screen's own scroll area came within 50 px of its end. */

@@ -66,6 +66,29 @@ describe('page stack', () => {
   })
 })
 
+describe('what unloads a screen', () => {
+  it.each([
+    ['a step back', (s: PageStack) => s.navigateBack(), 'back'],
+    ['two steps back', (s: PageStack) => s.navigateBack(2), 'back'],
+    ['a screen that replaces it', (s: PageStack) => s.redirectTo('/pages/c/index'), 'replace'],
+    ['a tab switch', (s: PageStack) => s.switchTab('/pages/user/index'), 'switchTab'],
+    ['a tab address opened as a screen', (s: PageStack) => s.navigateTo('/pages/user/index'), 'switchTab'],
+    ['a relaunch', (s: PageStack) => s.reLaunch('/pages/index/index'), 'reLaunch'],
+  ])('%s is told as %s', (_name, op, cause) => {
+    const causes: string[] = []
+    const stack = new PageStack({
+      isRoute: (p) => routes.includes(p),
+      isTab: (p) => tabs.has(p),
+      onEvent: (e) => e.type === 'unload' && e.entry.path === '/pages/b/index' && causes.push(e.cause ?? ''),
+    })
+    stack.reLaunch('/pages/index/index')
+    stack.navigateTo('/pages/a/index')
+    stack.navigateTo('/pages/b/index')
+    op(stack)
+    expect(causes).toEqual([cause])
+  })
+})
+
 describe('parseUrl', () => {
   it.each([
     ['/pages/a/index', '/pages/a/index', {}],

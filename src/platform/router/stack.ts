@@ -14,9 +14,13 @@ export interface PageEntry {
 }
 
 export type StackEventType = 'load' | 'show' | 'hide' | 'unload'
+/** What unloaded a screen: a step back, a screen that replaced it, a tab switch or a relaunch. */
+export type UnloadCause = 'back' | 'replace' | 'switchTab' | 'reLaunch'
 export interface StackEvent {
   type: StackEventType
   entry: PageEntry
+  /** Only on an unload. */
+  cause?: UnloadCause
 }
 
 export interface ParsedUrl {
@@ -73,8 +77,8 @@ export class PageStack {
     return list
   }
 
-  private emit(type: StackEventType, entry: PageEntry | undefined): void {
-    if (entry) this.opts.onEvent?.({ type, entry })
+  private emit(type: StackEventType, entry: PageEntry | undefined, cause?: UnloadCause): void {
+    if (entry) this.opts.onEvent?.(cause ? { type, entry, cause } : { type, entry })
   }
 
   private validate(url: string): ParsedUrl | null {
@@ -118,7 +122,7 @@ export class PageStack {
     const old = this.stack.pop()
     // a tab instance lives on behind the new screen; any other screen unloads
     if (old?.isTab) this.emit('hide', old)
-    else if (old) this.drop(old)
+    else if (old) this.drop(old, 'replace')
     const entry = this.create(parsed, url)
     this.stack.push(entry)
     this.emit('load', entry)
@@ -131,7 +135,7 @@ export class PageStack {
     const n = Math.max(0, Math.min(Math.floor(delta) || 1, this.stack.length - 1))
     for (let i = 0; i < n; i++) {
       const e = this.stack.pop()
-      if (e) this.drop(e)
+      if (e) this.drop(e, 'back')
     }
     if (n > 0) this.emit('show', this.top())
     return n
@@ -151,7 +155,7 @@ export class PageStack {
       const e = this.stack.pop()!
       if (e.isTab) {
         if (e !== this.tabs.get(parsed.path)) this.emit('hide', e)
-      } else this.drop(e)
+      } else this.drop(e, 'switchTab')
     }
     const existing = this.tabs.get(parsed.path)
     if (existing) {
@@ -172,9 +176,9 @@ export class PageStack {
     if (!parsed) return false
     while (this.stack.length > 0) {
       const e = this.stack.pop()!
-      if (!e.isTab) this.drop(e)
+      if (!e.isTab) this.drop(e, 'reLaunch')
     }
-    for (const tab of [...this.tabs.values()].reverse()) this.drop(tab)
+    for (const tab of [...this.tabs.values()].reverse()) this.drop(tab, 'reLaunch')
     const entry = this.create(parsed, url)
     if (entry.isTab) entry.query = parsed.query
     this.stack.push(entry)
@@ -183,8 +187,8 @@ export class PageStack {
     return true
   }
 
-  private drop(e: PageEntry): void {
+  private drop(e: PageEntry, cause: UnloadCause): void {
     if (e.isTab) this.tabs.delete(e.path)
-    this.emit('unload', e)
+    this.emit('unload', e, cause)
   }
 }
