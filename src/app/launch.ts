@@ -5,8 +5,10 @@ import type { ReplyEnvelope } from '@/api/types'
 import { cache } from '@/store/cache'
 import { globalData } from '@/store/globalData'
 import type { AppStore } from '@/store/app'
-import { CHOSEN_STORE, CITY_LIST_KEY, RECOMMEND_SHOW, USER_INFO_KEY } from '@/store/keys'
-export const CITY_LIST_LIFETIME_MS = 604800000
+import { CHOSEN_STORE, RECOMMEND_SHOW, USER_INFO_KEY } from '@/store/keys'
+import { keepCityList } from '@/utils/cityList'
+
+export { CITY_LIST_LIFETIME_MS } from '@/utils/cityList'
 
 export interface LaunchDeps {
   checkAppVersion: () => unknown
@@ -39,7 +41,7 @@ export function runLaunchSteps(deps: LaunchDeps): Promise<unknown> {
   }
   const city = painted
     .then(() => deps.getCity())
-    .then((res) => cache.setItem({ name: CITY_LIST_KEY, value: res.data, expires: CITY_LIST_LIFETIME_MS }))
+    .then((res) => keepCityList(res.data))
     // a failed tree request keeps whatever an earlier start cached
     .catch(() => undefined)
   return Promise.all([version, system, city])
