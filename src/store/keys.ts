@@ -32,6 +32,10 @@ export const CHOSEN_STORE = 'storListInfo'
 export const CHOSEN_STORE_FOR_ORDER = 'storListInfoS'
 /** The prescription drugs of a checkout, handed to the visitor form. */
 export const DRUG_INFO = 'drugInfo'
+/** The prescription number the gift-package checkout was handed; emptied when it closes. */
+export const PRESCRIPT_NUMBER = 'prescriptNumber'
+/** What a single-order checkout handed the patient screen (its delivery section and contact), kept by that screen. */
+export const STORE_MANAGER_DATA = 'storemangerData'
 /** The coupon chosen in a checkout. */
 export const CHOSEN_COUPON = 'discountCoupon'
 /** Whether a checkout uses points. */
@@ -45,3 +49,9 @@ export const USER_LONGITUDE = 'user_longitude'
 export const CITY_LIST_KEY = 'cityList'
 /** Whether screens show their recommendations. */
 export const RECOMMEND_SHOW = 'recommendShow'
+/** The settings screen's "消息推送" switch; nothing else reads it. */
+export const PUSH_MESSAGES = 'isPushMsg'
+
+// ---- fulfilment ----
+/** The delivery point a clerk or deliverer serves. */
+export const DELIVERY_POINT = 'shopObj'
