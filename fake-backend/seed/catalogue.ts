@@ -449,8 +449,19 @@ export function seedReviews(): FakeReview[] {
   ]
 }
 
-/** uid → favourite product ids, in the order they were added: the seed user favours product 11. */
-export const seedFavourites = () => new Map([[1, [11]]])
+/** A favourite has an id of its own, apart from the product it points to. */
+export interface FakeFavourite {
+  id: number
+  productId: number
+}
+
+export const FIRST_FAVOURITE_ID = 3001
+
+/** uid → favourites in the order they were added: the seed user keeps nine, product 11 first. */
+export function seedFavourites(): Map<number, FakeFavourite[]> {
+  const products = [11, 2, 3, 5, 8, 9, 12, 7, 6]
+  return new Map([[1, products.map((productId, i) => ({ id: FIRST_FAVOURITE_ID + i, productId }))]])
+}
 
 // ---- the whole catalogue ----------------------------------------------------------------------
 

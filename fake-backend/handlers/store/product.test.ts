@@ -23,11 +23,28 @@ describe('product family', () => {
   })
 
   it('keeps favourites per user', async () => {
-    const { get, post } = backend()
+    const { b, get, post } = backend()
+    await post('collect/cancel', { productId: 3 })
     await post('collect/add', { productId: 3 })
     await post('collect/cancel', { productId: 11 })
-    const page = (await get('collect/user', { page: 1, limit: 10 })).data as { list: { id: number }[] }
-    expect(page.list.map((p) => p.id)).toEqual([3])
+    const page = (await get('collect/user', { page: 1, limit: 10 })).data as { list: { id: number; productId: number }[] }
+    expect(page.list[0]!.productId).toBe(3)
+    expect(page.list.map((p) => p.productId)).not.toContain(11)
+    expect((await b.as(2).get('collect/user', { page: 1, limit: 10 })).data).toMatchObject({ list: [], total: 0 })
+  })
+
+  it('removes favourites by their own ids, one or several', async () => {
+    const { get, post } = backend()
+    const first = (await get('collect/user', { page: 1, limit: 8 })).data as { list: { id: number; productId: number }[]; total: number }
+    expect(first).toMatchObject({ total: 9 })
+    expect(first.list).toHaveLength(8)
+    const [a, b] = first.list
+    expect(a!.id).not.toBe(a!.productId)
+    expect((await post('collect/delete', { ids: `${a!.id},${b!.id}` })).code).toBe(200)
+    const after = (await get('collect/user', { page: 1, limit: 8 })).data as { list: { id: number }[]; total: number }
+    expect(after.total).toBe(7)
+    expect(after.list.map((f) => f.id)).not.toContain(a!.id)
+    expect((await post('collect/delete', { ids: '' })).code).toBe(500)
   })
 
   it('sums the reviews of a product', async () => {

@@ -6,28 +6,43 @@ import type { DeliveryPoint, ProductDetail } from '../../../src/api/records'
 import { catalogueOf, findProduct, findShop, productCard, productStock, type CatalogueProduct } from '../../catalogue'
 import { familyState, type Db } from '../../db'
 import { fail, ok, paged } from '../../envelope'
+import { idList } from '../../fields'
 import type { Registry } from '../../registry'
-import { seedFavourites, seedReviews, type FakeReview } from '../../seed/catalogue'
+import { FIRST_FAVOURITE_ID, seedFavourites, seedReviews, type FakeFavourite, type FakeReview } from '../../seed/catalogue'
 
 export type { FakeReview }
 
 interface ProductState {
-  /** uid → favourite product ids, in the order they were added. */
-  favourites: Map<number, number[]>
+  /** uid → favourites, in the order they were added. */
+  favourites: Map<number, FakeFavourite[]>
+  nextFavouriteId: number
   reviews: FakeReview[]
 }
 
 export function productStateOf(db: Db): ProductState {
-  return familyState(db, 'product', () => ({
-    favourites: seedFavourites(),
-    reviews: seedReviews(),
-  }))
+  return familyState(db, 'product', () => {
+    const favourites = seedFavourites()
+    const ids = [...favourites.values()].flat().map((f) => f.id)
+    return { favourites, nextFavouriteId: Math.max(FIRST_FAVOURITE_ID, ...ids) + 1, reviews: seedReviews() }
+  })
 }
 
-const favouritesOf = (db: Db, uid: number): number[] => {
+export const favouritesOf = (db: Db, uid: number): FakeFavourite[] => {
   const map = productStateOf(db).favourites
   if (!map.has(uid)) map.set(uid, [])
   return map.get(uid)!
+}
+
+const isFavourite = (db: Db, uid: number, productId: number) => favouritesOf(db, uid).some((f) => f.productId === productId)
+
+function addFavourite(db: Db, uid: number, productId: number): void {
+  if (isFavourite(db, uid, productId)) return
+  favouritesOf(db, uid).push({ id: productStateOf(db).nextFavouriteId++, productId })
+}
+
+function removeFavourites(db: Db, uid: number, keep: (f: FakeFavourite) => boolean): void {
+  const list = favouritesOf(db, uid)
+  list.splice(0, list.length, ...list.filter(keep))
 }
 
 function shopsOf(db: Db, p: CatalogueProduct): DeliveryPoint[] {
@@ -61,7 +76,7 @@ function detailOf(db: Db, p: CatalogueProduct, uid: number | null): ProductDetai
     productValue: p.skus,
     productShop: shopsOf(db, p),
     shopId: p.shopIds[0],
-    userCollect: uid !== null && favouritesOf(db, uid).includes(p.id),
+    userCollect: uid !== null && isFavourite(db, uid, p.id),
     priceName: p.priceName,
     regimentalPriceName: p.regimentalPriceName,
     activityAllH5: p.activity ? [p.activity] : [],
@@ -146,8 +161,7 @@ export function register(r: Registry): void {
     (req, db) => {
       const { p, err } = productOr404(db, req.body.productId)
       if (err) return err
-      const list = favouritesOf(db, req.uid!)
-      if (!list.includes(p.id)) list.push(p.id)
+      addFavourite(db, req.uid!, p.id)
       return ok(null, '收藏成功')
     },
     { auth: true },
@@ -155,9 +169,7 @@ export function register(r: Registry): void {
   r.post(
     'collect/cancel',
     (req, db) => {
-      const list = favouritesOf(db, req.uid!)
-      const at = list.indexOf(Number(req.body.productId))
-      if (at >= 0) list.splice(at, 1)
+      removeFavourites(db, req.uid!, (f) => f.productId !== Number(req.body.productId))
       return ok(null, '取消收藏成功')
     },
     { auth: true },
@@ -166,8 +178,7 @@ export function register(r: Registry): void {
     'collect/all',
     (req, db) => {
       const ids = Array.isArray(req.body.productIds) ? req.body.productIds.map(Number) : []
-      const list = favouritesOf(db, req.uid!)
-      for (const id of ids) if (findProduct(db, id) && !list.includes(id)) list.push(id)
+      for (const id of ids) if (findProduct(db, id)) addFavourite(db, req.uid!, id)
       return ok(null)
     },
     { auth: true },
@@ -175,24 +186,21 @@ export function register(r: Registry): void {
   r.post(
     'collect/delete',
     (req, db) => {
-      const ids = String(req.body.ids ?? '').split(',').map(Number)
-      const list = favouritesOf(db, req.uid!)
-      for (const id of ids) {
-        const at = list.indexOf(id)
-        if (at >= 0) list.splice(at, 1)
-      }
-      return ok(null)
+      // the favourites' own ids, one or several joined by ","
+      const ids = idList(req.body.ids)
+      if (!ids.length) return fail('请选择要取消收藏的商品')
+      removeFavourites(db, req.uid!, (f) => !ids.includes(f.id))
+      return ok(null, '取消收藏成功')
     },
     { auth: true },
   )
   r.get(
     'collect/user',
     (req, db) => {
-      const rows = [...favouritesOf(db, req.uid!)]
-        .reverse()
-        .map((id) => findProduct(db, id))
-        .filter((p): p is CatalogueProduct => !!p)
-        .map((p) => ({ ...productCard(p), productId: p.id }))
+      const rows = [...favouritesOf(db, req.uid!)].reverse().flatMap((f) => {
+        const p = findProduct(db, f.productId)
+        return p ? [{ ...productCard(p), id: f.id, productId: p.id }] : []
+      })
       return ok(paged(rows, req.query.page, req.query.limit))
     },
     { auth: true },
