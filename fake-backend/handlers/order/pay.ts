@@ -1,35 +1,10 @@
 /** Paying: starting a payment by WeChat Pay, Alipay, balance or stored-value card, and the result check. */
-import { createHash, randomBytes } from 'node:crypto'
 import { fail, ok } from '../../envelope'
 import { fromCents, toCents } from '../../money'
-import { findOrder, markPaid, type FakeOrder } from '../../orders'
+import { findOrder, markPaid } from '../../orders'
+import { alipaySigned, wechatSigned } from '../../provider'
 import type { Registry } from '../../registry'
 import { cardsOf } from '../memberCard'
-
-const md5 = (text: string) => createHash('md5').update(text).digest('hex').toUpperCase()
-
-/** Parameters shaped and signed like a provider's app payment, so the sheet has real-looking input. */
-function wechatJsConfig(order: FakeOrder) {
-  const fields = {
-    appId: 'wx5f1c2d9a7e3b4c60',
-    partnerid: '1612345678',
-    prepayId: `wx${Date.now()}${randomBytes(4).toString('hex')}`,
-    packages: 'Sign=WXPay',
-    nonceStr: randomBytes(16).toString('hex'),
-    timeStamp: String(Math.floor(Date.now() / 1000)),
-  }
-  const base = Object.entries({ ...fields, orderNo: order.orderId })
-    .sort(([a], [b]) => a.localeCompare(b))
-    .map(([k, v]) => `${k}=${v}`)
-    .join('&')
-  return { ...fields, signType: 'MD5', paySign: md5(`${base}&key=fake-merchant-key`) }
-}
-
-function aliPayConfig(order: FakeOrder) {
-  const biz = JSON.stringify({ out_trade_no: order.orderId, total_amount: order.payPrice, subject: 'Mirovel健康订单' })
-  const info = `app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=${encodeURIComponent(new Date().toISOString())}&version=1.0`
-  return { orderInfo: `${info}&sign=${encodeURIComponent(createHash('sha256').update(info).digest('base64'))}` }
-}
 
 const PAY_TYPES = ['weixin', 'alipay', 'yue', 'cardpay']
 
@@ -64,8 +39,8 @@ export function register(r: Registry): void {
       }
 
       order.payStarted = payType
-      if (payType === 'weixin') return ok({ orderNo: order.orderId, payType, jsConfig: wechatJsConfig(order) })
-      return ok({ orderNo: order.orderId, payType, aliPayConfig: aliPayConfig(order) })
+      if (payType === 'weixin') return ok({ orderNo: order.orderId, payType, jsConfig: wechatSigned(order.orderId) })
+      return ok({ orderNo: order.orderId, payType, aliPayConfig: alipaySigned(order.orderId, order.payPrice, 'Mirovel健康订单') })
     },
     { auth: true },
   )

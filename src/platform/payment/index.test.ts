@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createFakeFeedback, useFeedback, vantFeedback } from '@/platform/feedback'
+import { useHttp, webHttp, type HttpRequest } from '@/platform/http'
 import { alipayRequest, outcomeOf, payment, pickWebPayment, requestProblem, standInPayment, usePayment, webPayment, wechatPayRequest, type PaymentRequest } from './index'
 
 const wx: PaymentRequest = {
@@ -11,6 +12,7 @@ const ali: PaymentRequest = { provider: 'alipay', orderInfo: 'app_id=1&sign=x' }
 
 afterEach(() => {
   useFeedback(vantFeedback)
+  useHttp(webHttp)
   usePayment(null)
 })
 
@@ -60,6 +62,12 @@ describe('which sheet a page gets', () => {
 })
 
 describe('the stand-in sheet', () => {
+  let sent: HttpRequest[] = []
+  beforeEach(() => {
+    sent = []
+    useHttp({ request: async (req) => (sent.push(req), { statusCode: 404, data: '' }), upload: () => Promise.reject(new Error('no upload')) })
+  })
+
   it.each([
     [true, 'completed', 'requestPayment:ok'],
     [false, 'cancelled', 'requestPayment:cancel'],
@@ -75,6 +83,21 @@ describe('the stand-in sheet', () => {
     useFeedback(fb.impl)
     expect((await standInPayment.requestPayment({ provider: 'alipay', orderInfo: '' })).kind).toBe('failed')
     expect(fb.modals).toEqual([])
+  })
+
+  it.each([
+    ['completed', true, 1],
+    ['given up', false, 0],
+  ])('%s, it sends the provider\'s notice of the request %i times', async (_name, confirm, notices) => {
+    useFeedback(createFakeFeedback(() => confirm).impl)
+    await standInPayment.requestPayment(wx)
+    expect(sent).toEqual(notices ? [expect.objectContaining({ method: 'POST', url: '/fake/pay/notice', data: wx })] : [])
+  })
+
+  it('reports a completed sheet even when no one hears the notice', async () => {
+    useFeedback(createFakeFeedback(() => true).impl)
+    useHttp({ request: () => Promise.reject(new Error('offline')), upload: () => Promise.reject(new Error('no upload')) })
+    expect((await standInPayment.requestPayment(ali)).kind).toBe('completed')
   })
 })
 
@@ -96,3 +119,4 @@ describe('requests from the signed parameters', () => {
     expect(requestProblem(alipayRequest(undefined))).toBe('requestPayment:fail missing orderInfo')
   })
 })
+

@@ -2,10 +2,13 @@
  * The app payment sheets of WeChat Pay and Alipay. A phone shell installs its native sheets with
  * `usePayment`. A browser has neither sheet: the web form says so and fails. On the hosts named by
  * VITE_PAYMENT_STAND_IN_HOSTS (the demo and the browser tests on loopback) a stand-in sheet asks to
- * complete or cancel and reports what a phone sheet would; the back end still decides whether the
- * order is paid, so nothing here can make a payment happen.
+ * complete or cancel and reports what a phone sheet would. It also plays the provider's notice of a
+ * completed payment, which only the fake back end served beside the app listens for; the back end
+ * still decides whether anything is paid, so nothing here can make a payment happen elsewhere.
  */
 import { feedback } from '@/platform/feedback'
+import { http } from '@/platform/http'
+import { STAND_IN_NOTICE_PATH } from './notice'
 
 /** The order fields of the WeChat Pay sheet, as the provider names them. */
 export interface WxPayOrderInfo {
@@ -124,7 +127,10 @@ export const standInPayment: Payment = {
       confirmText: '完成支付',
       cancelText: '放弃',
     })
-    return outcomeOf(confirm ? PAY_OK : 'requestPayment:cancel')
+    if (!confirm) return outcomeOf('requestPayment:cancel')
+    // the notice comes before the sheet closes, so the back end knows by the time the app asks
+    await http.request({ method: 'POST', url: STAND_IN_NOTICE_PATH, data: req }).catch(() => undefined)
+    return outcomeOf(PAY_OK)
   },
 }
 
