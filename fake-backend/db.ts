@@ -12,6 +12,16 @@ export interface FakeUser {
   integral: number
   isRegimental: boolean
   regimentalType: number
+  /** The member level: `vip` set once the user holds one, `level` its grade, `vipName` its name. */
+  vip?: boolean
+  level?: number
+  vipName?: string
+  experience?: number
+  /** Recharging is offered to the user. */
+  rechargeSwitch?: boolean
+  /** A deliverer, and the keeper of a delivery point. */
+  isCheck?: boolean
+  isStore?: boolean
 }
 
 export interface Region {

@@ -19,6 +19,13 @@ export function seedUsers(): FakeUser[] {
       integral: 120,
       isRegimental: false,
       regimentalType: 0,
+      vip: true,
+      level: 2,
+      vipName: '白银会员',
+      experience: 680,
+      rechargeSwitch: true,
+      isCheck: true,
+      isStore: true,
     },
   ]
 }

@@ -237,6 +237,9 @@ const contracts: Contract[] = [
   c('user.getlevelInfo', () => user.getlevelInfo(), 'GET', 'user/level/list'),
   c('user.getlevelExpList', () => user.getlevelExpList(page), 'GET', 'user/level/expList', page),
   c('user.getMenuList', () => user.getMenuList(), 'GET', 'menu/user'),
+  c('user.userSignConfig', () => user.userSignConfig(), 'GET', 'user/sign/config'),
+  c('user.userSignGet', () => user.userSignGet(), 'GET', 'user/sign/get'),
+  c('user.userSignList', () => user.userSignList(page), 'GET', 'user/sign/list', page),
   // user family: referral and rankings
   c('user.spread', () => user.spread(9), 'POST', 'spread/bind', { spreadPid: 9 }),
   c('user.getSpreadInfo', () => user.getSpreadInfo(), 'GET', 'spread/info'),

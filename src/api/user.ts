@@ -9,24 +9,34 @@ import type {
   Address,
   AddressEditRequest,
   AnyRecord,
+  Bill,
   CentreStatistics,
   CloudStoreManager,
   DeliveryPoint,
+  ExperienceRecord,
   ExpressCompany,
   FulfilmentCounts,
   FulfilmentOrder,
   Id,
   LoginReply,
   ManagerApplication,
+  MemberLevel,
   MenuEntry,
   PageQuery,
   PagedList,
   Patient,
+  PointsRecord,
+  PointsSummary,
   Prescription,
+  RechargeOptions,
   RefundRecord,
   SalesTotals,
+  SignDay,
+  SignRecord,
+  SignToday,
   TaskProgress,
   UserInfo,
+  WalletTotals,
   WithdrawalRequest,
 } from './records'
 
@@ -117,10 +127,11 @@ export const rechargeRoutine = (data: { price: number | string; rechar_id: Id; p
   requestClient.post<{ data: AnyRecord }>('recharge/routine', data)
 export const rechargeWechat = (data: RequestData) => requestClient.post<unknown>('recharge/wechat', data)
 export const withdrawAmount = () => requestClient.get<{ withdrawAmount: number | string }[]>('recharge/withdrawAmount')
-export const postIntegralUser = () => requestClient.get<AnyRecord>('integral/user')
+export const postIntegralUser = () => requestClient.get<PointsSummary>('integral/user')
 export const memberCardUserCardCount = () => requestClient.get<number>('member/card/userCardCount')
 export const logoffOut = () => requestClient.get<unknown>('logoff')
-export const postSignUser = (data: RequestData) => requestClient.post<unknown>('user/sign/user', data)
+/** Signs the user in for today; `data.integral` is the points it won. */
+export const postSignUser = (data: RequestData = {}) => requestClient.post<{ integral?: number | string }>('user/sign/user', data)
 export const setVisit = (data: RequestData) => requestClient.post<unknown>('user/set_visit', { ...data }, NO_AUTH)
 
 // ---- account -------------------------------------------------------------------------------
@@ -156,19 +167,24 @@ export const setAddressDefault = (id: Id) => requestClient.post<unknown>('addres
 
 // ---- wallet, levels and menu ---------------------------------------------------------------
 
-export const getuserDalance = () => requestClient.get<AnyRecord>('user/balance')
-export const getBillList = (data: PageQuery & { type: string }) => requestClient.get<PagedList<AnyRecord>>('user/bill/list', data)
-export const getIntegralList = (data: PageQuery) => requestClient.get<PagedList<AnyRecord>>('integral/list', data)
-export const getRechargeApi = () =>
-  requestClient.get<{ rechargeQuota: { id: number; price: number | string; giveMoney?: number | string }[]; rechargeAttention?: string[] }>(
-    'recharge/index',
-  )
+export const getuserDalance = () => requestClient.get<WalletTotals>('user/balance')
+export const getBillList = (data: PageQuery & { type: string }) => requestClient.get<PagedList<Bill>>('user/bill/list', data)
+export const getIntegralList = (data: PageQuery) => requestClient.get<PagedList<PointsRecord>>('integral/list', data)
+export const getRechargeApi = () => requestClient.get<RechargeOptions>('recharge/index')
 export const transferIn = (data: { price: number }) => requestClient.post<unknown>('recharge/transferIn', data)
 export const extractBank = () => requestClient.get<string[]>('extract/bank')
 export const extractCash = (data: WithdrawalRequest) => requestClient.post<unknown>('extract/cash', data)
 export const extractUser = () => requestClient.get<AnyRecord>('extract/user')
-export const getlevelInfo = () => requestClient.get<AnyRecord[]>('user/level/list')
-export const getlevelExpList = (data: PageQuery) => requestClient.get<PagedList<AnyRecord>>('user/level/expList', data)
+export const getlevelInfo = () => requestClient.get<MemberLevel[]>('user/level/list')
+export const getlevelExpList = (data: PageQuery) => requestClient.get<PagedList<ExperienceRecord>>('user/level/expList', data)
+
+// ---- the daily sign-in (reads of ours beside postSignUser) ---------------------------------
+
+/** The days of the sign-in round, the ones done marked `is_sgin`. */
+export const userSignConfig = () => requestClient.get<SignDay[]>('user/sign/config')
+/** Today's sign-in state and the days signed in. */
+export const userSignGet = () => requestClient.get<SignToday>('user/sign/get')
+export const userSignList = (data: PageQuery) => requestClient.get<PagedList<SignRecord>>('user/sign/list', data)
 export const getMenuList = () =>
   requestClient.get<{ routine_my_menus: MenuEntry[]; routine_my_banner?: { pic: string; url: string }[] }>('menu/user')
 

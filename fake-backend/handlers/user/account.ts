@@ -1,6 +1,6 @@
 /**
- * The account: the user record, password and SMS-code login, registration, SMS codes, the password
- * change by code, phone binding and the picture-code key. The SMS code the fake back end accepts
+ * The account: password and SMS-code login, registration, SMS codes, the password change by code,
+ * phone binding and the picture-code key. The SMS code the fake back end accepts
  * is the setting FAKE_SMS_CODE (default "123456"); no message is really sent. The public family's
  * password-reset screen uses the same codes.
  */
@@ -64,16 +64,6 @@ export function sendCode(db: Db, phoneIn: unknown) {
 export const codeAccepted = (captcha: unknown) => trimmedText(captcha) === FAKE_SMS_CODE
 
 export function register(r: Registry): void {
-  r.get(
-    'user',
-    (req, db) => {
-      const u = db.users.find((x) => x.uid === req.uid)!
-      const { password: _password, ...record } = u
-      return ok(record)
-    },
-    { auth: true },
-  )
-
   r.post('login', (req, db) => {
     const account = trimmedText(req.body.account)
     const password = typeof req.body.password === 'string' ? req.body.password : ''

@@ -87,3 +87,81 @@ export interface Prescription {
   perscriptionNumber?: string
   [key: string]: unknown
 }
+
+// ---- wallet, points, levels and the sign-in (every field as the back end may leave it out) ----
+
+/** The wallet totals: the balance, the total recharged and the total spent, in yuan. */
+export interface WalletTotals {
+  nowMoney?: Money
+  recharge?: Money
+  orderStatusSum?: Money
+}
+
+/** One line of the bill list; `pm` 1 is money in, 0 money out. */
+export interface Bill {
+  id?: number
+  title?: string
+  number?: Money
+  pm?: number | string
+  createTime?: string
+}
+
+export interface RechargePreset {
+  id: number
+  price: Money
+  /** The bonus credited with the preset. */
+  giveMoney?: Money
+}
+
+export interface RechargeOptions {
+  rechargeQuota?: RechargePreset[]
+  rechargeAttention?: string[]
+}
+
+export interface PointsSummary {
+  integral?: number | string
+  sumIntegral?: number | string
+  deductionIntegral?: number | string
+  frozenIntegral?: number | string
+}
+
+/** `type` 1 is points gained, anything else points taken. */
+export interface PointsRecord {
+  title?: string
+  updateTime?: string
+  type?: number | string
+  integral?: number | string
+}
+
+export interface MemberLevel {
+  /** The experience the level needs. */
+  experience?: number | string
+  name?: string
+}
+
+export interface ExperienceRecord {
+  title?: string
+  createTime?: string
+  type?: number | string
+  experience?: number | string
+}
+
+/** One day of the sign-in round. */
+export interface SignDay {
+  title?: string
+  integral?: number | string
+  is_sgin?: boolean
+}
+
+/** Today's sign-in: done today, days signed in since the first, days done of the current round. */
+export interface SignToday {
+  isDaySign?: boolean
+  sumSignDay?: number | string
+  signNum?: number | string
+}
+
+export interface SignRecord {
+  title?: string
+  createDay?: string
+  number?: number | string
+}
