@@ -11,12 +11,12 @@ const SINGLE_ORDER_CHECKOUT = '/pages/users/store_manger_order/index'
 
 /**
  * Creates a pre-order and opens the single-order checkout on it; a failure shows its text and
- * opens nothing. `identifiersShow` marks an order of traditional-medicine goods.
+ * opens nothing. An order of traditional-medicine goods says so to the checkout (`identifiersShow`).
  */
 export async function getPreOrder(
   preOrderType: PreOrderRequest['preOrderType'],
   orderDetails: PreOrderItem[],
-  identifiersShow?: boolean,
+  traditionalMedicine?: boolean,
 ): Promise<void> {
   try {
     const res = await preOrderApi({ preOrderType, orderDetails })
@@ -27,7 +27,7 @@ export async function getPreOrder(
     }
     const no = String(preOrderNo)
     storage.set(PRE_ORDER_NO, no)
-    navigateTo(SINGLE_ORDER_CHECKOUT, { preOrderNo: no, identifiersShow: identifiersShow ? 'true' : undefined })
+    navigateTo(SINGLE_ORDER_CHECKOUT, { preOrderNo: no, identifiersShow: traditionalMedicine ? 'true' : undefined })
   } catch (err) {
     await Tips({ title: err })
   }
