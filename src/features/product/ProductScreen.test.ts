@@ -141,7 +141,8 @@ describe('product detail: the screen', () => {
     expect(toasts()).toContain('产品库存不足，请选择其它')
   })
 
-  it('buys now: the pre-order with the chosen shop, its number stored, the multi-group checkout opened', async () => {
+  it('buys now: the pre-order with the chosen shop, its number stored, the shop key removed, the multi-group checkout opened', async () => {
+    app.storage.set('preOrderShopId', '3')
     await open(`${DETAIL}?id=10&optionShopId=2`)
     await press('立即购买')
     expect(sent('order/v2/pre/order')).toHaveLength(0)
@@ -155,6 +156,7 @@ describe('product detail: the screen', () => {
     })
     const no = app.storage.get('preOrderNoNumber')
     expect(router.top()!.query).toEqual({ preOrderNo: no })
+    expect(app.storage.get('preOrderShopId')).toBeUndefined()
   })
 
   it('sends one pre-order for taps made while it is on its way', async () => {

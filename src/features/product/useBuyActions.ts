@@ -12,7 +12,7 @@ import type { DeliveryPoint } from '@/api/records'
 import { prefetchScreen } from '@/app/screens'
 import { useAppStore } from '@/store/app'
 import { cache } from '@/store/cache'
-import { CHOSEN_COUPON, CHOSEN_STORE_FOR_ORDER, PRE_ORDER_NO, PRE_ORDER_NO_NUMBER, USE_POINTS, USER_LATITUDE, USER_LONGITUDE } from '@/store/keys'
+import { CHOSEN_COUPON, CHOSEN_STORE_FOR_ORDER, PRE_ORDER_NO, PRE_ORDER_NO_NUMBER, PRE_ORDER_SHOP_ID, USE_POINTS, USER_LATITUDE, USER_LONGITUDE } from '@/store/keys'
 import { useBusy } from '@/utils/busy'
 import { text } from '@/utils/coerce'
 import { SOLD_OUT_TEXT, purchaseTap, type SkuModel } from '@/utils/sku'
@@ -126,6 +126,8 @@ export function useBuyActions(o: BuyActionsOptions) {
       }
       // the pickup-goods checkout falls back on its key when its query has no number
       storage.set(pickup ? PRE_ORDER_NO : PRE_ORDER_NO_NUMBER, no)
+      // a shop id left from an hour-shop order would send the address chooser to that checkout
+      if (!pickup) storage.remove(PRE_ORDER_SHOP_ID)
       navigateTo(pickup ? PICKUP_CHECKOUT : MULTI_GROUP_CHECKOUT, { preOrderNo: no })
     } catch (err) {
       await Tips({ title: err })
