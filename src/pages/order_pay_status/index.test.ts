@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { router } from '@/platform/router'
 // loaded up front: the first mount then does not wait for the lazy screen to compile
 import './index.vue'
-import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
+import { mountScreen, ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { until } from '@/testing/forms'
 import { findOrder } from '../../../fake-backend/orders'
 
@@ -31,7 +31,7 @@ describe('plain pay result', () => {
     expect(flat(w)).toContain('订单支付成功')
     expect(flat(w)).toContain('订单编号MV202612240003')
     expect(flat(w)).toContain('支付方式微信支付')
-    expect(flat(w)).toContain('支付金额19.80')
+    expect(flat(w)).toContain('支付金额￥19.80')
     expect(flat(w)).not.toContain('失败原因')
     expect(title()).toBe('支付成功')
     expect(detailCalls()[0]!.data).toEqual({ orderNo: 'MV202612240003' })
@@ -42,6 +42,18 @@ describe('plain pay result', () => {
     expect(flat(w)).toContain('订单支付失败')
     expect(flat(w)).toContain('失败原因余额不足')
     expect(title()).toBe('支付失败')
+  })
+
+  it.each([
+    ['an unknown way of payment', { payType: 'other', paid: true }, '', ['订单支付成功', '支付金额￥19.80'], ['支付方式', '失败原因']],
+    ['an unpaid order without a message', { payType: 'yue', paid: false }, '', ['支付方式余额支付', '支付金额￥19.80'], ['失败原因']],
+    ['no amount at all', { payType: 'weixin', paid: true, payPrice: '' }, '', ['支付方式微信支付'], ['￥', '失败原因']],
+  ])('leaves out rows without a value: %s', async (_case, fields, msg, shown, hidden) => {
+    const order = findOrder(app.backend.db, 'MV202612240003')!
+    app.reply('order/detail', ok({ ...order, ...fields }))
+    const w = await open(`${RESULT}?order_id=MV202612240003&msg=${msg}`)
+    for (const t of shown) expect(flat(w)).toContain(t)
+    for (const t of hidden) expect(flat(w)).not.toContain(t)
   })
 
   it('claims nothing until the order has loaded', async () => {
