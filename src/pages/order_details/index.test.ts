@@ -92,7 +92,7 @@ describe('order details: a paid pickup order', () => {
     const phone = createFakePhone()
     const w = await open('MV202612230005')
     await screen(w).findAll('[data-test="store"]')[0]!.findAll('[role="button"]')[0]!.trigger('click')
-    expect(loc.state.maps).toEqual([{ latitude: 30.2802, longitude: 120.1301, name: '米洛大药房（文三路店）', address: '西湖区文三路 188 号西湖区文三路 188 号' }])
+    expect(loc.state.maps).toEqual([{ latitude: 30.2802, longitude: 120.1301, name: '米洛大药房（文三路店）', address: '西湖区文三路 188 号西湖区文三路 188 号', scale: 8 }])
     await screen(w).findAll('[data-test="store"]')[0]!.findAll('[role="button"]')[1]!.trigger('click')
     expect(phone.dialled).toEqual(['0571-88001001'])
 

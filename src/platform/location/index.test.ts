@@ -26,3 +26,15 @@ describe('web position', () => {
     await expect(webLocation.getPosition()).rejects.toBe('getLocation:fail unsupported')
   })
 })
+
+describe('web map', () => {
+  it.each([
+    ['the zoom level it is given', 8, '#map=8/30.28/120.13'],
+    ['a street view without one', undefined, '#map=17/30.28/120.13'],
+  ])('opens at %s', async (_n, scale, hash) => {
+    const open = vi.fn()
+    vi.stubGlobal('window', { open })
+    await webLocation.openMap({ latitude: 30.28, longitude: 120.13, scale })
+    expect(String(open.mock.calls[0]![0])).toContain(hash)
+  })
+})

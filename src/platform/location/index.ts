@@ -10,7 +10,11 @@ export interface Position {
 export interface MapPoint extends Position {
   name?: string
   address?: string
+  /** The map's zoom level, as the phone's map takes it (5 shows a country, 18 a street). */
+  scale?: number
 }
+
+const DEFAULT_MAP_SCALE = 17
 
 export interface ChosenLocation extends Position {
   name: string
@@ -60,10 +64,11 @@ export const webLocation: LocationService = {
     })
     return withDeadline(asked, timeout, 'getLocation:fail timeout')
   },
-  async openMap({ latitude, longitude }) {
+  async openMap({ latitude, longitude, scale }) {
     if (!finite(latitude) || !finite(longitude)) throw 'openLocation:fail invalid point'
+    const zoom = finite(scale) ? Math.round(scale) : DEFAULT_MAP_SCALE
     // a browser has no system map: a map page at the point stands in for it
-    const url = `https://www.openstreetmap.org/?mlat=${latitude}&mlon=${longitude}#map=17/${latitude}/${longitude}`
+    const url = `https://www.openstreetmap.org/?mlat=${latitude}&mlon=${longitude}#map=${zoom}/${latitude}/${longitude}`
     window.open(url, '_blank', 'noopener')
   },
   chooseLocation() {
