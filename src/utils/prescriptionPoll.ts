@@ -10,6 +10,20 @@ export const PRESCRIPTION_ISSUED = 5
 
 export const isWaitingState = (status: number): boolean => status === 1 || status === 3
 
+/** What "立即结算" answers while a prescription is not issued: no state read yet, or one it does not know. */
+export const PRESCRIPTION_UNCONFIRMED = '处方状态未确认，请稍后重试'
+
+const STATE_REFUSALS: Record<number, string> = { 1: '等待医生接诊中...', 3: '医生已经接诊中...', 99: '医生拒绝开方' }
+
+/**
+ * The refusal of an order for the prescription state last read: the state's own text, and for an
+ * order with prescription lines anything short of issued (state 5); null lets the order through.
+ */
+export function prescriptionRefusal(state: number | null, needed: boolean): string | null {
+  const s = state ?? NaN
+  return STATE_REFUSALS[s] ?? (needed && s !== PRESCRIPTION_ISSUED ? PRESCRIPTION_UNCONFIRMED : null)
+}
+
 export interface PrescriptionPollHooks {
   onState(status: number, reply: Prescription): void
   onFail(reason: unknown): void

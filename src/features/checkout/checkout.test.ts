@@ -10,13 +10,13 @@ import {
   PricingSequence,
   PRICING_FAILED,
   PRICING_PENDING,
-  PRESCRIPTION_UNCONFIRMED,
   sameCityChoice,
   settleDeliveryType,
   shortShopName,
   takeShop,
   type SubmitState,
 } from './checkout'
+import { PRESCRIPTION_UNCONFIRMED } from '@/utils/prescriptionPoll'
 
 const shop = { id: 1, shopId: 1, name: '文三路店', address: 'a', latitude: 0, longitude: 0 }
 const line = (productId: number, productType = 0) => ({ productId, productType, image: '', price: '1.00', payNum: 1, productName: `p${productId}` })

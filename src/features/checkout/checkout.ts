@@ -5,6 +5,7 @@
  */
 import type { Address, AnyRecord, DeliveryPoint, OrderLine, PreOrderGroup, ReservationDay, V2CreateRequest } from '@/api/records'
 import { recordList, textOnly } from '@/utils/coerce'
+import { prescriptionRefusal } from '@/utils/prescriptionPoll'
 
 export type DeliveryCode = '1' | '2' | '3'
 
@@ -188,9 +189,6 @@ export interface SubmitState {
 
 export const PRICING_PENDING = '正在计算订单金额，请稍候'
 export const PRICING_FAILED = '订单金额计算失败，请稍后重试'
-export const PRESCRIPTION_UNCONFIRMED = '处方状态未确认，请稍后重试'
-
-const PRESCRIPTION_REFUSALS: Record<number, string> = { 1: '等待医生接诊中...', 3: '医生已经接诊中...', 99: '医生拒绝开方' }
 
 /**
  * The create request's groups: the priced groups, each with its own group's choices (matched by
@@ -220,10 +218,8 @@ export function amendGroups(priced: readonly AnyRecord[], groups: readonly Check
  */
 export function checkSubmit(s: SubmitState): { refusal: string } | { groups: AnyRecord[] } {
   if (!s.address) return { refusal: '请选择收货地址' }
-  const state = s.prescriptionState ?? NaN
-  const refusal = PRESCRIPTION_REFUSALS[state]
+  const refusal = prescriptionRefusal(s.prescriptionState, s.needsPrescription)
   if (refusal) return { refusal }
-  if (s.needsPrescription && state !== 5) return { refusal: PRESCRIPTION_UNCONFIRMED }
   if (s.pricingPending || !s.totals) return { refusal: PRICING_PENDING }
   if (s.pricingFailed) return { refusal: PRICING_FAILED }
   const groups = amendGroups(s.totals.preOrderList ?? [], s.groups)
