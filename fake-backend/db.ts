@@ -1,5 +1,5 @@
 /** The fake back end's in-memory shop. Each handler family adds the records it needs. */
-import { SEED_TOKEN, SEED_UID, seedRegions, seedUsers, seedVersion } from './seed/users'
+import { SECOND_TOKEN, SECOND_UID, SEED_TOKEN, SEED_UID, seedRegions, seedUsers, seedVersion } from './seed/users'
 
 export interface FakeUser {
   uid: number
@@ -43,7 +43,10 @@ export interface Db {
 export function createDb(): Db {
   return {
     users: seedUsers(),
-    tokens: new Map([[SEED_TOKEN, SEED_UID]]),
+    tokens: new Map([
+      [SEED_TOKEN, SEED_UID],
+      [SECOND_TOKEN, SECOND_UID],
+    ]),
     regions: seedRegions(),
     version: seedVersion(),
   }

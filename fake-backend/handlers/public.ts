@@ -10,7 +10,7 @@ import { homeState } from '../home'
 import type { Registry } from '../registry'
 import { pic } from '../seed/catalogue'
 import { articles, newsCategories } from '../seed/home'
-import { seedClaimableCoupons, type ClaimableCoupon } from '../seed/offers'
+import { seedClaimableCoupons, seedHeldCoupons, type ClaimableCoupon } from '../seed/offers'
 import { byPhone, codeAccepted, sendCode, WRONG_CODE } from './user/account'
 
 interface CouponState {
@@ -51,10 +51,14 @@ export function register(r: Registry): void {
     return ok(null, '领取成功')
   }, { auth: true })
 
+  // the user's coupons: "usable" those not used yet (also those whose period has not begun), "unusable" the used and expired ones
   r.get('coupons/user', (req, db) => {
     const s = couponState(db)
     const mine = s.claimed.get(req.uid!)
-    const list = req.query.type === 'unusable' ? [] : s.coupons.filter((c) => mine?.has(c.id)).map((c) => couponView(c, mine))
+    const claimed = s.coupons.filter((c) => mine?.has(c.id)).map((c) => ({ ...couponView(c, mine), validStr: 'usable' }))
+    const held = seedHeldCoupons().filter((c) => c.uid === req.uid).map(({ uid: _u, ...c }) => c)
+    const unusable = req.query.type === 'unusable'
+    const list = [...(unusable ? [] : claimed), ...held.filter((c) => ['unusable', 'overdue'].includes(String(c.validStr)) === unusable)]
     return ok(paged(list, req.query.page, req.query.limit, 20))
   }, { auth: true })
 

@@ -9,6 +9,8 @@
  *   7 group-buy (activity id 301)            8 one dimension with a single value
  *   9 whole-number SKU keys "500" and "100"  10 two dimensions, one SKU sold out ("大号,20片")
  *   11 member price                          12 herbal tea, pickup goods
+ * Delivery codes: 6 express only ("1"), 8 "1,2", 11 same-city only ("3"), 12 pickup only ("2"),
+ * 2 and 5 "1,3", the others "1,2,3".
  */
 import type { ActivityH5, CategoryNode, DeliveryPoint, ProductAttr, ProductSku } from '../../src/api/records'
 
@@ -348,6 +350,7 @@ export function seedProducts(): CatalogueProduct[] {
       price: '9.90',
       unitName: '瓶',
       cateId: 322,
+      shippingType: '1,2',
       dims: [['规格', ['100ml']]],
     }),
     build({
@@ -389,6 +392,7 @@ export function seedProducts(): CatalogueProduct[] {
       sales: 80,
       ficti: 20,
       cateId: 212,
+      shippingType: '3',
       dims: [['规格', ['60片']]],
     }),
     build({

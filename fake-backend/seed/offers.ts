@@ -11,6 +11,16 @@ export const seedClaimableCoupons = (): ClaimableCoupon[] => [
   { id: 4, type: 3, name: '中药品类券', money: 15, minPrice: 100, useType: 3, day: 0, useStartTimeStr: '2026-06-01', useEndTimeStr: '2027-06-30' },
 ]
 
+/** A coupon a user holds from before, in each state my coupons tell apart. */
+export type HeldCoupon = Coupon & { uid: number }
+
+export const seedHeldCoupons = (): HeldCoupon[] => [
+  { uid: 1, id: 51, name: '会员日满50减8', money: '8.00', minPrice: '50.00', useType: 1, useStartTimeStr: '2026.12.01', useEndTimeStr: '2027.01.31', validStr: 'usable' },
+  { uid: 1, id: 52, name: '新年保健品券', money: '15.00', minPrice: '100.00', useType: 2, useStartTimeStr: '2027.01.01', useEndTimeStr: '2027.02.28', validStr: 'notStart' },
+  { uid: 1, id: 53, name: '秋季感冒药券', money: '5.00', minPrice: '30.00', useType: 3, useStartTimeStr: '2026.10.01', useEndTimeStr: '2026.11.30', validStr: 'overdue' },
+  { uid: 1, id: 54, name: '首单立减券', money: '10.00', minPrice: '0.00', useType: 1, useStartTimeStr: '2026.09.01', useEndTimeStr: '2026.12.31', validStr: 'unusable' },
+]
+
 /** The coupons every pre-order may use, as far as its amount allows. */
 export function seedOrderCoupons(): Coupon[] {
   return [

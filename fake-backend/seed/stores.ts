@@ -26,3 +26,19 @@ export function seedCloudStores(): FakeCloudStore[] {
     deliveryTypes: i % 2 === 0 ? '0,1' : '2',
   }))
 }
+
+/** A store at which the orders placed under a cloud store manager are picked up. */
+export interface FakePickupStore {
+  id: number
+  name: string
+  phone: string
+  address: string
+  detailedAddress: string
+  latitude: string
+  longitude: string
+}
+
+/** The pickup store the single-order checkouts load for a manager (115). */
+export const seedPickupStores = (): FakePickupStore[] => [
+  { id: 115, name: '米洛大药房（总店自提点）', phone: '0571-88001115', address: '浙江省杭州市西湖区', detailedAddress: '文三路188号', latitude: '30.2786', longitude: '120.1318' },
+]

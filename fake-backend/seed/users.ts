@@ -1,10 +1,16 @@
-/** The seed of the fake back end's own records: the one user, its token and addresses, the region tree, the version. */
+/**
+ * The seed of the fake back end's own records: the users, their tokens and addresses, the region
+ * tree, the version. User 2 keeps a long address book (21 addresses: a full page and one more).
+ */
 import type { Address } from '../../src/api/records'
 import type { FakeUser, Region } from '../db'
 
 /** The seed user logs in with this token; browser and component tests start logged in with it. */
 export const SEED_TOKEN = 'fake-token-1'
 export const SEED_UID = 1
+/** The second user: account "13800000002", the same password, this token. */
+export const SECOND_TOKEN = 'fake-token-2'
+export const SECOND_UID = 2
 
 export function seedUsers(): FakeUser[] {
   return [
@@ -26,6 +32,18 @@ export function seedUsers(): FakeUser[] {
       rechargeSwitch: true,
       isCheck: true,
       isStore: true,
+    },
+    {
+      uid: SECOND_UID,
+      account: '13800000002',
+      phone: '13800000002',
+      password: 'mirovel123',
+      nickname: '林二',
+      avatar: '',
+      nowMoney: '0.00',
+      integral: 0,
+      isRegimental: false,
+      regimentalType: 0,
     },
   ]
 }
@@ -50,10 +68,13 @@ export interface FakeAddress extends Address {
   uid: number
 }
 
-/** The seed user's address book: the default one first. */
+/** The second user's addresses have ids from here; new addresses count up from the seed user's. */
+export const LONG_BOOK_FIRST_ID = 9001
+
+/** The address books: the seed user's three, the default one first, and the second user's 21. */
 export function seedAddresses(): FakeAddress[] {
-  const address = (id: number, realName: string, phone: string, district: string, detail: string, isDefault: boolean): FakeAddress => ({
-    uid: SEED_UID,
+  const address = (id: number, realName: string, phone: string, district: string, detail: string, isDefault: boolean, uid = SEED_UID): FakeAddress => ({
+    uid,
     id,
     realName,
     phone,
@@ -69,5 +90,6 @@ export function seedAddresses(): FakeAddress[] {
     address(1, '米洛', '13800000000', '雁塔区', '小寨东路1号', true),
     address(2, '米洛', '13800000000', '碑林区', '南大街8号', false),
     address(3, '林一', '13900000001', '未央区', '凤城八路99号', false),
+    ...Array.from({ length: 21 }, (_v, i) => address(LONG_BOOK_FIRST_ID + i, '林二', '13800000002', '高新区', `科技路${i + 1}号`, i === 0, SECOND_UID)),
   ]
 }

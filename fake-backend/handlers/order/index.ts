@@ -1,10 +1,11 @@
-/** The order family (`src/api/order.ts`): the cart screen, pre-orders and order creation, orders, paying. */
+/** The order family (`src/api/order.ts`): the cart screen, pre-orders and order creation (multi-group and single-order), orders, paying. */
 import type { Registry } from '../../registry'
 import { register as cart } from './cart'
 import { register as orders } from './orders'
 import { register as pay } from './pay'
 import { register as preOrder } from './preOrder'
+import { register as singleOrder } from './singleOrder'
 
 export function register(r: Registry): void {
-  for (const topic of [cart, preOrder, orders, pay]) topic(r)
+  for (const topic of [cart, preOrder, singleOrder, orders, pay]) topic(r)
 }

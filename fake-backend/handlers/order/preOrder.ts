@@ -1,6 +1,8 @@
 /**
- * Pre-orders: made from the cart, from "buy now" or by an hour-delivery shop, loaded as delivery
- * groups, their coupons, pricing with coupons and points, and the order created from one.
+ * Pre-orders: made from the cart, from "buy now", from an earlier order ("again") or by an
+ * hour-delivery shop, loaded as delivery groups, their coupons, pricing with coupons and points,
+ * and the order created from one. The single-order checkouts' load, price and create of the same
+ * pre-orders are in `singleOrder.ts`.
  */
 import type { AnyRecord, Coupon, OrderLine } from '../../../src/api/records'
 import { cartState, dropCartLines } from '../../cart'
@@ -9,9 +11,10 @@ import { familyState, type Db } from '../../db'
 import { fail, ok } from '../../envelope'
 import { idList as ids, num } from '../../fields'
 import { fromCents, toCents } from '../../money'
-import { ordersOf } from '../../orders'
+import { findOrderOf, ordersOf, type FakeOrder } from '../../orders'
 import type { FakeRequest, Registry } from '../../registry'
 import { seedOrderCoupons } from '../../seed/offers'
+import { addressesOf } from '../user/address'
 import { issued } from '../user/prescription'
 
 /** A line of a pre-order as the back end keeps it. */
@@ -25,9 +28,16 @@ interface PreLine extends OrderLine {
   shippingType: string
 }
 
-interface FakePreOrder {
+export interface FakePreOrder {
   preOrderNo: string
   uid: number
+  /**
+   * Made for a single-order checkout: buying again, a pickup-goods "video" pre-order, or a buy-now
+   * without a shop and outside a promotion (the pickup-goods page). Its coupons come as a plain list.
+   */
+  single: boolean
+  /** The address the pre-order carries: the earlier order's for "again", else the default one (0 for none). */
+  addressId: number
   /** The hour-delivery shop whose cart was ordered. */
   shopId: number | null
   lines: PreLine[]
@@ -41,7 +51,7 @@ interface PreOrderState {
   nextOrder: number
 }
 
-const preOrderState = (db: Db) => familyState<PreOrderState>(db, 'preOrders', () => ({ preOrders: new Map(), nextPreOrder: 1, nextOrder: 1 }))
+export const preOrderState = (db: Db) => familyState<PreOrderState>(db, 'preOrders', () => ({ preOrders: new Map(), nextPreOrder: 1, nextOrder: 1 }))
 
 /** The shops that can serve a group: those that deliver same-city, or the ordered hour-delivery shop alone. */
 function checkoutShops(db: Db, hourShopId: number | null) {
@@ -51,8 +61,8 @@ function checkoutShops(db: Db, hourShopId: number | null) {
 /** Points worth one yuan. */
 const POINTS_PER_YUAN = 100
 // fees and the free-express threshold, in cents
-const EXPRESS_FREE_FROM = 4900
-const EXPRESS_FEE = 600
+export const EXPRESS_FREE_FROM = 4900
+export const EXPRESS_FEE = 600
 const SAME_CITY_FEE = 500
 
 // ---- pre-orders -----------------------------------------------------------------------------
@@ -86,6 +96,7 @@ function createPreOrder(req: FakeRequest, db: Db, hourShopId: number | null) {
   const carts = cartState(db)
   const lines: PreLine[] = []
   const cartIds: number[] = []
+  let addressId = addressesOf(db, req.uid!).find((a) => a.isDefault)?.id ?? 0
   if (b.preOrderType === 'shoppingCart') {
     for (const d of details) {
       const cl = carts.cart.find((l) => l.uid === req.uid && l.id === num(d.shoppingCartId))
@@ -102,13 +113,45 @@ function createPreOrder(req: FakeRequest, db: Db, hourShopId: number | null) {
       if (typeof line === 'string') return fail(line)
       lines.push(line)
     }
+  } else if (b.preOrderType === 'again') {
+    const order = findOrderOf(db, String(details[0]?.orderNo ?? ''), req.uid)
+    if (!order) return fail('订单不存在')
+    lines.push(...againLines(db, order.orderInfoList ?? []))
+    if (!lines.length) return fail('订单商品不存在')
+    addressId = num(order.addressId) || 0
   } else return fail('不支持的下单类型')
+  const single =
+    b.preOrderType === 'again' ||
+    b.preOrderType === 'video' ||
+    (b.preOrderType === 'buyNow' && hourShopId === null && details.every((d) => !d.shopId && !d.seckillId && !d.bargainId && !d.combinationId))
   const preOrderNo = `PRE${String(state.nextPreOrder++).padStart(6, '0')}`
-  state.preOrders.set(preOrderNo, { preOrderNo, uid: req.uid!, shopId: hourShopId, lines, cartIds })
+  state.preOrders.set(preOrderNo, { preOrderNo, uid: req.uid!, single, addressId, shopId: hourShopId, lines, cartIds })
   return ok({ preOrderNo })
 }
 
-function preOrderOf(req: FakeRequest, db: Db, no: unknown): FakePreOrder | undefined {
+/** The lines of an earlier order bought again: its catalogue SKU where it still has one, else the line as it was sold. */
+function againLines(db: Db, sold: OrderLine[]): PreLine[] {
+  return sold.map((l) => {
+    const known = preLine(db, num(l.productId), num(l.attrValueId), 1, num(l.payNum) || 1)
+    if (typeof known !== 'string') return known
+    return {
+      productId: num(l.productId),
+      attrValueId: num(l.attrValueId) || 0,
+      shopId: 1,
+      productName: String(l.productName ?? l.storeName ?? ''),
+      image: l.image,
+      sku: l.sku,
+      price: String(l.price ?? '0'),
+      payNum: num(l.payNum) || 1,
+      productType: num(l.productType) || 0,
+      activityLabel: '',
+      type: 0,
+      shippingType: '1',
+    }
+  })
+}
+
+export function preOrderOf(req: FakeRequest, db: Db, no: unknown): FakePreOrder | undefined {
   const p = preOrderState(db).preOrders.get(String(no ?? ''))
   return p && p.uid === req.uid ? p : undefined
 }
@@ -147,13 +190,15 @@ function loadPreOrder(req: FakeRequest, db: Db) {
 
 // ---- coupons of a pre-order -----------------------------------------------------------------
 
-const goodsCents = (p: FakePreOrder) => p.lines.reduce((s, l) => s + toCents(l.price) * l.payNum, 0)
+export const goodsCents = (p: FakePreOrder) => p.lines.reduce((s, l) => s + toCents(l.price) * l.payNum, 0)
 
 function couponLists(req: FakeRequest, db: Db) {
   const p = preOrderOf(req, db, req.query.preOrderNo)
   if (!p) return fail('预下单订单不存在')
   const total = goodsCents(p)
   const all = seedOrderCoupons().map((c) => ({ ...c, isUsable: total >= toCents(c.minPrice) && c.isUsable }))
+  // a single-order checkout takes the coupons it can use, as a plain list
+  if (p.single) return ok(all.filter((c) => c.isUsable).map(({ isUsable: _u, isSelected: _s, ...c }) => c))
   return ok({ usableCouponUserList: all.filter((c) => c.isUsable), unusableCouponUserList: all.filter((c) => !c.isUsable) })
 }
 
@@ -177,6 +222,14 @@ function couponFilter(req: FakeRequest, db: Db) {
 }
 
 // ---- pricing --------------------------------------------------------------------------------
+
+/** A coupon's worth (at most the goods) and the points deduction on what is left, in cents. */
+export function discountsOf(db: Db, uid: number | null, goods: number, couponCents: number, useIntegral: boolean) {
+  const integral = db.users.find((u) => u.uid === uid)?.integral ?? 0
+  const couponFee = Math.min(goods, couponCents)
+  const deduction = useIntegral ? Math.min(goods - couponFee, Math.floor(integral / POINTS_PER_YUAN) * 100) : 0
+  return { couponFee, deduction, usedIntegral: (deduction / 100) * POINTS_PER_YUAN, integral }
+}
 
 function priceOf(req: FakeRequest, db: Db, p: FakePreOrder) {
   const b = req.body
@@ -202,19 +255,15 @@ function priceOf(req: FakeRequest, db: Db, p: FakePreOrder) {
   })
   const known = new Map(seedOrderCoupons().map((c) => [c.id, c]))
   const coupon = ids(b.couponIds).reduce((s, id) => s + toCents(known.get(id)?.money ?? 0), 0)
-  const user = db.users.find((u) => u.uid === req.uid)
-  const integral = user?.integral ?? 0
-  const afterCoupon = Math.max(0, goods - coupon)
   const useIntegral = b.useIntegral === true || b.useIntegral === 'true'
-  const deduction = useIntegral ? Math.min(afterCoupon, Math.floor(integral / POINTS_PER_YUAN) * 100) : 0
-  const usedIntegral = (deduction / 100) * POINTS_PER_YUAN
+  const { couponFee, deduction, usedIntegral, integral } = discountsOf(db, req.uid, goods, coupon, useIntegral)
   return {
     proTotalFee: fromCents(goods),
     freightFee: fromCents(freight),
-    couponFee: fromCents(Math.min(goods, coupon)),
+    couponFee: fromCents(couponFee),
     deductionPrice: fromCents(deduction),
     totalVipDiscountsPrice: '0.00',
-    payFee: fromCents(Math.max(0, goods + freight - Math.min(goods, coupon) - deduction)),
+    payFee: fromCents(Math.max(0, goods + freight - couponFee - deduction)),
     surplusIntegral: integral,
     usedIntegral,
     useIntegral,
@@ -245,25 +294,11 @@ function createOrder(req: FakeRequest, db: Db) {
   if (p.lines.some((l) => l.productType === 1) && !issued(db, String(b.perscriptionNumber ?? ''))) return fail('请先关联电子处方')
   const price = priceOf({ ...req, body: { ...b, useIntegral: num(b.usedIntegral) > 0 } }, db, p)
   if (toCents(price.payFee) !== toCents(b.payPrice)) return fail('订单金额已变化，请刷新后重试')
-  const state = preOrderState(db)
-  const n = state.nextOrder++
-  const orderId = `MV20261226${String(n).padStart(4, '0')}`
-  const lines = p.lines.map(({ shippingType: _s, ...l }, i) => ({ ...l, id: i + 1 }))
-  ordersOf(db).push({
-    uid: req.uid!,
-    id: 10000 + n,
-    orderId,
-    paid: false,
-    status: 0,
-    payType: '',
+  const orderId = placeOrder(db, p, {
     shippingType: num(groups[0]?.shippingType) || 1,
-    type: 0,
-    createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
-    orderStatusMsg: '等待买家付款',
     addressId: num(b.addressId),
     shopId: p.shopId ?? undefined,
     preOrderList: groups.map((g) => ({ ...g, mark: g.mark ?? '' })),
-    orderInfoList: lines,
     proTotalPrice: price.proTotalFee,
     payPostage: price.freightFee,
     couponPrice: price.couponFee,
@@ -274,9 +309,31 @@ function createOrder(req: FakeRequest, db: Db) {
     perscriptionNumber: b.perscriptionNumber ?? null,
     merId: b.merId ?? '',
   })
+  return ok({ orderNo: orderId })
+}
+
+/** Turns the pre-order into an unpaid order of its buyer with `fields`; the pre-order and its cart lines are gone. */
+export function placeOrder(db: Db, p: FakePreOrder, fields: Partial<FakeOrder> & { payPrice: string }): string {
+  const state = preOrderState(db)
+  const n = state.nextOrder++
+  const orderId = `MV20261226${String(n).padStart(4, '0')}`
+  ordersOf(db).push({
+    uid: p.uid,
+    id: 10000 + n,
+    orderId,
+    paid: false,
+    status: 0,
+    payType: '',
+    shippingType: 1,
+    type: 0,
+    createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    orderStatusMsg: '等待买家付款',
+    orderInfoList: p.lines.map(({ shippingType: _s, ...l }, i) => ({ ...l, id: i + 1 })),
+    ...fields,
+  })
   dropCartLines(db, p.cartIds)
   state.preOrders.delete(p.preOrderNo)
-  return ok({ orderNo: orderId })
+  return orderId
 }
 
 export function register(r: Registry): void {

@@ -1,10 +1,13 @@
-/** Shops: the shop switcher's nearby shops, the cloud store managers a buyer chooses from, a shop's delivery days and slots. */
+/**
+ * Shops: the shop switcher's nearby shops, the cloud store managers a buyer chooses from, the pickup
+ * store that serves them (`store/details/:id`), a shop's delivery days and slots.
+ */
 import { catalogueOf, findShop } from '../../catalogue'
 import { familyState, type Db } from '../../db'
 import { fail, ok, paged } from '../../envelope'
 import { num } from '../../fields'
 import type { FakeRequest, Registry } from '../../registry'
-import { seedCloudStores, type FakeCloudStore } from '../../seed/stores'
+import { seedCloudStores, seedPickupStores, type FakeCloudStore } from '../../seed/stores'
 
 export const cloudStoresOf = (db: Db): FakeCloudStore[] => familyState(db, 'cloudStores', seedCloudStores)
 
@@ -36,6 +39,11 @@ export function register(r: Registry): void {
   r.post('store/list', (req, db) => {
     const { page, limit } = req.body as Record<string, unknown>
     return ok(paged(cloudStoresOf(db), page, limit, 20))
+  })
+
+  r.post('store/details/:id', (req) => {
+    const store = seedPickupStores().find((s) => String(s.id) === req.params.id)
+    return store ? ok(store) : fail('门店不存在')
   })
 
   r.get('store/reservationTime', reservationTime)

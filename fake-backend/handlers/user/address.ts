@@ -3,7 +3,7 @@ import type { Address } from '../../../src/api/records'
 import { familyState, type Db } from '../../db'
 import { fail, ok, paged } from '../../envelope'
 import type { Registry } from '../../registry'
-import { seedAddresses, type FakeAddress } from '../../seed/users'
+import { LONG_BOOK_FIRST_ID, seedAddresses, type FakeAddress } from '../../seed/users'
 
 export type { FakeAddress }
 
@@ -15,7 +15,8 @@ interface AddressState {
 export function addressState(db: Db): AddressState {
   return familyState(db, 'addresses', () => {
     const addresses = seedAddresses()
-    return { addresses, nextAddressId: Math.max(0, ...addresses.map((a) => a.id)) + 1 }
+    const low = addresses.filter((a) => a.id < LONG_BOOK_FIRST_ID)
+    return { addresses, nextAddressId: Math.max(0, ...low.map((a) => a.id)) + 1 }
   })
 }
 

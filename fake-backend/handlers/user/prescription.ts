@@ -8,7 +8,8 @@ const readsOf = (db: Db) => familyState(db, 'prescriptions', () => new Map<strin
 
 /**
  * A prescription walks 1 (waiting for a doctor), 3 (the doctor is on it), 5 (issued) on successive
- * reads; a number starting with "RX-REFUSE" ends in 99 (refused), one starting with "RX-FAIL" fails.
+ * reads; a number starting with "RX-REFUSE" ends in 99 (refused), one starting with "RX-FAIL" fails,
+ * one starting with "RX-ISSUED" is issued at the first read.
  */
 function prescriptionStatus(req: FakeRequest, db: Db) {
   const no = String(req.query.perscriptionNumber ?? '')
@@ -17,7 +18,7 @@ function prescriptionStatus(req: FakeRequest, db: Db) {
   const reads = readsOf(db)
   const n = reads.get(no) ?? 0
   reads.set(no, n + 1)
-  const walk = no.startsWith('RX-REFUSE') ? [1, 99] : [1, 3, 5]
+  const walk = no.startsWith('RX-REFUSE') ? [1, 99] : no.startsWith('RX-ISSUED') ? [5] : [1, 3, 5]
   const status = walk[Math.min(n, walk.length - 1)]!
   return ok({ status, perscriptionNumber: no, prescription: status === 5 ? '/static/images/prescription.png' : '' })
 }
@@ -25,7 +26,8 @@ function prescriptionStatus(req: FakeRequest, db: Db) {
 /** Whether the prescription `no` has been issued, as an order that needs one asks. */
 export const issued = (db: Db, no: string) => {
   const reads = readsOf(db).get(no) ?? 0
-  return !!no && !no.startsWith('RX-REFUSE') && !no.startsWith('RX-FAIL') && reads >= 3
+  if (!no || no.startsWith('RX-REFUSE') || no.startsWith('RX-FAIL')) return false
+  return reads >= (no.startsWith('RX-ISSUED') ? 1 : 3)
 }
 
 export function register(r: Registry): void {
