@@ -3,9 +3,10 @@
  * toast of the first check that fails, or null when the form may be sent; the order of the checks
  * decides which text a form with several faults shows.
  */
+import { MOBILE_PATTERN } from '@/utils/mobile'
 
-/** Eleven digits, the first 1, the second one of 3 to 9. */
-export const MOBILE_PATTERN = /^1(3|4|5|7|8|9|6)\d{9}$/i
+export { MOBILE_PATTERN }
+
 /** The account of the password login: 5 to 16 ASCII letters, digits or underscores. */
 export const ACCOUNT_PATTERN = /^[\w\d]{5,16}$/i
 /** An SMS code: ASCII letters, digits or underscores. */
