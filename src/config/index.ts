@@ -53,6 +53,8 @@ export const LOGO_FALLBACK_URL = setting('LOGO_FALLBACK_URL', '/static/images/lo
 export const WEB_HOST_ALLOWLIST = list('WEB_HOST_ALLOWLIST', ['m.mirovel.example', '127.0.0.1', 'localhost'])
 /** Hosts whose https addresses the self-update may download or open (the store link). */
 export const UPDATE_HOST_ALLOWLIST = list('UPDATE_HOST_ALLOWLIST', ['download.mirovel.example', 'apps.apple.com'])
+/** The store at which orders placed under a cloud store manager are picked up (the single-order checkouts load it). */
+export const PICKUP_STORE_ID = text('PICKUP_STORE_ID', '115')
 /** The app's package name on Android (its settings screen is opened by it). */
 export const APP_PACKAGE_NAME = setting('APP_PACKAGE_NAME', 'com.mirovel.app')
 
@@ -89,6 +91,7 @@ export const config = {
   LOGO_FALLBACK_URL,
   WEB_HOST_ALLOWLIST,
   UPDATE_HOST_ALLOWLIST,
+  PICKUP_STORE_ID,
   APP_PACKAGE_NAME,
   OUT_IMAGE_URL,
   USER_IMAGE_URL,

@@ -1,7 +1,9 @@
 /** The device position, with the reverse-geocoded address unless only coordinates are asked for. */
 import { http } from '@/platform/http'
 import { location } from '@/platform/location'
+import { storage } from '@/platform/storage'
 import { GEOCODER_URL, MAP_KEY } from '@/config'
+import { USER_LATITUDE, USER_LONGITUDE } from '@/store/keys'
 
 /** The `result` of the map web service's reverse geocoding; callers read what they need. */
 export type GeocoderResult = Record<string, unknown> & {
@@ -52,4 +54,28 @@ export function mapPoint(place: { latitude?: unknown; longitude?: unknown }): { 
   const longitude = parseFloat(String(place.longitude ?? ''))
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude) || latitude === 0 || longitude === 0) return null
   return { latitude, longitude }
+}
+
+type Coordinate = number | string
+
+/** A stored coordinate as it was stored, or an empty text. */
+function storedCoordinate(key: string): Coordinate {
+  try {
+    const v = storage.get(key)
+    return typeof v === 'number' || typeof v === 'string' ? v : ''
+  } catch {
+    return ''
+  }
+}
+
+/** The position the pickup-point and store-manager lists keep (`user_latitude`, `user_longitude`); empty texts for none. */
+export const storedPosition = (): { latitude: Coordinate; longitude: Coordinate } => ({
+  latitude: storedCoordinate(USER_LATITUDE),
+  longitude: storedCoordinate(USER_LONGITUDE),
+})
+
+/** Keeps a device position for those lists. */
+export function storePosition(p: { latitude: number; longitude: number }): void {
+  storage.set(USER_LATITUDE, p.latitude)
+  storage.set(USER_LONGITUDE, p.longitude)
 }

@@ -21,11 +21,14 @@ interface SingleChoice {
   useIntegral: boolean
 }
 
+/** Goods that cannot be sent by express carry no express fee. */
+const expressable = (p: FakePreOrder) => (p.lines[0]?.shippingType ?? '1').split(',').includes('1')
+
 /** The amounts for a choice; a coupon this pre-order cannot use is worth nothing. */
 function totalsOf(db: Db, p: FakePreOrder, choice: SingleChoice) {
   const goods = goodsCents(p)
   const coupon = seedOrderCoupons().find((c) => c.id === choice.couponId && goods >= toCents(c.minPrice))
-  const freight = choice.shippingType === 1 && goods < EXPRESS_FREE_FROM ? EXPRESS_FEE : 0
+  const freight = choice.shippingType === 1 && expressable(p) && goods < EXPRESS_FREE_FROM ? EXPRESS_FEE : 0
   const d = discountsOf(db, p.uid, goods, toCents(coupon?.money ?? 0), choice.useIntegral)
   return {
     proTotalFee: fromCents(goods),
