@@ -54,7 +54,7 @@ export const WEB_HOST_ALLOWLIST = list('WEB_HOST_ALLOWLIST', ['m.mirovel.example
 /** Hosts whose https addresses the self-update may download or open (the store link). */
 export const UPDATE_HOST_ALLOWLIST = list('UPDATE_HOST_ALLOWLIST', ['download.mirovel.example', 'apps.apple.com'])
 /** The store at which orders placed under a cloud store manager are picked up (the single-order checkouts load it). */
-export const PICKUP_STORE_ID = text('PICKUP_STORE_ID', '115')
+export const PICKUP_STORE_ID = setting('PICKUP_STORE_ID', '115')
 /** The app's package name on Android (its settings screen is opened by it). */
 export const APP_PACKAGE_NAME = setting('APP_PACKAGE_NAME', 'com.mirovel.app')
 
