@@ -9,6 +9,8 @@ export interface FakeCloudStore {
   detailedAddress: string
   /** The manager's delivery choices as a comma text: "0" pickup, "1" rider, "2" express. */
   deliveryTypes: string
+  latitude: string
+  longitude: string
 }
 
 const STREETS = ['文三路', '教工路', '学院路', '天目山路', '古墩路']
@@ -24,6 +26,8 @@ export function seedCloudStores(): FakeCloudStore[] {
     address: '浙江省杭州市西湖区',
     detailedAddress: `${STREETS[i % STREETS.length]}${10 + i}号`,
     deliveryTypes: i % 2 === 0 ? '0,1' : '2',
+    latitude: (30.27 + i * 0.002).toFixed(4),
+    longitude: (120.12 + i * 0.002).toFixed(4),
   }))
 }
 

@@ -58,6 +58,8 @@ export function seedRegions(): Region[] {
       ],
     },
     { name: '上海市', child: [{ name: '上海市', cityId: 310100, child: [{ name: '黄浦区' }, { name: '徐汇区' }] }] },
+    // the seeded addresses lie here
+    { name: '陕西省', child: [{ name: '西安市', cityId: 610100, child: [{ name: '雁塔区' }, { name: '碑林区' }, { name: '未央区' }, { name: '高新区' }] }] },
   ]
 }
 

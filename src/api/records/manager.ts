@@ -11,6 +11,9 @@ export interface CloudStore {
   deliveryTypes?: string
   regimentalId?: number
   image?: string
+  /** Where the pickup-point list shows it on the map. */
+  latitude?: number | string
+  longitude?: number | string
   [key: string]: unknown
 }
 

@@ -21,7 +21,8 @@ export interface Coupon {
   useStartTimeStr?: string
   useEndTimeStr?: string
   validStr?: string
-  isUse?: boolean
+  /** Taken (true or 1; 2 also greys the kind) in the coupon centre; chosen (1) in a single-order checkout. */
+  isUse?: boolean | number
   isUsable?: boolean
   isSelected?: boolean
   [key: string]: unknown

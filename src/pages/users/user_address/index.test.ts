@@ -1,0 +1,85 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { router } from '@/platform/router'
+// loaded up front: the first mount then does not wait for the lazy screen to compile
+import './index.vue'
+import { openForm } from '@/testing/forms'
+import { settle, setupTestApp, type TestApp } from '@/testing/harness'
+import { addressRefusal } from './checks'
+
+const EDITOR = '/pages/users/user_address/index'
+const BOOK = '/pages/users/user_address_list/index'
+let app: TestApp
+
+beforeEach(() => {
+  app = setupTestApp({ loggedIn: true })
+})
+
+describe('address editor', () => {
+  it.each([
+    ['no name', { realName: ' ', phone: '13800000000', province: '浙江省', detail: '文三路1号' }, '请填写收货人姓名'],
+    ['a phone of ten digits', { realName: '林一', phone: '1380000000', province: '浙江省', detail: '文三路1号' }, '请输入正确的手机号码'],
+    ['a phone beginning with 12', { realName: '林一', phone: '12800000000', province: '浙江省', detail: '文三路1号' }, '请输入正确的手机号码'],
+    ['no region', { realName: '林一', phone: '13800000000', province: '', detail: '文三路1号' }, '请选择所在地区'],
+    ['no street', { realName: '林一', phone: '13800000000', province: '浙江省', detail: '' }, '请填写具体地址'],
+    ['a full form', { realName: '林一', phone: '13800000000', province: '浙江省', detail: '文三路1号' }, null],
+  ])('checks %s', (_name, form, refused) => {
+    expect(addressRefusal(form)).toBe(refused)
+  })
+
+  it('edits the address of `id`: the form shows it, the save sends the whole body and goes back', async () => {
+    const f = await openForm(app, `${EDITOR}?id=3`, 'button.save', BOOK)
+    await settle()
+    expect(f.field('请输入姓名')).toBe('林一')
+    expect(f.screen().text()).toContain('陕西省，西安市，未央区')
+    await f.fill('请填写具体地址', '凤城九路1号')
+    await f.screen().find('button.save').trigger('click')
+    await settle()
+    expect(f.sent('address/edit').at(-1)?.data).toEqual({
+      id: 3,
+      realName: '林一',
+      phone: '13900000001',
+      detail: '凤城九路1号',
+      postCode: '710000',
+      isDefault: false,
+      address: { province: '陕西省', city: '西安市', district: '未央区', cityId: 610100 },
+    })
+    expect(app.toasts.map((t) => t.title)).toContain('保存成功')
+    expect(router.top()?.path).toBe(BOOK)
+  })
+
+  it('adds an address with the region picked from the tree; taps while the save runs send nothing more', async () => {
+    const f = await openForm(app, `${EDITOR}?preOrderNo=P1`, 'button.save', BOOK)
+    await f.fill('请输入姓名', '新人')
+    await f.fill('请输入联系电话', '13600000000')
+    await f.fill('请填写具体地址', '大雁塔1号')
+    await f.screen().findAll('.row').find((r) => r.text().includes('所在地区'))!.trigger('click')
+    await settle()
+    await f.screen().find('.van-picker__confirm').trigger('click')
+    await settle()
+    expect(f.screen().text()).toContain('浙江省，杭州市，西湖区')
+    const release = app.hold('address/edit')
+    await f.screen().find('button.save').trigger('click')
+    await f.screen().find('button.save').trigger('click')
+    release()
+    await settle()
+    expect(f.sent('address/edit')).toHaveLength(1)
+    expect(f.sent('address/edit')[0]!.data).toMatchObject({ id: 0, realName: '新人', address: { province: '浙江省', city: '杭州市', district: '西湖区', cityId: 330100 } })
+    expect(router.top()?.path).toBe(BOOK)
+  })
+
+  it('a refused check or save keeps the editor open with the text', async () => {
+    const f = await openForm(app, EDITOR, 'button.save', BOOK)
+    await f.screen().find('button.save').trigger('click')
+    await settle()
+    expect(f.lastToast()).toBe('请填写收货人姓名')
+    expect(f.sent('address/edit')).toHaveLength(0)
+    expect(router.top()?.path).toBe(EDITOR)
+  })
+
+  it('an address that cannot be read is said so; the form stays empty', async () => {
+    const f = await openForm(app, `${EDITOR}?id=999`, 'button.save', BOOK)
+    await settle()
+    expect(f.lastToast()).toBe('地址不存在')
+    expect(f.field('请输入姓名')).toBe('')
+  })
+})
