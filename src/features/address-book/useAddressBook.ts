@@ -39,19 +39,22 @@ export function useAddressBook(options: AddressBookOptions) {
     },
   )
 
-  function makeDefault(index: number): Promise<void | undefined> {
-    return busy.run(async () => {
+  async function makeDefault(index: number): Promise<void> {
+    const done = await busy.run(async () => {
       const a = list.value[index]
       if (!a) return void feedback.toast({ title: '您设置的默认地址不存在!' })
       try {
         await setAddressDefault(a.id)
         list.value = list.value.map((x) => ({ ...x, isDefault: x.id === a.id }))
-        await feedback.toast({ title: '设置成功', icon: 'success' })
-        if (options.reloadAfterDefault) void pages.restart()
+        return true
       } catch (e) {
         void feedback.toast({ title: failureText(e) })
       }
     })
+    if (!done) return
+    // the guard is free again while the toast shows
+    await feedback.toast({ title: '设置成功', icon: 'success' })
+    if (options.reloadAfterDefault) void pages.restart()
   }
 
   function remove(index: number): Promise<void | undefined> {
