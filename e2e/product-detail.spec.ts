@@ -195,3 +195,17 @@ test('the good-review link opens the review list, whose kind tabs filter the rev
   await expect(list.locator('.evaluation .item')).toHaveCount(1)
   await expect(list.locator('.evaluation .comment')).toHaveText('有点偏甜。')
 })
+
+test('the product screen opened without an id leaves the screen the user went on to in place when its toast ends', async ({ page }) => {
+  const errors = watchErrors(page)
+  await page.goto('/#/pages/goods_details/index')
+  await expect(toast(page, '缺少参数无法查看商品')).toBeVisible()
+  // an address typed by hand opens its screen on top at once
+  await page.evaluate(() => (window.location.hash = '#/pages/goods_search/index'))
+  const search = page.locator('section.page-host--active[data-page="/pages/goods_search/index"]')
+  await expect(search).toBeVisible()
+  await expect(toast(page, '缺少参数无法查看商品')).toBeHidden()
+  await expect(search).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/goods_search\/index$/)
+  expect(errors).toEqual([])
+})

@@ -27,15 +27,19 @@ function leaveFor(url: string): void {
   else redirectTo(url)
 }
 
-/** Shows a short toast, then carries out `next`. */
+/**
+ * Shows a short toast, then carries out `next`, but only while the screen on top when it was asked
+ * is still on top: a follow-up of a screen the user has left would act over another screen.
+ */
 export async function Tips(opts: TipsOptions, next?: TipsNext): Promise<void> {
+  const askerOnTop = router.staysOnTop()
   const title = failureText(opts.title, '')
   const shown = title
     ? feedback.toast({ title, icon: opts.icon === 'success' ? 'success' : 'none', duration: opts.duration, mask: opts.mask })
     : Promise.resolve()
   opts.success?.()
   await shown
-  if (next === undefined || next === null) return
+  if (next === undefined || next === null || !askerOnTop()) return
   if (typeof next === 'function') {
     next()
     return

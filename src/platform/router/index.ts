@@ -79,6 +79,8 @@ class AppRouter {
   private pendingReplace: string | null = null
   /** Marks the history entries of this launch, so entries left by an earlier load are told apart. */
   private session = ''
+  /** Counts screens hidden or closed: the top screen is left each time it grows. */
+  private departures = 0
   readonly state: RouterState = shallowReactive({ alive: [], top: undefined, depth: 0 })
 
   constructor() {
@@ -128,8 +130,19 @@ class AppRouter {
     return top ? this.contexts.get(top.id) : undefined
   }
 
+  /**
+   * A check that holds while the screen on top now stays there: false once it has been covered,
+   * replaced or closed, even if it is back on top by then.
+   */
+  staysOnTop(): () => boolean {
+    const id = this.top()?.id
+    const at = this.departures
+    return () => id !== undefined && this.departures === at && this.top()?.id === id
+  }
+
   private dispatch(e: StackEvent): void {
     const { entry } = e
+    if (e.type === 'hide' || e.type === 'unload') this.departures += 1
     let ctx = this.contexts.get(entry.id)
     if (e.type === 'load' && !ctx) {
       ctx = {

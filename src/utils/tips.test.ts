@@ -1,0 +1,39 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { router } from '@/platform/router'
+import { createFakeFeedback, useFeedback } from '@/platform/feedback'
+import { setupTestApp } from '@/testing/harness'
+import { Tips } from './tips'
+
+const paths = () => router.entries().map((e) => e.path)
+let shown: (() => void)[] = []
+const endToasts = () => shown.forEach((end) => end())
+
+beforeEach(() => {
+  setupTestApp()
+  shown = []
+  // toasts stay up until the test ends them, so the user can move on meanwhile
+  useFeedback({ ...createFakeFeedback().impl, toast: () => new Promise<void>((done) => shown.push(done)) })
+  router.reLaunch('/pages/index/index')
+  router.navigateTo('/pages/goods_list/index')
+})
+
+describe('Tips follow-ups belong to the screen that asked', () => {
+  it.each<[string, () => void, boolean]>([
+    ['left by going back', () => router.navigateBack(), false],
+    ['covered by a pushed screen', () => router.navigateTo('/pages/goods_search/index'), false],
+    ['covered and uncovered again', () => (router.navigateTo('/pages/goods_search/index'), router.navigateBack()), false],
+    ['replaced', () => router.redirectTo('/pages/goods_search/index'), false],
+    ['left for a tab', () => router.switchTab('/pages/user/index'), false],
+    ['still on top', () => undefined, true],
+  ])('%s', async (_case, move, runs) => {
+    let ran = 0
+    const asked = Tips({ title: '缺少参数' }, () => ran++)
+    const opened = Tips({ title: '缺少参数' }, '/pages/news_list/index')
+    move()
+    const before = paths()
+    endToasts()
+    await Promise.all([asked, opened])
+    expect(ran).toBe(runs ? 1 : 0)
+    expect(paths()).toEqual(runs ? [...before, '/pages/news_list/index'] : before)
+  })
+})
