@@ -3,12 +3,17 @@ import { spread } from '@/api/user'
 import { useAppStore } from '@/store/app'
 import { cache } from '@/store/cache'
 import { SPREAD_KEY } from '@/store/keys'
+import { text } from './coerce'
+
+/** A referrer id is a positive whole number (a number or its digits); anything else is none. */
+export function referrerId(value: unknown): string | undefined {
+  const id = text(value).trim()
+  return /^[1-9]\d*$/.test(id) ? id : undefined
+}
 
 /** The cached referrer's user id, or undefined when none (or no usable id) is kept. */
 export function cachedSpread(): string | undefined {
-  const value = cache.get(SPREAD_KEY)
-  const id = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  return /^[1-9]\d*$/.test(id) ? id : undefined
+  return referrerId(cache.get(SPREAD_KEY))
 }
 
 /** Binds the cached referrer to the logged-in user; shows nothing, and a failure is ignored. */

@@ -2,7 +2,8 @@
 import type { ActivityH5, Address, DeliveryPoint, ProductCard, ProductDetail, ProductInfo } from '@/api/records'
 import type { Query, QueryInput, ScreenPath } from '@/platform/router'
 import { markerOf } from '@/components/ProductCard/card'
-import { isRecord, num, stringOf, text, textOnly } from '@/utils/coerce'
+import { isRecord, num, stringOf, textOnly } from '@/utils/coerce'
+import { referrerId } from '@/utils/spread'
 import { formatMpQrCodeData, getUrlParams, safeDecode, safeJson } from '@/utils/util'
 
 /** `detail`: the product detail page; `pickup`: the pickup-goods page (no position, shop or cart). */
@@ -27,11 +28,7 @@ export interface ProductQuery {
   referrerFromScene: boolean
 }
 
-/** A referrer id is a positive whole number. */
-export function referrerId(value: unknown): string | undefined {
-  const s = text(value).trim()
-  return /^[1-9]\d*$/.test(s) ? s : undefined
-}
+export { referrerId } from '@/utils/spread'
 
 /** Reads the screen's query; values arrive as they stand in the address, and one that does not decode counts as absent. */
 export function readProductQuery(query: Query, mode: ProductMode): ProductQuery {

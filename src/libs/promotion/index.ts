@@ -1,0 +1,4 @@
+export * from './entry'
+export * from './handOver'
+export * from './share'
+export * from './sku'
