@@ -11,3 +11,5 @@ export const HEADER_PARAMS = 'params'
 
 /** The option of the few reads a guest makes as well; the client sends the token anyway. */
 export const NO_AUTH: RequestOptions = Object.freeze({ noAuth: true })
+/** Logins and registrations travel without the token. */
+export const NO_TOKEN: RequestOptions = Object.freeze({ noToken: true })

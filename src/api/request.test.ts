@@ -4,6 +4,7 @@ import { router } from '@/platform/router'
 import { HEADER, HEADERPARAMS, TOKENNAME } from '@/config'
 import { setupTestApp, type TestApp } from '@/testing/harness'
 import { requestClient } from './request'
+import { loginH5, registerApp } from './user'
 import { toLogin, LOGIN_PAGE } from './toLogin'
 
 let app: TestApp
@@ -88,6 +89,15 @@ describe('request client addressing and headers', () => {
     expect(sent[1]!.header).toEqual({ ...HEADER, [TOKENNAME]: 'fake-token-1' })
     expect(sent[2]!.header).toEqual({ ...HEADERPARAMS, [TOKENNAME]: 'fake-token-1' })
     expect(sent[3]!.header).not.toHaveProperty(TOKENNAME)
+  })
+
+  it('logins and registrations travel without the token; a damaged token is never sent', async () => {
+    app.login()
+    await loginH5({ account: 'a', password: 'p' })
+    await registerApp({ phone: '1', password: 'p', confirmPassword: 'p' })
+    app.store.token = 'tok\nX-Evil: 1'
+    await requestClient.get('a')
+    expect(sent.map((r) => r.header)).toEqual([{ ...HEADER }, { ...HEADER }, { ...HEADER }])
   })
 
   it('each request gets a fresh copy of the preset', async () => {

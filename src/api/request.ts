@@ -1,6 +1,6 @@
 import { http, type HttpMethod } from '@/platform/http'
 import { API_PREFIX, HEADER, HEADERPARAMS, HTTP_REQUEST_URL, TOKENNAME } from '@/config'
-import { useAppStore } from '@/store/app'
+import { isUsableToken, useAppStore } from '@/store/app'
 import { toLogin } from './toLogin'
 import type { ReplyEnvelope, RequestOptions } from './types'
 
@@ -15,11 +15,11 @@ function isEnvelope(body: unknown): body is ReplyEnvelope<unknown> {
   return !!body && typeof body === 'object' && !Array.isArray(body) && 'code' in body
 }
 
-/** Headers for one request: a fresh copy of the preset, plus the token while one is held. */
-export function requestHeader(headerVariant?: unknown): Record<string, string> {
+/** Headers for one request: a fresh copy of the preset, plus the token while a usable one is held. */
+export function requestHeader(headerVariant?: unknown, options: RequestOptions = {}): Record<string, string> {
   const header: Record<string, string> = { ...(headerVariant !== undefined && headerVariant !== null ? HEADERPARAMS : HEADER) }
   const token = useAppStore().token
-  if (token) header[TOKENNAME] = token
+  if (!options.noToken && isUsableToken(token)) header[TOKENNAME] = token
   return header
 }
 
@@ -49,7 +49,7 @@ async function baseRequest<T>(
   options: RequestOptions = {},
   headerVariant?: unknown,
 ): Promise<ReplyEnvelope<T>> {
-  const header = requestHeader(headerVariant)
+  const header = requestHeader(headerVariant, options)
   let body: unknown
   try {
     const reply = await http.request({ method, url: HTTP_REQUEST_URL + API_PREFIX + path, header, data })

@@ -19,6 +19,8 @@ export interface RequestOptions {
   noAuth?: boolean
   /** Succeed with the reply whatever its code. */
   noVerify?: boolean
+  /** Send no token: logins and registrations, which a stale or damaged token must not block. */
+  noToken?: boolean
 }
 
 /** What a failed call rejects with: the failure text, or the whole envelope for the login codes. */

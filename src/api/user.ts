@@ -4,7 +4,7 @@
  * and prescriptions.
  */
 import { requestClient, type RequestData } from './request'
-import { NO_AUTH } from './path'
+import { NO_AUTH, NO_TOKEN } from './path'
 import type {
   Address,
   AddressEditRequest,
@@ -137,13 +137,13 @@ export const setVisit = (data: RequestData) => requestClient.post<unknown>('user
 // ---- account -------------------------------------------------------------------------------
 
 export const loginH5 = (data: { account: string; password: string; spread_spid?: unknown }) =>
-  requestClient.post<LoginReply>('login', data)
+  requestClient.post<LoginReply>('login', data, NO_TOKEN)
 export const loginMobile = (data: { phone: string; captcha: string; spread_spid?: unknown }) =>
-  requestClient.post<LoginReply>('login/mobile', data)
+  requestClient.post<LoginReply>('login/mobile', data, NO_TOKEN)
 export const register = (data: { account: string; captcha: string; password: string; spread_spid?: unknown }) =>
-  requestClient.post<unknown>('register', data)
+  requestClient.post<unknown>('register', data, NO_TOKEN)
 export const registerApp = (data: { phone: string; password: string; confirmPassword: string }) =>
-  requestClient.post<unknown>('register/app', data)
+  requestClient.post<unknown>('register/app', data, NO_TOKEN)
 export const registerReset = (data: { account: string; captcha: string; password: string; code?: string }) =>
   requestClient.post<unknown>('register/reset', data)
 /** Sends an SMS code: called with the phone number alone, or with {`phone`} and the picture code's `key` and `code`. */

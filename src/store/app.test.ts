@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryStorage, useStorage, type KeyValueStorage } from '@/platform/storage'
 import { cache } from './cache'
-import { registerUserInfoLoader, useAppStore } from './app'
+import { TOKEN_MAX_LENGTH, isUsableToken, registerUserInfoLoader, useAppStore } from './app'
 
 let device: KeyValueStorage
 beforeEach(() => {
@@ -63,5 +63,28 @@ describe('app store', () => {
     expect(store.isUpdate).toBe(true)
     store.unLockUpdate()
     expect([store.isUpdate, store.productType]).toEqual([false, 'normal'])
+  })
+})
+
+describe('stored token check', () => {
+  it.each([
+    ['a plain token', 'eyJhbGciOi.J9.x-_=', true],
+    ['Latin-1 letters', 'tökén', true],
+    ['the longest kept', 'a'.repeat(TOKEN_MAX_LENGTH), true],
+    ['a character outside Latin-1', 'tok令牌', false],
+    ['a line break', 'tok\nX-Evil: 1', false],
+    ['a carriage return', 'tok\r', false],
+    ['a NUL', 'tok\u0000', false],
+    ['some 200 KB', 'a'.repeat(200_000), false],
+    ['an empty text', '', false],
+    ['a number', 12345, false],
+    ['an object', { token: 'x' }, false],
+  ])('%s: kept %s', (_name, value, usable) => {
+    expect(isUsableToken(value)).toBe(usable)
+    device.set('LOGIN_STATUS_TOKEN', value)
+    const store = restart()
+    expect(store.isLogin).toBe(usable)
+    // a bad token leaves the device too, so the next start is clean
+    expect(device.get('LOGIN_STATUS_TOKEN')).toEqual(usable ? value : undefined)
   })
 })

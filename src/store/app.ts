@@ -13,9 +13,23 @@ export function registerUserInfoLoader(fn: UserInfoLoader): void {
   userInfoLoader = fn
 }
 
+/** Longest token kept; real ones are a few hundred characters. */
+export const TOKEN_MAX_LENGTH = 4096
+
+/**
+ * Whether a value can travel as the token header: printable Latin-1 only (no line breaks or other
+ * control characters, nothing a header cannot carry) and of sane length.
+ */
+export function isUsableToken(value: unknown): value is string {
+  return typeof value === 'string' && value.length > 0 && value.length <= TOKEN_MAX_LENGTH && /^[\x20-\x7e\xa0-\xff]+$/.test(value)
+}
+
+/** A damaged stored token is dropped: sent along, it would make every request fail, logins too. */
 function readToken(): string {
   const t = storage.get(TOKEN_KEY)
-  return typeof t === 'string' ? t : ''
+  if (isUsableToken(t)) return t
+  if (t !== undefined) storage.remove(TOKEN_KEY)
+  return ''
 }
 
 function readUid(): number | string {
