@@ -27,8 +27,11 @@ interface Contract {
   /** Sent with the second header preset. */
   params?: boolean
   noAuth?: boolean
+  /** Sent without the token (logins and registrations). */
+  noToken?: boolean
 }
 
+const NO_TOKEN = { noToken: true }
 const page = { page: 1, limit: 20 }
 const at = { latitude: 30.25, longitude: 120.16 }
 const c = (op: string, call: Contract['call'], method: Contract['method'], path: string, data: unknown = {}, extra: Partial<Contract> = {}): Contract => ({
@@ -170,23 +173,23 @@ const contracts: Contract[] = [
     account: '13800000000',
     password: 'mirovel123',
     spread_spid: 9,
-  }),
+  }, NO_TOKEN),
   c('user.loginMobile', () => user.loginMobile({ phone: '13800000000', captcha: '123456', spread_spid: 0 }), 'POST', 'login/mobile', {
     phone: '13800000000',
     captcha: '123456',
     spread_spid: 0,
-  }),
+  }, NO_TOKEN),
   c('user.register', () => user.register({ account: '13800000001', captcha: '123456', password: 'abc123', spread_spid: 0 }), 'POST', 'register', {
     account: '13800000001',
     captcha: '123456',
     password: 'abc123',
     spread_spid: 0,
-  }),
+  }, NO_TOKEN),
   c('user.registerApp', () => user.registerApp({ phone: '13800000001', password: 'abc123', confirmPassword: 'abc123' }), 'POST', 'register/app', {
     phone: '13800000001',
     password: 'abc123',
     confirmPassword: 'abc123',
-  }),
+  }, NO_TOKEN),
   c('user.registerReset', () => user.registerReset({ account: '13800000001', captcha: '123456', password: 'abc123', code: '' }), 'POST', 'register/reset', {
     account: '13800000001',
     captcha: '123456',
@@ -509,8 +512,8 @@ const contracts: Contract[] = [
   }),
 
   // share-and-login family
-  c('share.appAuth', () => share.appAuth({ nickName: 'm', type: 'androidWx' }), 'POST', 'login/app/wechat', { nickName: 'm', type: 'androidWx' }),
-  c('share.appleLogin', () => share.appleLogin({ openId: 'o1', email: '', identityToken: '' }), 'POST', 'login/app/apple', { openId: 'o1', email: '', identityToken: '' }),
+  c('share.appAuth', () => share.appAuth({ nickName: 'm', type: 'androidWx' }), 'POST', 'login/app/wechat', { nickName: 'm', type: 'androidWx' }, NO_TOKEN),
+  c('share.appleLogin', () => share.appleLogin({ openId: 'o1', email: '', identityToken: '' }), 'POST', 'login/app/apple', { openId: 'o1', email: '', identityToken: '' }, NO_TOKEN),
   c('share.getLogo', () => share.getLogo(), 'GET', 'logo'),
   c('share.imageBase64', () => share.imageBase64({ url: 'https://img.example/a.png' }), 'POST', 'qrcode/base64', { url: 'https://img.example/a.png' }),
   c('share.getShare', () => share.getShare(), 'GET', 'share'),
@@ -560,12 +563,12 @@ async function send(call: () => Promise<unknown>) {
 }
 
 describe('operation catalogue', () => {
-  it.each(contracts)('$op: $method $path', async ({ call, method, path, data, params, noAuth }) => {
+  it.each(contracts)('$op: $method $path', async ({ call, method, path, data, params, noAuth, noToken }) => {
     const sent = await send(call)
     expect(sent.method).toBe(method)
     expect(sent.url).toBe('/api/front/' + path)
     expect(sent.data).toEqual(data)
-    expect(sent.header).toEqual({ ...(params ? HEADERPARAMS : HEADER), [TOKENNAME]: TOKEN })
+    expect(sent.header).toEqual({ ...(params ? HEADERPARAMS : HEADER), ...(noToken ? {} : { [TOKENNAME]: TOKEN }) })
     const clientCall = vi.mocked(method === 'GET' ? requestClient.get : requestClient.post).mock.calls[0]!
     expect(!!clientCall[2]?.noAuth).toBe(!!noAuth)
   })
