@@ -51,6 +51,11 @@ export const PRIVACY_POLICY_URL = setting('PRIVACY_POLICY_URL', '/static/agreeme
 export const LOGO_FALLBACK_URL = setting('LOGO_FALLBACK_URL', '/static/images/logo.svg')
 /** Hosts whose http(s) addresses may open in the in-app web screen. */
 export const WEB_HOST_ALLOWLIST = list('WEB_HOST_ALLOWLIST', ['m.mirovel.example', '127.0.0.1', 'localhost'])
+/**
+ * Hosts (besides the app's own origin and the picture bases) whose pictures and videos an HTML
+ * fragment from the back end may show.
+ */
+export const MEDIA_HOST_ALLOWLIST = list('MEDIA_HOST_ALLOWLIST', [])
 /** Hosts whose https addresses the self-update may download or open (the store link). */
 export const UPDATE_HOST_ALLOWLIST = list('UPDATE_HOST_ALLOWLIST', ['download.mirovel.example', 'apps.apple.com'])
 /** The store at which orders placed under a cloud store manager are picked up (the single-order checkouts load it). */
@@ -90,6 +95,7 @@ export const config = {
   PRIVACY_POLICY_URL,
   LOGO_FALLBACK_URL,
   WEB_HOST_ALLOWLIST,
+  MEDIA_HOST_ALLOWLIST,
   UPDATE_HOST_ALLOWLIST,
   PICKUP_STORE_ID,
   APP_PACKAGE_NAME,

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import RichText from './index.vue'
+
+vi.mock('@/config', async (original) => ({ ...(await original<typeof import('@/config')>()), MEDIA_HOST_ALLOWLIST: ['cdn.example'] }))
 
 describe('RichText', () => {
   it('draws the sanitised fragment and follows a new one', async () => {

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 // happy-dom's DOM loses nodes under DOMPurify; jsdom parses as browsers do.
-import { describe, expect, it } from 'vitest'
-import { isWebAddress, sanitizeHtml } from './sanitize'
+import { describe, expect, it, vi } from 'vitest'
+import { allowedStyle, isWebAddress, sanitizeHtml } from './sanitize'
+
+vi.mock('@/config', async (original) => ({ ...(await original<typeof import('@/config')>()), MEDIA_HOST_ALLOWLIST: ['cdn.example', 'v.example'] }))
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -55,5 +57,48 @@ describe('isWebAddress', () => {
     ['vbscript:x', false],
   ])('%s → %s', (value, expected) => {
     expect(isWebAddress(value)).toBe(expected)
+  })
+})
+
+describe('inline styles', () => {
+  it.each([
+    ['a fixed layer over the app', 'position:fixed;top:0;left:0;width:100%;height:100%', 'width: 100%; height: 100%;'],
+    ['an absolute fake button', 'position: absolute; bottom: 0; color: red', 'color: red;'],
+    ['a high layer', 'z-index: 99999; color: #333', 'color: #333;'],
+    ['a transform', 'transform: translateY(-500px); font-size: 14px', 'font-size: 14px;'],
+    ['a picture through image-set()', 'background-image: image-set("https://x.example/a.png" 1x)', ''],
+    ['a picture through url()', 'background: url(https://x.example/a.png); color: red', 'color: red;'],
+    ['an escaped function', 'color: \\75 rl(x)', ''],
+    ['a custom property', 'color: var(--van-primary-color)', ''],
+    ['an expression', 'width: expression(alert(1))', ''],
+    ['an upper-case property', 'POSITION: fixed; Color: blue', 'color: blue;'],
+    ['harmless text styles', 'color: rgb(51, 51, 51); text-align: center; font-weight: bold', 'color: rgb(51, 51, 51); text-align: center; font-weight: bold;'],
+    ['spacing and borders', 'margin: 0 auto; padding: 4px 8px; border: 1px solid #eee; border-radius: 4px', 'margin: 0 auto; padding: 4px 8px; border: 1px solid #eee; border-radius: 4px;'],
+    ['a quoted font', "font-family: 'Noto Sans CJK SC', sans-serif", "font-family: 'Noto Sans CJK SC', sans-serif;"],
+  ])('%s', (_name, style, kept) => {
+    expect(allowedStyle(style)).toBe(kept)
+  })
+
+  it('drops a style attribute that keeps nothing and rebuilds one that keeps some', () => {
+    expect(sanitizeHtml('<div style="position:fixed;inset:0;z-index:9">买</div>')).toBe('<div>买</div>')
+    expect(sanitizeHtml('<p style="position:fixed;color:red">买</p>')).toBe('<p style="color: red;">买</p>')
+  })
+})
+
+describe('media hosts', () => {
+  it.each([
+    ['a foreign picture', '<img src="https://tracker.example/p.gif">', '<img>'],
+    ['a foreign video and poster', '<video src="https://x.example/a.mp4" poster="https://x.example/p.jpg"></video>', '<video></video>'],
+    ['a scheme-relative picture', '<img src="//tracker.example/p.gif">', '<img>'],
+    ['a host hidden by backslashes', '<img src="/\\tracker.example/p.gif">', '<img>'],
+    ['a foreign video source', '<video><source src="http://x.example/a.mp4"></video>', '<video><source></video>'],
+    ['a configured host', '<img src="https://cdn.example/a.png">', '<img src="https://cdn.example/a.png">'],
+    ['the app origin', '<img src="/static/fake/p.svg">', '<img src="/static/fake/p.svg">'],
+  ])('%s', (_name, input, output) => {
+    expect(sanitizeHtml(input)).toBe(output)
+  })
+
+  it('keeps links to any web host (they are inert)', () => {
+    expect(sanitizeHtml('<a href="https://other.example/x">x</a>')).toBe('<a href="https://other.example/x">x</a>')
   })
 })

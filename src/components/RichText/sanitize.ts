@@ -1,8 +1,11 @@
 /**
  * Sanitising of HTML fragments from the back end: an allow-list of tags and attributes, addresses
- * only http(s), nothing that runs code or loads a frame, an object or a form.
+ * only http(s), nothing that runs code or loads a frame, an object or a form; inline styles keep
+ * only properties that cannot lift the fragment out of its box; pictures and videos load only from
+ * the app's origin and the configured hosts.
  */
 import DOMPurify, { type Config } from 'dompurify'
+import { ALI_OSS_URL, ALI_VARQ_OSS_URL, MEDIA_HOST_ALLOWLIST, OUT_IMAGE_URL, USER_IMAGE_URL } from '@/config'
 
 const TAGS = [
   '#text',
@@ -21,6 +24,66 @@ const ATTRS = [
 
 /** Attributes that hold an address; each must be http(s). */
 const URL_ATTRS = ['href', 'src', 'poster']
+/** Attributes that load media: these addresses must also come from an allowed host. */
+const MEDIA_ATTRS = ['src', 'poster']
+
+/** Colour, font, alignment, spacing, borders and sizes: nothing that positions, layers or transforms. */
+const STYLE_PROPERTIES = new Set([
+  'color', 'background-color', 'opacity',
+  'font', 'font-family', 'font-size', 'font-style', 'font-weight', 'font-variant', 'line-height',
+  'letter-spacing', 'word-spacing', 'text-align', 'text-decoration', 'text-indent', 'text-transform',
+  'vertical-align', 'white-space', 'word-break', 'overflow-wrap', 'list-style-type',
+  'margin', 'margin-top', 'margin-right', 'margin-bottom', 'margin-left',
+  'padding', 'padding-top', 'padding-right', 'padding-bottom', 'padding-left',
+  'border', 'border-top', 'border-right', 'border-bottom', 'border-left', 'border-color',
+  'border-style', 'border-width', 'border-radius', 'border-collapse', 'border-spacing',
+  'width', 'height', 'max-width', 'max-height', 'min-width', 'min-height',
+])
+/** The only functions a style value may call: colours. */
+const COLOUR_FUNCTION = /\b(?:rgba?|hsla?)\(\s*[\d.,%\s/]*\)/gi
+/** Words, numbers with units, colours, quoted font names; no backslash escapes, no other functions. */
+const PLAIN_VALUE = /^[\p{L}\p{N}\s#%.,'"!+-]*$/u
+
+/** The declarations of an inline style that pass the allow-list, rebuilt; "" when none does. */
+export function allowedStyle(style: string): string {
+  const kept: string[] = []
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':')
+    if (colon < 0) continue
+    const name = declaration.slice(0, colon).trim().toLowerCase()
+    const value = declaration.slice(colon + 1).trim()
+    if (!STYLE_PROPERTIES.has(name) || value === '') continue
+    if (!PLAIN_VALUE.test(value.replace(COLOUR_FUNCTION, ''))) continue
+    kept.push(`${name}: ${value};`)
+  }
+  return kept.join(' ')
+}
+
+function hostOf(address: string): string | null {
+  try {
+    return /^https?:\/\//i.test(address) ? new URL(address).host : null
+  } catch {
+    return null
+  }
+}
+
+/** The app's origin (relative addresses), the picture bases and the configured hosts. */
+function mediaHosts(): Set<string> {
+  const bases = [OUT_IMAGE_URL, USER_IMAGE_URL, ALI_OSS_URL, ALI_VARQ_OSS_URL].map(hostOf)
+  return new Set([...MEDIA_HOST_ALLOWLIST, ...bases].filter((h): h is string => !!h).map((h) => h.toLowerCase()))
+}
+
+/** True when a picture or video at `value` may load: same origin, or a host named above. */
+export function isAllowedMediaAddress(value: string): boolean {
+  if (!isWebAddress(value)) return false
+  try {
+    // resolved as the browser will (tabs dropped, backslashes as slashes), so a hidden host is seen
+    const url = new URL(value, window.location.href)
+    return url.origin === window.location.origin || mediaHosts().has(url.host.toLowerCase())
+  } catch {
+    return false
+  }
+}
 
 const CONFIG: Config = {
   ALLOWED_TAGS: TAGS,
@@ -56,8 +119,11 @@ function instance(): ReturnType<typeof DOMPurify> {
   p.addHook('uponSanitizeAttribute', (_node, data) => {
     const name = data.attrName.toLowerCase()
     if (URL_ATTRS.includes(name) && !isWebAddress(data.attrValue)) data.keepAttr = false
-    // a style must not load pictures or run expressions past the address rule
-    if (name === 'style' && /url\s*\(|expression\s*\(|javascript:|@import|behavior\s*:/i.test(data.attrValue)) data.keepAttr = false
+    if (MEDIA_ATTRS.includes(name) && !isAllowedMediaAddress(data.attrValue)) data.keepAttr = false
+    if (name === 'style') {
+      data.attrValue = allowedStyle(data.attrValue)
+      if (data.attrValue === '') data.keepAttr = false
+    }
   })
   purifier = p
   return p
