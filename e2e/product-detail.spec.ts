@@ -209,3 +209,20 @@ test('the product screen opened without an id leaves the screen the user went on
   await expect(page).toHaveURL(/#\/pages\/goods_search\/index$/)
   expect(errors).toEqual([])
 })
+
+test('the SKU sheet stands above the floating share cards and the home button: its values under them take the tap', async ({ page }) => {
+  await loggedIn(page)
+  await openProduct(page, 1)
+  await expect(detail(page).locator('.packets').filter({ hasText: '2.50' })).toBeVisible()
+  await detail(page).getByRole('button', { name: '加入购物车' }).click()
+  const sheet = detail(page).locator('.product-window')
+  await expect(sheet).toBeVisible()
+  // both values of the first row lie where the share-and-earn card floats
+  await sheet.getByRole('button', { name: '100片' }).click()
+  await expect(sheet.getByRole('button', { name: '100片' })).toHaveClass(/\bon\b/)
+  await sheet.getByRole('button', { name: '60片' }).click()
+  await expect(sheet.getByRole('button', { name: '60片' })).toHaveClass(/\bon\b/)
+  const picture = await sheet.locator('.picture').boundingBox()
+  const onTop = await page.evaluate(([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('.product-window'), [picture!.x + picture!.width / 2, picture!.y + picture!.height / 2])
+  expect(onTop).toBe(true)
+})
