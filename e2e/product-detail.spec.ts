@@ -226,3 +226,14 @@ test('the SKU sheet stands above the floating share cards and the home button: i
   const onTop = await page.evaluate(([x, y]) => !!document.elementFromPoint(x!, y!)?.closest('.product-window'), [picture!.x + picture!.width / 2, picture!.y + picture!.height / 2])
   expect(onTop).toBe(true)
 })
+
+test('the description keeps the side padding of the screen and its table fills the width', async ({ page }) => {
+  await openProduct(page, 1)
+  const rich = detail(page).locator('.description .rich')
+  const table = rich.locator('table')
+  await table.scrollIntoViewIfNeeded()
+  const [box, tableBox, first] = await Promise.all([rich.boundingBox(), table.boundingBox(), rich.evaluate((e) => parseFloat(getComputedStyle(e).paddingLeft))])
+  expect(first).toBeGreaterThan(0)
+  expect(Math.round(tableBox!.width)).toBe(Math.round(box!.width - 2 * first))
+  await expect(table.locator('td').first()).toHaveText('维生素C')
+})
