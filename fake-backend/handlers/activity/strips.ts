@@ -1,9 +1,9 @@
-/** The activity family (`src/api/activity.ts`): the home tab's seckill, group-buy and bargain strips. */
-import { catalogueOf, type CatalogueProduct } from '../catalogue'
-import type { Db } from '../db'
-import { ok } from '../envelope'
-import { fromCents, toCents } from '../money'
-import type { Registry } from '../registry'
+/** The home tab's seckill, group-buy and bargain strips. */
+import { catalogueOf, type CatalogueProduct } from '../../catalogue'
+import type { Db } from '../../db'
+import { ok } from '../../envelope'
+import { fromCents, toCents } from '../../money'
+import type { Registry } from '../../registry'
 
 function strip(db: Db, ids: number[], firstActivityId: number, extra: (p: CatalogueProduct) => Record<string, unknown>) {
   const products = catalogueOf(db).products
