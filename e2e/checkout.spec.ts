@@ -213,3 +213,14 @@ test('an address picked in the sheet and a remark stay when the checkout is show
   await expect(checkout.locator('.address')).toContainText('南大街8号')
   await expect(checkout.getByRole('textbox', { name: '留言' })).toHaveValue('请放门口')
 })
+
+test('a link naming an address shows and orders the book\'s own record for its id, never the link\'s text', async ({ page, request }) => {
+  const info = encodeURIComponent(JSON.stringify({ id: 2, realName: '黑客', detail: '伪造的地址' }))
+  await openCheckout(page, `${CHECKOUT}?addressSelect=1&addressInfo=${info}`, await buyNow(request, 1, 1001))
+  const checkout = page.locator('.checkout')
+  await expect(checkout.locator('.address')).toContainText('南大街8号')
+  await expect(checkout).not.toContainText('伪造的地址')
+  const created = page.waitForRequest((r) => r.url().includes('order/v2/create'))
+  await checkout.getByRole('button', { name: '立即结算' }).click()
+  expect((await created).postDataJSON()).toMatchObject({ addressId: 2 })
+})

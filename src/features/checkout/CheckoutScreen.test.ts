@@ -120,12 +120,18 @@ describe('multi-group checkout', () => {
   })
 
   it.each([
-    ['a handed-back address is taken in place of the default', `{"id":3,"realName":"米小洛","detail":"南大街8号"}`, '南大街8号', [3]],
+    ['a handed-back address is taken in place of the default', `{"id":2,"realName":"米小洛","detail":"南大街8号"}`, '南大街8号', [2]],
+    ['only the id is taken from the link: the book\'s own text shows', `{"id":"2","realName":"黑客","detail":"伪造的地址"}`, '南大街8号', [2]],
     ['a damaged hand-back counts as none: the default is taken', '{"id":3,', '小寨东路1号', ['', 1]],
+    ['an id not in the book: the default is taken', `{"id":999999,"detail":"伪造的地址"}`, '小寨东路1号', ['', 1]],
+    ['an object as the id', `{"id":{"$gt":0},"detail":"伪造的地址"}`, '小寨东路1号', ['', 1]],
+    ['an injection-like id', `{"id":"2 OR 1=1","detail":"伪造的地址"}`, '小寨东路1号', ['', 1]],
   ])('%s', async (_name, info, shown, loadedWith) => {
     await preOrder([[1, 1001]])
     const w = await open(`${CHECKOUT}?addressSelect=1&addressInfo=${encodeURIComponent(info)}`)
+    await settle()
     expect(w.find('.address').text()).toContain(shown)
+    expect(w.text()).not.toContain('伪造的地址')
     const ids = app.calls.filter((c) => c.url.includes('order/load/v2/pre')).map((c) => (c.data as { addressId: unknown }).addressId)
     expect(new Set(ids)).toEqual(new Set(loadedWith))
   })

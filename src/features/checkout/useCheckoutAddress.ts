@@ -3,10 +3,19 @@
  * picks one in the sheet or the address chooser hands one back, and the address sheet's state.
  */
 import { reactive, ref } from 'vue'
-import { getAddressList } from '@/api/user'
+import { getAddressDetail, getAddressList } from '@/api/user'
 import type { Address } from '@/api/records'
 import { safeJson } from '@/utils/util'
+import { isRecord } from '@/utils/coerce'
 import type { AddressState } from '@/components/DeliveryAddressSheet/index.vue'
+
+/** The address-book id a hand-over names: a positive whole number of sane length, or none. */
+export function handedId(sent: string): number | undefined {
+  const handed = safeJson<unknown>(sent)
+  const id = isRecord(handed) ? handed.id : undefined
+  const digits = typeof id === 'number' ? String(id) : typeof id === 'string' ? id.trim() : ''
+  return /^[1-9]\d{0,14}$/.test(digits) ? Number(digits) : undefined
+}
 
 export function useCheckoutAddress() {
   const address = ref<Address | null>(null)
@@ -19,13 +28,26 @@ export function useCheckoutAddress() {
     sheet.addressId = a.id
   }
 
-  /** An address handed back by the chooser, as sent; a damaged one counts as none (false). */
-  function takeHandedBack(sent: string): boolean {
-    const handed = safeJson<Address>(sent)
-    if (!handed || typeof handed !== 'object' || handed.id === undefined) return false
+  /**
+   * An address handed back by the chooser, as sent. Only its id is taken from the link: the address
+   * shown and sent is the book's own record for it (true). Without a usable id, or when the book has
+   * none, the default address is taken as usual (false).
+   */
+  async function takeHandedBack(sent: string): Promise<boolean> {
+    const id = handedId(sent)
+    if (id === undefined) return false
     takesDefault.value = false
-    take(handed)
-    return true
+    try {
+      const res = await getAddressDetail(id)
+      if (isRecord(res.data) && String(res.data.id) === String(id)) {
+        take(res.data as unknown as Address)
+        return true
+      }
+    } catch {
+      // not in the book (or unreadable): the default address stands in
+    }
+    takesDefault.value = true
+    return false
   }
 
   function openSheet(): void {
