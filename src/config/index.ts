@@ -49,8 +49,12 @@ export const USER_AGREEMENT_URL = setting('USER_AGREEMENT_URL', '/static/agreeme
 export const PRIVACY_POLICY_URL = setting('PRIVACY_POLICY_URL', '/static/agreement/privacy.html')
 /** The logo the login screen shows when the back end names none. */
 export const LOGO_FALLBACK_URL = setting('LOGO_FALLBACK_URL', '/static/images/logo.svg')
-/** Hosts whose http(s) addresses may open in the in-app web screen. */
-export const WEB_HOST_ALLOWLIST = list('WEB_HOST_ALLOWLIST', ['m.mirovel.example', '127.0.0.1', 'localhost'])
+/**
+ * Hosts whose http(s) addresses may open in the in-app web screen: "host" or "host:port" for that
+ * exact host and port, or an origin ("https://host:port") for that scheme too. No loopback host by
+ * default: a page on the phone itself is not the shop's.
+ */
+export const WEB_HOST_ALLOWLIST = list('WEB_HOST_ALLOWLIST', ['m.mirovel.example'])
 /**
  * Hosts (besides the app's own origin and the picture bases) whose pictures and videos an HTML
  * fragment from the back end may show.

@@ -9,7 +9,7 @@ export const WEB_SCREEN = '/pages/users/web_page/index'
 
 export type OpenedAs = 'page' | 'tab' | 'web' | null
 
-/** The normalised address when it is http(s) on an allow-listed host, else null. */
+/** The normalised address when it is http(s) on an allow-listed host and port, else null. */
 export function allowedWebUrl(address: string, hosts: readonly string[] = WEB_HOST_ALLOWLIST): string | null {
   let url: URL
   try {
@@ -20,8 +20,23 @@ export function allowedWebUrl(address: string, hosts: readonly string[] = WEB_HO
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return null
   // "https://allowed.example@evil.example" names evil.example; credentials are refused outright
   if (url.username || url.password) return null
-  const host = url.hostname.toLowerCase()
-  return hosts.some((h) => h.toLowerCase() === host) ? url.href : null
+  return hosts.some((entry) => matchesEntry(url, entry)) ? url.href : null
+}
+
+/**
+ * One allow-list entry: an origin ("https://h5.example:8443") matches scheme, host and port
+ * exactly; a bare host ("h5.example", or "h5.example:8443") matches that host on that port only,
+ * the scheme's default port when none is named.
+ */
+function matchesEntry(url: URL, entry: string): boolean {
+  const named = entry.trim().toLowerCase()
+  if (!named) return false
+  if (!named.includes('://')) return url.host === named
+  try {
+    return url.origin === new URL(named).origin
+  } catch {
+    return false
+  }
 }
 
 /**

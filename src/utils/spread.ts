@@ -5,10 +5,10 @@ import { cache } from '@/store/cache'
 import { SPREAD_KEY } from '@/store/keys'
 import { text } from './coerce'
 
-/** A referrer id is a positive whole number (a number or its digits); anything else is none. */
+/** A referrer id is a positive whole number (a number or its digits) of at most 15 digits; anything else is none. */
 export function referrerId(value: unknown): string | undefined {
   const id = text(value).trim()
-  return /^[1-9]\d*$/.test(id) ? id : undefined
+  return /^[1-9]\d{0,14}$/.test(id) ? id : undefined
 }
 
 /** The cached referrer's user id, or undefined when none (or no usable id) is kept. */
