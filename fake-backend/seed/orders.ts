@@ -33,6 +33,9 @@ const line = (id: number, productName: string, price: string, payNum: number, sk
   sku,
   price,
   payNum,
+  // the unit price paid and the units a refund may still take, as the details send them
+  payPrice: price,
+  refundNumLimit: payNum,
   ...extra,
 })
 
@@ -90,6 +93,7 @@ function paidOrder(id: number, orderId: string, when: string, lines: OrderLine[]
 }
 
 function laterOrders(): FakeOrder[] {
+  const refundLines = [line(8, '护眼叶黄素', '33.33', 3, '30粒'), line(14, '棉签', '0.10', 1, '单支', { payPrice: '0.1' }), line(15, '碘伏', '6.00', 1, '100ml', { refundNumLimit: 0 })]
   const tea = [line(12, '菊花枸杞茶', '32.00', 2, '10包')]
   return [
     {
@@ -123,7 +127,8 @@ function laterOrders(): FakeOrder[] {
         { checkTime: '2026-12-24 10:12:00', productType: '菊花枸杞茶', checkNum: 1, checkStoreName: '米洛大药房（文三路店）', shopAddress: '西湖区文三路 188 号' },
       ],
     }),
-    paidOrder(9006, 'MV202612220006', '2026-12-22 09:00:00', [line(8, '复合维生素片', '68.00', 1, '100片')], '68.00', {
+    // prices whose refund estimate shows a rounding fault at once: 3 × 33.33 + 1 × 0.1 is 100.09
+    paidOrder(9006, 'MV202612220006', '2026-12-22 09:00:00', refundLines, '106.09', {
       orderStatusMsg: '买家已付款，等待商家发货',
       mark: '工作日送货',
     }),

@@ -83,7 +83,7 @@ describe('order list screen', () => {
     expect(tab(w, '待付款').attributes('aria-selected')).toBe('true')
     expect(String(listCalls()[0]!.asked.type)).toBe('0')
     expect(screen(w).find('[data-test="order-count"]').text()).toBe('10')
-    expect(screen(w).find('[data-test="sum-price"]').text()).toBe('626.50')
+    expect(screen(w).find('[data-test="sum-price"]').text()).toBe('664.59')
     expect(['待付款', '待发货', '待收货', '待评价', '已完成', '售后单'].map((l) => badge(w, l))).toEqual(['3', '3', '2', '1', '1', '0'])
     expect(cards(w).map((c) => c.find('.buttons').text().replace(/\s+/g, ''))).toEqual(['取消订单立即兑换', '取消订单立即付款查看详情', '取消订单立即付款查看详情'])
     // the unpaid tab titles a card by its time; one line shows its price, several their pictures

@@ -1,0 +1,42 @@
+import { expect, test, type Page } from '@playwright/test'
+import { active } from './pay-helpers'
+import { loggedIn } from './seed-user'
+
+const screen = (page: Page, path: string) => page.locator(`section.page-host--active[data-page="${path}"]`)
+const KIND = '/pages/users/goods_return/index'
+const FORM = '/pages/users/goods_return/refundCommodityPage'
+
+test.beforeEach(async ({ request, page }) => {
+  await request.post('/__reset')
+  await loggedIn(page)
+})
+
+test('a paid order applies for a refund only: the details, the kind, the form, the after-sales list alone', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.goto('/#/pages/order_details/index?order_id=MV202612220006')
+  await active(page).getByRole('button', { name: '申请退款' }).click()
+
+  const kind = screen(page, KIND)
+  await expect(kind.locator('.line-row')).toHaveCount(2)
+  await kind.getByText('仅退款').click()
+
+  const form = screen(page, FORM)
+  await expect(form.locator('.estimate')).toHaveText('预计退款金额：￥100.09')
+  await expect(form.getByText('( 最多可上传9张 )')).toBeVisible()
+  await form.getByPlaceholder('填写备注信息，100字以内').fill('盒子破损')
+  await page.screenshot({ path: 'test-results/after-sales-form.png' })
+  await form.getByRole('button', { name: '申请退款' }).click()
+  await expect(page.getByText('申请成功')).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/users\/user_return_list\/index\?isT=1$/)
+  expect(await page.locator('section.page-host').count()).toBe(1)
+  expect(errors).toEqual([])
+})
+
+test('an order past receipt is refused on the kind screen', async ({ page }) => {
+  await page.goto('/#/pages/order_details/index?order_id=MV202612200008')
+  await expect(active(page).locator('.action-bar')).toBeVisible()
+  await page.evaluate(() => (location.hash = '#/pages/users/goods_return/index?orderId=MV202612200008'))
+  await expect(page.getByText('该笔订单已完成')).toBeVisible()
+  await expect(page).toHaveURL(/order_details\/index/)
+})
