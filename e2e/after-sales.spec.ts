@@ -30,6 +30,13 @@ test('a paid order applies for a refund only: the details, the kind, the form, t
   await expect(page.getByText('申请成功')).toBeVisible()
   await expect(page).toHaveURL(/\/pages\/users\/user_return_list\/index\?isT=1$/)
   expect(await page.locator('section.page-host').count()).toBe(1)
+  const list = screen(page, '/pages/users/user_return_list/index')
+  await expect(page.getByText('退货列表').first()).toBeVisible()
+  const first = list.locator('.card').first()
+  await expect(first.locator('.state')).toHaveText('已申请')
+  await expect(first.locator('.tile-sum')).toContainText('￥100.09')
+  await expect(first.locator('.tile-sum')).toContainText('共2件商品')
+  await page.screenshot({ path: 'test-results/after-sales-list.png' })
   expect(errors).toEqual([])
 })
 

@@ -1,10 +1,10 @@
 /**
  * Refunds: the reasons offered, applying for an after-sales case (which becomes a refund record of
- * the buyer and lowers the units its lines may still refund).
+ * the buyer and lowers the units its lines may still refund), the buyer's cases 20 a page.
  */
 import type { RefundRecord } from '../../../src/api/records'
 import { familyState, type Db } from '../../db'
-import { fail, ok } from '../../envelope'
+import { fail, ok, paged } from '../../envelope'
 import { trimmedText } from '../../fields'
 import { fromCents, toCents } from '../../money'
 import { findOrderOf, type FakeOrder } from '../../orders'
@@ -16,7 +16,29 @@ export interface FakeRefund extends RefundRecord {
 
 export const REFUND_REASONS = ['不想要了', '商品信息拍错（规格/尺码/颜色等）', '地址/电话信息填写错误', '商品质量问题', '其他']
 
-export const refundsOf = (db: Db): FakeRefund[] => familyState(db, 'refunds', (): FakeRefund[] => [])
+const seedLine = (n: number) => ({ id: 900 + n, productId: 100 + n, image: `/static/images/${(n % 4) + 1}-001.png`, storeName: `售后商品${n}`, specs: '标准装', unitPrice: '12.50', refundNum: 1, price: '12.50' })
+
+/** Earlier cases of the seed user: 21, so the list runs to a second page, in every state. */
+function seedRefunds(): FakeRefund[] {
+  return Array.from({ length: 21 }, (_, i) => {
+    const lines = i % 3 === 1 ? [seedLine(i), seedLine(i + 1), seedLine(i + 2)] : [seedLine(i)]
+    return {
+      uid: 1,
+      id: 6000 + i,
+      refundNo: `SH2026110${String(i).padStart(2, '0')}`,
+      orderNo: `MV2026110${String(i).padStart(2, '0')}`,
+      shopName: '米洛大药房（文三路店）',
+      refundStatus: i % 6,
+      refundType: 1,
+      cargoStatus: 1,
+      refundAmount: fromCents(1250 * lines.length),
+      refundOrderInfo: lines,
+      ...(i % 6 === 5 ? { examineReason: '商品已拆封，不支持退货' } : {}),
+    }
+  })
+}
+
+export const refundsOf = (db: Db): FakeRefund[] => familyState(db, 'refunds', seedRefunds)
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
@@ -77,4 +99,14 @@ export function register(r: Registry): void {
   const auth = { auth: true }
   r.get('order/refund/reason', () => ok(REFUND_REASONS), auth)
   r.post('order/refund/apply', (req, db) => apply(db, req.uid, req.body), auth)
+  r.get(
+    'order/refund/list',
+    (req, db) => {
+      const mine = refundsOf(db)
+        .filter((c) => c.uid === req.uid)
+        .map(({ uid: _uid, ...c }) => c)
+      return ok(paged(mine, req.query.page, req.query.limit, 20))
+    },
+    auth,
+  )
 }
