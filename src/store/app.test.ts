@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryStorage, useStorage, type KeyValueStorage } from '@/platform/storage'
 import { cache } from './cache'
-import { TOKEN_MAX_LENGTH, isUsableToken, registerUserInfoLoader, useAppStore } from './app'
+import { LOGIN_NOT_KEPT, TOKEN_MAX_LENGTH, isUsableToken, registerUserInfoLoader, useAppStore } from './app'
 
 let device: KeyValueStorage
 beforeEach(() => {
@@ -86,5 +86,14 @@ describe('stored token check', () => {
     expect(store.isLogin).toBe(usable)
     // a bad token leaves the device too, so the next start is clean
     expect(device.get('LOGIN_STATUS_TOKEN')).toEqual(usable ? value : undefined)
+  })
+})
+
+describe('a login the device cannot keep', () => {
+  it('is rolled back with our own text, never the browser\'s', () => {
+    useStorage({ ...device, set: () => false })
+    const store = restart()
+    expect(() => store.LOGIN({ token: 'tk' })).toThrow(LOGIN_NOT_KEPT)
+    expect([store.isLogin, store.token]).toEqual([false, ''])
   })
 })

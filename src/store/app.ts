@@ -13,6 +13,8 @@ export function registerUserInfoLoader(fn: UserInfoLoader): void {
   userInfoLoader = fn
 }
 
+export const LOGIN_NOT_KEPT = '手机存储空间不足，无法保存登录状态，请清理后重试'
+
 /** Longest token kept; real ones are a few hundred characters. */
 export const TOKEN_MAX_LENGTH = 4096
 
@@ -68,9 +70,13 @@ export const useAppStore = defineStore('app', {
     userInfo: (s): UserRecord => s.userInfoRecord ?? {},
   },
   actions: {
+    /** Throws LOGIN_NOT_KEPT, holding nothing, when the device cannot keep the token. */
     LOGIN({ token }: { token: string }) {
+      if (!storage.set(TOKEN_KEY, token)) {
+        this.token = ''
+        throw LOGIN_NOT_KEPT
+      }
       this.token = token
-      storage.set(TOKEN_KEY, token)
     },
     SETUID(uid: number | string) {
       this.uid = uid

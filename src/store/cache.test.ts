@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryStorage, createWebStorage, useStorage, storage } from '@/platform/storage'
-import { cache } from './cache'
+import { CACHE_ENTRY_MAX_CHARS, cache } from './cache'
 
 beforeEach(() => useStorage(createMemoryStorage()))
 
@@ -61,5 +61,50 @@ describe('web storage encoding', () => {
     useStorage(s)
     storage.remove('t')
     expect(backing.getItem('t')).toBeNull()
+  })
+})
+
+/** A browser storage that refuses writes past `limit` characters, as a full one throws. */
+function fullBacking(limit: number): Storage {
+  const map = new Map<string, string>()
+  const used = () => [...map].reduce((n, [k, v]) => n + k.length + v.length, 0)
+  return {
+    get length() {
+      return map.size
+    },
+    key: (i) => [...map.keys()][i] ?? null,
+    getItem: (k) => map.get(k) ?? null,
+    removeItem: (k) => void map.delete(k),
+    clear: () => map.clear(),
+    setItem: (k, v) => {
+      if (used() - (map.get(k)?.length ?? 0) + k.length + v.length > limit) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      map.set(k, v)
+    },
+  }
+}
+
+describe('a full device storage', () => {
+  it.each([
+    ['a plain write', () => cache.set('big', 'x'.repeat(5000))],
+    ['an expiring write', () => cache.setItem({ name: 'cityList', value: ['x'.repeat(5000)], expires: 1000 })],
+    ['a storage write', () => storage.set('preOrderNoNumber', 'x'.repeat(5000))],
+  ])('%s is refused without throwing', (_name, write) => {
+    useStorage(createWebStorage(fullBacking(1000)))
+    expect(write).not.toThrow()
+    expect(write()).toBe(false)
+  })
+
+  it('gives up the cache\'s own entries, never the user record, before a write is refused', () => {
+    useStorage(createWebStorage(fullBacking(3000)))
+    cache.setItem({ name: 'USER_INFO', value: { uid: 9 } })
+    expect(cache.setItem({ name: 'cityList', value: ['x'.repeat(2500)], expires: 60_000 })).toBe(true)
+    expect(storage.set('LOGIN_STATUS_TOKEN', 't'.repeat(400))).toBe(true)
+    expect([cache.has('cityList'), cache.getItem('USER_INFO'), storage.get('LOGIN_STATUS_TOKEN')]).toEqual([false, { uid: 9 }, 't'.repeat(400)])
+  })
+
+  it('keeps no entry larger than the cap, so one reply cannot fill the storage', () => {
+    expect(cache.setItem({ name: 'cityList', value: ['x'.repeat(CACHE_ENTRY_MAX_CHARS)], expires: 1000 })).toBe(false)
+    expect(cache.set('big', 'x'.repeat(CACHE_ENTRY_MAX_CHARS + 1))).toBe(false)
+    expect([cache.has('cityList'), cache.get('big')]).toEqual([false, undefined])
   })
 })

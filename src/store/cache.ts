@@ -3,7 +3,19 @@
  * Plain: texts, numbers and booleans unchanged, objects as their JSON text (callers parse them).
  * Expiring: the value with its moment of expiry; absent once that moment has passed.
  */
-import { storage } from '@/platform/storage'
+import { onStorageFull, storage } from '@/platform/storage'
+import { USER_INFO_KEY } from './keys'
+
+/** Longest entry kept, in characters: one reply must not fill the device's storage. */
+export const CACHE_ENTRY_MAX_CHARS = 256 * 1024
+
+function tooLarge(value: unknown): boolean {
+  try {
+    return typeof value === 'string' ? value.length > CACHE_ENTRY_MAX_CHARS : JSON.stringify(value ?? null).length > CACHE_ENTRY_MAX_CHARS
+  } catch {
+    return true
+  }
+}
 
 interface Expiring {
   __expiring: true
@@ -24,8 +36,10 @@ function alive(e: Expiring, now: number): boolean {
 export const cache = {
   now: (): number => Date.now(),
 
-  set(key: string, value: unknown): void {
-    storage.set(key, value !== null && typeof value === 'object' ? JSON.stringify(value) : value)
+  /** False when the entry is too large to keep or the device refuses it. */
+  set(key: string, value: unknown): boolean {
+    const kept = value !== null && typeof value === 'object' ? JSON.stringify(value) : value
+    return !tooLarge(kept) && storage.set(key, kept)
   },
 
   /** A plain entry as stored; an alive expiring entry holding an object gives its JSON text. */
@@ -43,9 +57,16 @@ export const cache = {
   },
 
   /** `expires` in milliseconds from now; absent means the entry never expires. */
-  setItem({ name, value, expires }: { name: string; value: unknown; expires?: number }): void {
+  setItem({ name, value, expires }: { name: string; value: unknown; expires?: number }): boolean {
     const entry: Expiring = { __expiring: true, value, expiresAt: expires === undefined ? null : cache.now() + expires }
-    storage.set(name, entry)
+    return !tooLarge(entry) && storage.set(name, entry)
+  },
+
+  /** Drops the expiring entries (all but the user record, which belongs to the login); true when any went. */
+  evict(): boolean {
+    const own = storage.keys().filter((k) => k !== USER_INFO_KEY && isExpiring(storage.get(k)))
+    for (const k of own) storage.remove(k)
+    return own.length > 0
   },
 
   /** The value of an alive entry as an object (a plain JSON text is parsed); undefined otherwise. */
@@ -68,5 +89,7 @@ export const cache = {
     return raw !== undefined
   },
 }
+
+onStorageFull(() => cache.evict())
 
 export type Cache = typeof cache

@@ -4,7 +4,8 @@
  */
 export interface KeyValueStorage {
   get(key: string): unknown
-  set(key: string, value: unknown): void
+  /** False when the device refuses the write (storage full or disabled); never throws. */
+  set(key: string, value: unknown): boolean
   remove(key: string): void
   keys(): string[]
 }
@@ -35,8 +36,14 @@ export function createWebStorage(backing: Storage): KeyValueStorage {
   return {
     get: (key) => decode(backing.getItem(key)),
     set: (key, value) => {
-      if (value === undefined) backing.removeItem(key)
-      else backing.setItem(key, encode(value))
+      try {
+        if (value === undefined) backing.removeItem(key)
+        else backing.setItem(key, encode(value))
+        return true
+      } catch {
+        // a full or disabled storage refuses; the caller decides what a lost write means
+        return false
+      }
     },
     remove: (key) => backing.removeItem(key),
     keys: () => Array.from({ length: backing.length }, (_v, i) => backing.key(i)).filter((k): k is string => k !== null),
@@ -50,6 +57,7 @@ export function createMemoryStorage(): KeyValueStorage {
     set: (key, value) => {
       if (value === undefined) map.delete(key)
       else map.set(key, encode(value))
+      return true
     },
     remove: (key) => void map.delete(key),
     keys: () => [...map.keys()],
@@ -67,9 +75,16 @@ function defaultStorage(): KeyValueStorage {
 
 let current: KeyValueStorage = defaultStorage()
 
+/** Frees room when a write is refused (the cache drops its own entries); true when it freed some. */
+let makeRoom: (() => boolean) | null = null
+export function onStorageFull(handler: () => boolean): void {
+  makeRoom = handler
+}
+
 export const storage: KeyValueStorage = {
   get: (key) => current.get(key),
-  set: (key, value) => current.set(key, value),
+  // one more try once room is made, so a full cache never costs the login state
+  set: (key, value) => current.set(key, value) || (!!makeRoom?.() && current.set(key, value)),
   remove: (key) => current.remove(key),
   keys: () => current.keys(),
 }
