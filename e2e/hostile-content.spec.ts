@@ -40,3 +40,25 @@ test('a description that tries to cover the app stays inside its box and the rea
   await buy.click()
   await expect(detail(page).locator('.product-window')).toBeVisible()
 })
+
+test('a first start with the device storage full still opens the home tab', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('filled')) return
+    sessionStorage.setItem('filled', '1')
+    localStorage.clear()
+    // fill with ever smaller pieces until nothing more fits
+    for (let size = 1 << 20, i = 0; size >= 1; size >>= 1) {
+      try {
+        for (;;) localStorage.setItem(`fill${i++}`, 'x'.repeat(size))
+      } catch {
+        // this size no longer fits: try a smaller one
+      }
+    }
+  })
+  await page.goto('/#/pages/index/index')
+  await expect(page.locator('section[data-page="/pages/index/index"]')).toBeVisible()
+  await expect(page.locator('.van-toast').filter({ hasText: /quota|exceeded|Failed to execute/i })).toHaveCount(0)
+  expect(errors).toEqual([])
+})
