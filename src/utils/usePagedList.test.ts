@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { usePagedList } from './usePagedList'
+import { setupTestApp } from '@/testing/harness'
+import { sayFailure, usePagedList } from './usePagedList'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -72,6 +73,19 @@ describe('usePagedList', () => {
     fail = false
     await p.load()
     expect(asked).toEqual([1, 1])
+  })
+
+  it('sayFailure says a failed load\'s text as a toast, and nothing of the others', async () => {
+    const app = setupTestApp()
+    let fail = true
+    const p = usePagedList(async () => {
+      if (fail) throw '网络错误'
+      return { data: { list: [] } }
+    }, { limit: 2 })
+    expect(await sayFailure(p, p.load())).toBe('failed')
+    fail = false
+    expect(await sayFailure(p, p.load())).toBe('loaded')
+    expect(app.toasts.map((t) => t.title)).toEqual(['网络错误'])
   })
 
   it('a restart while a page loads drops the old reply and asks for page 1 of the new choice', async () => {

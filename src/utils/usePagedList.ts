@@ -5,6 +5,8 @@
  * old results never show under the new choice.
  */
 import { ref, shallowRef, type Ref } from 'vue'
+import { feedback } from '@/platform/feedback'
+import { failureText } from './errors'
 import { SplitArray } from './util'
 
 export interface PageReply<T> {
@@ -109,4 +111,11 @@ export function usePagedList<T>(
   }
 
   return { list, page, limit, loading, loadend, loadTitle, answered, error, load, restart, reset }
+}
+
+/** Waits for a load of `list`; a failed one is said as a toast of its text (the list asks the page again next time). */
+export async function sayFailure(list: Pick<PagedList<unknown>, 'error'>, load: Promise<LoadOutcome>): Promise<LoadOutcome> {
+  const outcome = await load
+  if (outcome === 'failed') void feedback.toast({ title: failureText(list.error.value) })
+  return outcome
 }

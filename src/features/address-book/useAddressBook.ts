@@ -1,7 +1,8 @@
 /**
  * The user's address book as a paged list: the first page again on every show and after a login,
- * the next at the bottom; the default set and an address deleted in place, each ignoring taps while
- * its request runs. A guest is sent to the login screen when the screen loads.
+ * the next at the bottom, a failed page said as a toast; the default set and an address deleted in
+ * place, each ignoring taps while its request runs. A guest is sent to the login screen when the
+ * screen loads.
  */
 import { watch } from 'vue'
 import { feedback } from '@/platform/feedback'
@@ -12,7 +13,7 @@ import type { Address } from '@/api/records'
 import { useAppStore } from '@/store/app'
 import { useBusy } from '@/utils/busy'
 import { failureText } from '@/utils/errors'
-import { usePagedList } from '@/utils/usePagedList'
+import { sayFailure, usePagedList } from '@/utils/usePagedList'
 
 export interface AddressBookOptions {
   /** Ask "确定要删除该地址吗？" before a delete. */
@@ -30,12 +31,12 @@ export function useAddressBook(options: AddressBookOptions) {
   onLoad(() => {
     if (!store.isLogin) toLogin()
   })
-  onShow(() => void pages.restart())
-  onReachBottom(() => void pages.load())
+  onShow(() => sayFailure(pages, pages.restart()))
+  onReachBottom(() => sayFailure(pages, pages.load()))
   watch(
     () => store.isLogin,
     (on) => {
-      if (on) void pages.restart()
+      if (on) void sayFailure(pages, pages.restart())
     },
   )
 

@@ -152,6 +152,16 @@ describe('users checkout', () => {
       expect(screen(w).findAll('.coupon-window .item.used').length > 0).toBe(marked)
     })
 
+    it('a coupon list that cannot be read says why and is asked again when the window opens', async () => {
+      let asked = 0
+      app.reply('coupons/order', () => (asked++ === 0 ? { code: 500, message: '优惠券服务繁忙', data: null } : undefined))
+      await plain()
+      const w = await open(USERS)
+      expect(toasts()).toContain('优惠券服务繁忙')
+      await openCoupons(w)
+      expect(screen(w).findAll('.coupon-window .item').length).toBeGreaterThan(0)
+    })
+
     it.each([
       ['a damaged text', '{"id":'],
       ['a record without an id', '{"name":"x"}'],

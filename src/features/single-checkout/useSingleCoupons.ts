@@ -4,11 +4,13 @@
  * coupon and the switch kept in the cache for the next checkout. Each change is priced by `onChange`.
  */
 import { reactive, ref } from 'vue'
+import { feedback } from '@/platform/feedback'
 import { getCouponsOrderPrice } from '@/api/order'
 import type { Id } from '@/api/records'
 import { cache } from '@/store/cache'
 import { CHOSEN_COUPON, USE_POINTS } from '@/store/keys'
 import { recordList } from '@/utils/coerce'
+import { failureText } from '@/utils/errors'
 import type { CouponState } from '@/components/CouponSheet/index.vue'
 import {
   chooseCoupon,
@@ -29,13 +31,13 @@ export function useSingleCoupons(rules: VariantRules, preOrderNo: () => string, 
 
   const remembered = () => (rules.remembers ? parseCachedCoupon(cache.get(CHOSEN_COUPON)) : null)
 
-  /** The pre-order's coupons, the remembered one marked; a failure is not reported. */
+  /** The pre-order's coupons, the remembered one marked; after a failure the window asks again when it opens. */
   async function load(): Promise<void> {
     try {
       const res = await getCouponsOrderPrice(preOrderNo())
       sheet.list = markRemembered(recordList<CouponEntry>(res.data), remembered())
-    } catch {
-      // the list stays empty and is asked again when the window opens
+    } catch (e) {
+      void feedback.toast({ title: failureText(e) })
     }
   }
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { navigateTo, router } from '@/platform/router'
 // loaded up front: the first mount then does not wait for the lazy screen to compile
 import './index.vue'
-import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
+import { failure, mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { handBackTarget } from './handBack'
 
 const BOOK = '/pages/users/user_address_list/index'
@@ -110,6 +110,19 @@ describe('address book', () => {
     await settle()
     await cards(w)[0]!.findAll('.act').find((a) => a.text().includes('编辑'))!.trigger('click')
     expect(router.top()?.url).toBe('/pages/users/user_address/index?id=1')
+  })
+
+  it('a failed page says why, and is asked again when the book is shown again', async () => {
+    let asked = 0
+    app.reply('address/list', () => (asked++ === 0 ? failure('服务繁忙') : undefined))
+    const w = await mountScreen(USERS)
+    navigateTo(BOOK)
+    await settle()
+    expect(app.toasts.at(-1)?.title).toBe('服务繁忙')
+    navigateTo('/pages/users/user_address/index?id=1')
+    router.navigateBack()
+    for (let i = 0; i < 10 && !cards(w).length; i++) await settle()
+    expect(cards(w)).toHaveLength(3)
   })
 
   it('a guest is sent to login', async () => {

@@ -29,6 +29,13 @@ describe('my coupons', () => {
     expect(typesAsked('coupons/user')).toEqual(['usable', 'unusable', 'unusable'])
   })
 
+  it('a failed page says why; the list stays empty with its picture', async () => {
+    app.fail('coupons/user', '服务繁忙')
+    const f = await openForm(app, '/pages/users/user_coupon/index', '.empty')
+    await until(() => f.lastToast() === '服务繁忙')
+    expect(f.lastToast()).toBe('服务繁忙')
+  })
+
   it('an empty list shows the empty picture instead of the footer', async () => {
     app.reply('coupons/user', ok(null))
     const f = await openForm(app, '/pages/users/user_coupon/index', '.empty')
