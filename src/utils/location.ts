@@ -1,4 +1,5 @@
 /** The device position, with the reverse-geocoded address unless only coordinates are asked for. */
+import { feedback } from '@/platform/feedback'
 import { http } from '@/platform/http'
 import { location } from '@/platform/location'
 import { storage } from '@/platform/storage'
@@ -78,4 +79,13 @@ export const storedPosition = (): { latitude: Coordinate; longitude: Coordinate 
 export function storePosition(p: { latitude: number; longitude: number }): void {
   storage.set(USER_LATITUDE, p.latitude)
   storage.set(USER_LONGITUDE, p.longitude)
+}
+
+export const NO_MAP_POINT = '缺少经纬度信息无法查看地图！'
+
+/** Opens the system map at a place with its name and address; a place without a map point gets a toast instead. */
+export function openPlaceOnMap(place: { latitude?: unknown; longitude?: unknown }, name: string, address: string): void {
+  const point = mapPoint(place)
+  if (!point) return void feedback.toast({ title: NO_MAP_POINT })
+  location.openMap({ ...point, name, address }).catch(() => undefined)
 }
