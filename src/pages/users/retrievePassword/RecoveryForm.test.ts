@@ -3,6 +3,10 @@ import { router } from '@/platform/router'
 import { settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { FAKE_SMS_CODE } from '../../../../fake-backend/handlers/user/account'
 import { openForm, until, type FormDriver } from '@/testing/forms'
+// loaded up front: the first case then does not wait for the lazy screens to compile
+import '@/pages/users/login/index.vue'
+import '@/pages/users/retrievePassword/index.vue'
+import '@/pages/retrieve_password/index.vue'
 
 const SCREENS = {
   retrievePassword: { url: '/pages/users/retrievePassword/index', placeholder: '填写您的新密码' },
