@@ -51,7 +51,10 @@ test('a chosen coupon lowers the amount to pay', async ({ page, request }) => {
 })
 
 test('a same-city group without a slot cannot be settled until one is chosen', async ({ page, request }) => {
-  const reply = await asSeedUser(request).post('shop/order/pre', { preOrderType: 'shoppingCart', shopId: 1, orderDetails: [{ shoppingCartId: 1 }] })
+  // the shop orders from its own cart
+  const saved = await asSeedUser(request).post('cart/shop/save', { productId: 1, productAttrUnique: 1001, cartNum: 1, shopId: 1 })
+  const { cartId } = saved.data as { cartId: number }
+  const reply = await asSeedUser(request).post('shop/order/pre', { preOrderType: 'shoppingCart', shopId: 1, orderDetails: [{ shoppingCartId: cartId }] })
   const { preOrderNo } = reply.data as { preOrderNo: string }
   await openCheckout(page, SHOP_CHECKOUT, preOrderNo, 1)
   const checkout = page.locator('.checkout')

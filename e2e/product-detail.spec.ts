@@ -158,7 +158,7 @@ test('the product screen\'s own services: favourite, customer service, the share
   await expect(hour).toContainText('本商品可为您立即送达')
   await expect(hour).toContainText('米洛大药房（文三路店） 为您配送')
   await hour.getByRole('button', { name: '去购买>' }).click()
-  await expect(page).toHaveURL(/#\/pages\/hourArrive\/index\/index\?shopId=1&cateId=211&type=3&productId=1$/)
+  await expect(page).toHaveURL(/#\/pages\/hourArrive\/index\/index\?shopId=1&cateId=21&type=3&productId=1$/)
 })
 
 test('the hot products of the empty cart route by the seckill-only rule: a bargain opens its product, a seckill its seckill screen', async ({ page, request }) => {

@@ -67,6 +67,19 @@ export function productsInCategory(db: Db, cid: unknown): CatalogueProduct[] {
   return catalogueOf(db).products.filter((p) => ids.has(p.cateId))
 }
 
+/** The category right above `id` (a third-level category's second-level one); undefined at the top or for an unknown id. */
+export function parentCategory(db: Db, id: number): CategoryNode | undefined {
+  const walk = (nodes: CategoryNode[]): CategoryNode | undefined => {
+    for (const n of nodes) {
+      if (n.child?.some((c) => c.id === id)) return n
+      const hit = n.child && walk(n.child)
+      if (hit) return hit
+    }
+    return undefined
+  }
+  return walk(catalogueOf(db).categories)
+}
+
 export function findShop(db: Db, id: unknown): DeliveryPoint | undefined {
   const n = Number(id)
   return catalogueOf(db).shops.find((s) => s.id === n)

@@ -1,6 +1,7 @@
 /**
  * The seed of the fake shop's catalogue: categories (three levels), shops with their distances,
- * and a dozen products with their SKUs. `catalogue.ts` reads it.
+ * the hour-delivery shops' own category trees, and a dozen products with their SKUs.
+ * `catalogue.ts` reads it.
  *
  * Products worth knowing by id:
  *   1 two SKU dimensions, a video           2 prescription drug (productType 1)
@@ -99,6 +100,23 @@ export function seedCategories(): CategoryNode[] {
     ], pic('cate-device')),
     node(4, '健康茶饮', 0, [node(41, '花草茶', 4, [node(411, '花草茶', 41, undefined, pic('p-tea'))])], pic('cate-tea')),
   ]
+}
+
+/**
+ * Each hour-delivery shop's category tree, of which its page uses the first top category: shop 1
+ * offers every second-level category of the catalogue, shop 2 a single one (its page shows one
+ * column), shop 3 one without third-level categories beside a full one, shop 4 none at all.
+ */
+export function seedShopTrees(): Record<number, CategoryNode[]> {
+  const seconds = seedCategories().flatMap((top) => top.child ?? [])
+  const second = (id: number) => seconds.find((c) => c.id === id)!
+  const top = (shopId: number, child: CategoryNode[]) => [node(9000 + shopId, '门店商品', 0, child)]
+  return {
+    1: top(1, seconds),
+    2: top(2, [second(21)]),
+    3: top(3, [second(31), node(39, '新品专区', 9003, [])]),
+    4: [],
+  }
 }
 
 // ---- products -------------------------------------------------------------------------------
@@ -471,10 +489,12 @@ export function seedFavourites(): Map<number, FakeFavourite[]> {
 
 export interface Catalogue {
   shops: DeliveryPoint[]
+  /** Shop id → the shop's own category tree. */
+  shopTrees: Record<number, CategoryNode[]>
   categories: CategoryNode[]
   products: CatalogueProduct[]
 }
 
 export function seedCatalogue(): Catalogue {
-  return { shops: seedShops(), categories: seedCategories(), products: seedProducts() }
+  return { shops: seedShops(), categories: seedCategories(), shopTrees: seedShopTrees(), products: seedProducts() }
 }

@@ -1,12 +1,18 @@
-/** The cart screen: the lines, their count, ticking, quantities and deleting. Lines are added by the store family ("cart/save"). */
-import type { CartLine } from '../../../src/api/records'
-import { cartOf, cartState, selectedTotal, type FakeCartLine } from '../../cart'
+/**
+ * The cart screen: the lines, their count, ticking, quantities and deleting; the same for the lines
+ * of an hour-delivery shop's own cart ("cart/shopCartSelect", "cart/num" with a `shopId`).
+ * Lines are added by the store family ("cart/save", "cart/shop/save").
+ */
+import { cartOf, cartState, publicLine, selectedTotal, shopCartOf, shopCartState, type FakeCartLine } from '../../cart'
 import type { Db } from '../../db'
 import { fail, ok } from '../../envelope'
 import { idList as ids, num } from '../../fields'
 import type { FakeRequest, Registry } from '../../registry'
 
-const publicLine = ({ uid: _uid, ...line }: FakeCartLine): CartLine => line
+/** The lines a request works on: the main cart, or with a `shopId` that shop's own cart. */
+function linesOf(req: FakeRequest, db: Db, shopId: unknown): FakeCartLine[] {
+  return shopId === undefined || shopId === '' ? cartOf(db, req.uid!) : shopCartOf(db, req.uid!, num(shopId))
+}
 
 function cartList(req: FakeRequest, db: Db) {
   const lines = cartOf(db, req.uid!)
@@ -18,7 +24,7 @@ function cartList(req: FakeRequest, db: Db) {
 }
 
 function cartSelect(req: FakeRequest, db: Db) {
-  const lines = cartOf(db, req.uid!)
+  const lines = linesOf(req, db, req.query.shopId)
   const on = String(req.query.selectType) === 'true'
   if (req.query.checkType === 'all') lines.forEach((l) => (l.isSelect = on))
   else {
@@ -31,7 +37,7 @@ function cartSelect(req: FakeRequest, db: Db) {
 }
 
 function cartNum(req: FakeRequest, db: Db) {
-  const lines = cartOf(db, req.uid!)
+  const lines = linesOf(req, db, req.body.shopId)
   const line = lines.find((l) => l.id === num(req.body.id))
   if (!line) return fail('购物车商品不存在')
   const n = num(req.body.number)
@@ -44,8 +50,11 @@ function cartNum(req: FakeRequest, db: Db) {
 function cartDelete(req: FakeRequest, db: Db) {
   const wanted = ids(req.body.ids)
   if (!wanted.length) return fail('请选择要删除的商品')
+  const gone = (l: FakeCartLine) => l.uid === req.uid && wanted.includes(l.id)
   const state = cartState(db)
-  state.cart = state.cart.filter((l) => !(l.uid === req.uid && wanted.includes(l.id)))
+  state.cart = state.cart.filter((l) => !gone(l))
+  const shops = shopCartState(db)
+  shops.lines = shops.lines.filter((l) => !gone(l))
   return ok(null, '删除成功')
 }
 
@@ -58,6 +67,7 @@ export function register(r: Registry): void {
   r.get('cart/list', cartList, auth)
   r.get('cart/count', cartCount, auth)
   r.get('cart/cartSelect', cartSelect, auth)
+  r.get('cart/shopCartSelect', (req, db) => (req.query.shopId ? cartSelect(req, db) : fail('缺少门店')), auth)
   r.post('cart/num', cartNum, auth)
   r.post('cart/delete', cartDelete, auth)
 }

@@ -1,17 +1,20 @@
 /**
- * Pre-orders: made from the cart, from "buy now", from an earlier order ("again") or by an
- * hour-delivery shop, loaded as delivery groups, their coupons, pricing with coupons and points,
- * and the order created from one. The single-order checkouts' load, price and create of the same
- * pre-orders are in `singleOrder.ts`.
+ * Pre-orders: made from the cart, from "buy now", from an earlier order ("again") or from an
+ * hour-delivery shop's own cart, loaded as delivery groups, their coupons, pricing with coupons
+ * and points, and the order created from one. The single-order checkouts' load, price and create
+ * of the same pre-orders are in `singleOrder.ts`. Browser tests make the shops refuse their
+ * pre-orders with the text POSTed to /__shop-order-refusal ({ message }, an empty one to accept
+ * again); /__reset brings acceptance back.
  */
 import type { AnyRecord, Coupon, OrderLine } from '../../../src/api/records'
-import { cartState, dropCartLines } from '../../cart'
+import { cartOf, dropCartLines, shopCartOf } from '../../cart'
 import { catalogueOf, offerOf } from '../../catalogue'
 import { familyState, type Db } from '../../db'
 import { fail, ok } from '../../envelope'
 import { idList as ids, num } from '../../fields'
 import { fromCents, toCents } from '../../money'
 import { findOrderOf, ordersOf, type FakeOrder } from '../../orders'
+import { sendShared } from '../../http'
 import type { FakeRequest, Registry } from '../../registry'
 import { seedOrderCoupons } from '../../seed/offers'
 import { addressesOf } from '../user/address'
@@ -49,9 +52,12 @@ interface PreOrderState {
   preOrders: Map<string, FakePreOrder>
   nextPreOrder: number
   nextOrder: number
+  /** The text an hour-delivery shop refuses its pre-orders with; empty while they are accepted. */
+  shopRefusal: string
 }
 
-export const preOrderState = (db: Db) => familyState<PreOrderState>(db, 'preOrders', () => ({ preOrders: new Map(), nextPreOrder: 1, nextOrder: 1 }))
+export const preOrderState = (db: Db) =>
+  familyState<PreOrderState>(db, 'preOrders', () => ({ preOrders: new Map(), nextPreOrder: 1, nextOrder: 1, shopRefusal: '' }))
 
 /** The shops that can serve a group: those that deliver same-city, or the ordered hour-delivery shop alone. */
 function checkoutShops(db: Db, hourShopId: number | null) {
@@ -93,15 +99,16 @@ function createPreOrder(req: FakeRequest, db: Db, hourShopId: number | null) {
   const details = Array.isArray(b.orderDetails) ? (b.orderDetails as AnyRecord[]) : []
   if (!details.length) return fail('请选择商品')
   const state = preOrderState(db)
-  const carts = cartState(db)
+  if (hourShopId !== null && state.shopRefusal) return fail(state.shopRefusal)
+  // an hour-delivery shop orders from its own cart, every other pre-order from the main cart
+  const cart = hourShopId === null ? cartOf(db, req.uid!) : shopCartOf(db, req.uid!, hourShopId)
   const lines: PreLine[] = []
   const cartIds: number[] = []
   let addressId = addressesOf(db, req.uid!).find((a) => a.isDefault)?.id ?? 0
   if (b.preOrderType === 'shoppingCart') {
     for (const d of details) {
-      const cl = carts.cart.find((l) => l.uid === req.uid && l.id === num(d.shoppingCartId))
+      const cl = cart.find((l) => l.id === num(d.shoppingCartId))
       if (!cl) return fail('购物车商品不存在')
-      if (hourShopId !== null && cl.shopId !== hourShopId) return fail('购物车商品不属于该门店')
       const line = preLine(db, cl.productId, cl.attrValueId, cl.shopId, cl.cartNum)
       if (typeof line === 'string') return fail(line)
       lines.push(line)
@@ -338,6 +345,11 @@ export function placeOrder(db: Db, p: FakePreOrder, fields: Partial<FakeOrder> &
 
 export function register(r: Registry): void {
   const auth = { auth: true }
+  r.raw('POST', '/__shop-order-refusal', (_req, res, body, backend) => {
+    const { message } = JSON.parse(body.toString('utf8') || '{}') as { message?: unknown }
+    preOrderState(backend.db).shopRefusal = typeof message === 'string' ? message : ''
+    sendShared(res, 200, 'application/json', JSON.stringify({ message: preOrderState(backend.db).shopRefusal }))
+  })
   r.post('order/v2/pre/order', (req, db) => createPreOrder(req, db, null), auth)
   r.post('shop/order/pre', (req, db) => (num(req.body.shopId) ? createPreOrder(req, db, num(req.body.shopId)) : fail('缺少门店')), auth)
   r.post('order/load/v2/pre', loadPreOrder, auth)

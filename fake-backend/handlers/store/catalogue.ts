@@ -1,9 +1,11 @@
 /**
  * The catalogue's lists: category trees, product lists and search, the home floors' lists, hot and
- * recommended products, search words and the qualification certificates.
+ * recommended products, search words and the qualification certificates; an hour-delivery shop's
+ * own tree and the products of one of its categories.
  */
 import type { CategoryNode, ProductCard } from '../../../src/api/records'
-import { catalogueOf, productCard, productsInCategory, type CatalogueProduct } from '../../catalogue'
+import { shopCartOf } from '../../cart'
+import { catalogueOf, findShop, productCard, productsInCategory, type CatalogueProduct } from '../../catalogue'
 import type { Db } from '../../db'
 import { fail, ok, paged } from '../../envelope'
 import { homeState } from '../../home'
@@ -60,12 +62,46 @@ function cycled(db: Db, count: number): ProductCard[] {
   return Array.from({ length: count }, (_v, i) => cards[i % cards.length]!)
 }
 
+/**
+ * The products of a shop's third-level category as its page lists them: the first SKU's price and
+ * stock, and how many of the product the buyer's shop cart holds. Traditional medicine cannot be
+ * ordered from a shop's page, so it comes without its SKUs.
+ */
+function shopProducts(req: FakeRequest, db: Db) {
+  const shop = findShop(db, req.query.shopId)
+  if (!shop) return fail('门店不存在')
+  const lines = req.uid === null ? [] : shopCartOf(db, req.uid, shop.id)
+  const products = productsInCategory(db, req.query.cid).filter((p) => p.shopIds.includes(shop.id))
+  return ok(
+    products.map((p) => {
+      const skus = Object.values(p.skus)
+      const first = skus[0]
+      return {
+        id: p.id,
+        image: p.image,
+        storeName: p.storeName,
+        unitName: p.unitName,
+        price: first?.price ?? p.price,
+        stock: first?.stock ?? 0,
+        cartNum: lines.filter((l) => l.productId === p.id).reduce((n, l) => n + l.cartNum, 0),
+        ...(p.traditional ? {} : { productAttrValue: skus }),
+      }
+    }),
+  )
+}
+
 export function register(r: Registry): void {
   r.get('category', (_req, db) => ok(catalogueOf(db).categories))
   r.get('category/:id', (req, db) => {
     const node = findNode(catalogueOf(db).categories, Number(req.params.id))
     return node ? ok(node) : fail('分类不存在')
   })
+
+  r.get('getCategoryByShopId', (req, db) => {
+    const shop = findShop(db, req.query.shopId)
+    return shop ? ok(catalogueOf(db).shopTrees[shop.id] ?? []) : fail('门店不存在')
+  })
+  r.get('product/getShopProduct', shopProducts)
 
   r.get('products', productList)
   r.get('new/index/floor/details', productList)

@@ -3,7 +3,7 @@
  * shop's offer and the delivery estimate.
  */
 import type { DeliveryPoint, ProductDetail } from '../../../src/api/records'
-import { catalogueOf, findProduct, findShop, productCard, productStock, type CatalogueProduct } from '../../catalogue'
+import { catalogueOf, findProduct, findShop, parentCategory, productCard, productStock, type CatalogueProduct } from '../../catalogue'
 import { familyState, type Db } from '../../db'
 import { fail, ok, paged } from '../../envelope'
 import { idList } from '../../fields'
@@ -118,7 +118,8 @@ export function register(r: Registry): void {
       shopId: shop.id,
       shopName: shop.name,
       distance: req.query.latitude ? shop.distance : 0,
-      cateId: p.cateId,
+      // the shop page opens on the product's second-level category
+      cateId: parentCategory(db, p.cateId)?.id ?? p.cateId,
       image: p.image,
       brand: p.brand,
       productName: p.storeName,

@@ -1,6 +1,7 @@
 /**
- * Shops: the shop switcher's nearby shops, the cloud store managers a buyer chooses from, the pickup
- * store that serves them (`store/details/:id`), a shop's delivery days and slots.
+ * Shops: the shop switcher's nearby shops, one shop's record for its hour-delivery page, the cloud
+ * store managers a buyer chooses from, the pickup store that serves them (`store/details/:id`), a
+ * shop's delivery days and slots.
  */
 import { catalogueOf, findShop } from '../../catalogue'
 import { familyState, type Db } from '../../db'
@@ -10,6 +11,9 @@ import type { FakeRequest, Registry } from '../../registry'
 import { seedCloudStores, seedPickupStores, type FakeCloudStore } from '../../seed/stores'
 
 export const cloudStoresOf = (db: Db): FakeCloudStore[] => familyState(db, 'cloudStores', seedCloudStores)
+
+/** Distances are measured from the position sent; without one they are unknown (0). */
+const located = (req: FakeRequest) => !!req.query.latitude && !!req.query.longitude
 
 const SLOTS = ['立即配送', '10:00-11:00', '14:00-15:00', '18:00-19:00']
 function reservationTime(req: FakeRequest, db: Db) {
@@ -33,7 +37,14 @@ export function register(r: Registry): void {
     const shops = catalogueOf(db)
       .shops.filter((s) => String(s.deliveryType ?? '').split(',').includes(type) && s.operatingStatus !== 1)
       .sort((a, b) => Number(a.distance) - Number(b.distance))
+      .map((s) => (located(req) ? s : { ...s, distance: 0 }))
     return ok({ vicinityShopList: shops, oftenShopList: shops.filter((s) => Number(s.dispatchNum) > 0) })
+  })
+
+  r.get('shop/getShopInfo', (req, db) => {
+    const shop = findShop(db, req.query.id)
+    if (!shop) return fail('门店不存在')
+    return ok(located(req) ? shop : { ...shop, distance: 0 })
   })
 
   r.post('store/list', (req, db) => {

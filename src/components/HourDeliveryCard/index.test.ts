@@ -26,7 +26,7 @@ describe('hourReach', () => {
     expect(w.text()).toContain('距您0.85km')
     await w.find('.buy').trigger('click')
     expect(router.top()!.path).toBe('/pages/hourArrive/index/index')
-    expect(router.top()!.query).toEqual({ shopId: '1', cateId: '211', type: '3', productId: '1' })
+    expect(router.top()!.query).toEqual({ shopId: '1', cateId: '21', type: '3', productId: '1' })
   })
 
   it('opens the shop page with cateId "null" for an offer without a category, and shows no distance without one', async () => {
