@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { distanceText } from './distance'
+import { cardDistance, distanceText } from './distance'
 
 describe('a shop row distance', () => {
   it.each([
@@ -12,4 +12,15 @@ describe('a shop row distance', () => {
     [undefined, ''],
     ['abc', ''],
   ])('%j metres away reads %j', (d, shown) => expect(distanceText(d)).toBe(shown))
+})
+
+describe("a shop card's distance", () => {
+  it.each([
+    [1500, '1.5km'],
+    [2300, '2.3km'],
+    ['850', '0.85km'],
+    [0, '未知'],
+    [undefined, '未知'],
+    ['far', '未知'],
+  ])('%j metres away reads "距您" %j', (d, shown) => expect(cardDistance(d)).toBe(shown))
 })

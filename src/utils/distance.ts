@@ -12,3 +12,9 @@ export function distanceText(distance: unknown): string {
   const km = kilometres(distance)
   return km === null ? '' : `距您${km} km |`
 }
+
+/** What follows "距您" on a shop's card: "0.85km", or "未知" without a distance. */
+export function cardDistance(distance: unknown): string {
+  const km = kilometres(distance)
+  return km === null ? '未知' : `${km}km`
+}

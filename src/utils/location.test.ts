@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { useHttp, type HttpRequest } from '@/platform/http'
 import { createFakeLocation, useLocation, withDeadline } from '@/platform/location'
 import { GEOCODER_URL, MAP_KEY } from '@/config'
-import { addressLocation, mapPoint } from './location'
+import { createFakeFeedback, useFeedback } from '@/platform/feedback'
+import { NO_MAP_POINT, addressLocation, mapPoint, openPlaceOnMap } from './location'
 
 const here = { latitude: 30.25, longitude: 120.15 }
 const result = { address: '浙江省杭州市西湖区', formatted_addresses: { standard_address: '西湖区文三路' } }
@@ -68,5 +69,18 @@ describe('mapPoint', () => {
     [{ latitude: 'north', longitude: 120.13 }, null],
   ])('a place at %j maps to %j', (place, point) => {
     expect(mapPoint(place)).toEqual(point)
+  })
+})
+
+describe('openPlaceOnMap', () => {
+  it('opens the map with the name and address at a numeric point, and says so instead without one', () => {
+    const fake = createFakeLocation()
+    useLocation(fake.impl)
+    const fb = createFakeFeedback()
+    useFeedback(fb.impl)
+    openPlaceOnMap({ latitude: '30.28', longitude: 120.13 }, '文三路店', '文三路 188 号')
+    openPlaceOnMap({ latitude: 'n/a', longitude: 120.13 }, '夜间店', '古墩路 9 号')
+    expect(fake.state.maps).toEqual([{ latitude: 30.28, longitude: 120.13, name: '文三路店', address: '文三路 188 号' }])
+    expect(fb.toasts.map((t) => t.title)).toEqual([NO_MAP_POINT])
   })
 })
