@@ -1,0 +1,145 @@
+/**
+ * The shop's own cart: its loads (only the latest reply is applied), the cart sheet's marks and
+ * steppers, emptying it, and its selected lines as one shop pre-order into the hour-shop checkout.
+ * A change the back end refuses shows its text and puts back what the back end still holds.
+ */
+import { computed, onBeforeUnmount, ref, type Ref } from 'vue'
+import { feedback } from '@/platform/feedback'
+import { navigateTo } from '@/platform/router'
+import { storage } from '@/platform/storage'
+import { cartDel, cartShopCartSelect, changeCartNum, shopOrderPre } from '@/api/order'
+import { cartGetShopCartInfo } from '@/api/store'
+import type { CartLine } from '@/api/records'
+import { PRE_ORDER_NO_NUMBER, PRE_ORDER_SHOP_ID } from '@/store/keys'
+import { useBusy } from '@/utils/busy'
+import { latestOnly } from '@/utils/latest'
+import { failureText } from '@/utils/util'
+import { allSelected, lineCount, orderDetails, preOrderNumber, readShopCart, selectedCount, totalOf, type ShopCartView, type Step } from './shop'
+
+export const SHOP_CHECKOUT = '/pages/hourArrive/store_manger_order/shopIndex/index'
+/** After a refused pre-order the cart is loaded again a little later, as the back end may have changed its lines. */
+const RELOAD_AFTER_REFUSAL_MS = 500
+
+const toast = (e: unknown) => void feedback.toast({ title: failureText(e) })
+
+export function useShopCart(shopId: Ref<string>, hooks: { countsChanged: () => void; emptied: () => void }) {
+  const cart = ref<ShopCartView | null>(null)
+  const total = ref<number | string>(0)
+  const sheetOpen = ref(false)
+  const ticket = latestOnly()
+  const clearing = useBusy()
+  const ordering = useBusy()
+
+  const lines = computed<CartLine[]>(() => cart.value?.lines ?? [])
+  const count = computed(() => cart.value?.count ?? 0)
+  const selected = computed(() => selectedCount(lines.value))
+  const allOn = computed(() => allSelected(lines.value, count.value))
+
+  let timer: ReturnType<typeof setTimeout> | undefined
+  onBeforeUnmount(() => clearTimeout(timer))
+
+  /**
+   * Loads the cart under "加载中". `quiet` loads it without the indicator, which would take the
+   * place of a toast just shown.
+   */
+  async function load(quiet = false): Promise<void> {
+    const current = ticket()
+    if (!quiet) feedback.showLoading('加载中')
+    try {
+      const res = await cartGetShopCartInfo({ shopId: shopId.value, isValid: true })
+      if (!quiet) feedback.hideLoading()
+      if (!current()) return
+      cart.value = readShopCart(res.data)
+      total.value = cart.value?.total ?? 0
+    } catch (e) {
+      if (!quiet) feedback.hideLoading()
+      if (current()) toast(e)
+    }
+  }
+
+  /** The cart icon opens the sheet once a cart has loaded, an empty one too. */
+  function openSheet(): void {
+    if (cart.value) sheetOpen.value = true
+  }
+
+  async function stepLine(line: CartLine, direction: Step): Promise<void> {
+    const before = line.cartNum
+    const number = lineCount(before, line.stock, direction)
+    line.cartNum = number
+    try {
+      const res = await changeCartNum(line.id, number, shopId.value)
+      total.value = totalOf(res.data)
+    } catch (e) {
+      toast(e)
+      if (line.cartNum === number) line.cartNum = before
+      return
+    }
+    hooks.countsChanged()
+  }
+
+  async function toggleLine(line: CartLine): Promise<void> {
+    const on = !line.isSelect
+    line.isSelect = on
+    try {
+      const res = await cartShopCartSelect({ checkType: 'single', selectType: on, cartIds: line.id, shopId: shopId.value })
+      total.value = totalOf(res.data)
+    } catch (e) {
+      toast(e)
+      if (line.isSelect === on) line.isSelect = !on
+    }
+  }
+
+  /** Marks or clears every line, only once the back end has done so. */
+  async function toggleAll(): Promise<void> {
+    const on = !allOn.value
+    const all = lines.value
+    try {
+      const res = await cartShopCartSelect({ checkType: 'all', selectType: on, cartIds: all.map((l) => l.id).join(','), shopId: shopId.value })
+      all.forEach((l) => (l.isSelect = on))
+      total.value = totalOf(res.data)
+    } catch (e) {
+      toast(e)
+    }
+  }
+
+  /** "清空": every line, selected or not, after the buyer confirms. */
+  function clear(): void {
+    void clearing.run(async () => {
+      const { confirm } = await feedback.modal({ title: '温馨提示', content: '确定要删除该商品吗？' })
+      if (!confirm) return
+      feedback.showLoading('加载中')
+      try {
+        await cartDel(lines.value.map((l) => l.id).join(','))
+      } catch (e) {
+        feedback.hideLoading()
+        return toast(e)
+      }
+      feedback.hideLoading()
+      void feedback.toast({ title: '删除成功' })
+      sheetOpen.value = false
+      void load(true)
+      hooks.emptied()
+    })
+  }
+
+  function order(): void {
+    if (!selected.value) return
+    void ordering.run(async () => {
+      try {
+        const res = await shopOrderPre({ preOrderType: 'shoppingCart', orderDetails: orderDetails(lines.value), shopId: shopId.value })
+        const no = preOrderNumber(res.data)
+        if (no === null) throw '下单失败，请稍后重试'
+        sheetOpen.value = false
+        storage.set(PRE_ORDER_NO_NUMBER, no)
+        storage.set(PRE_ORDER_SHOP_ID, shopId.value)
+        navigateTo(SHOP_CHECKOUT, { preOrderNo: no })
+      } catch (e) {
+        toast(e)
+        clearTimeout(timer)
+        timer = setTimeout(() => void load(true), RELOAD_AFTER_REFUSAL_MS)
+      }
+    })
+  }
+
+  return { cart, lines, count, total, selected, allOn, sheetOpen, ordering: ordering.busy, load, openSheet, stepLine, toggleLine, toggleAll, clear, order }
+}
