@@ -105,7 +105,8 @@ export function seedCategories(): CategoryNode[] {
 /**
  * Each hour-delivery shop's category tree, of which its page uses the first top category: shop 1
  * offers every second-level category of the catalogue, shop 2 a single one (its page shows one
- * column), shop 3 one without third-level categories beside a full one, shop 4 none at all.
+ * column), shop 3 one without third-level categories beside a full one, shop 4 none at all. The
+ * store family answers each with only the third-level categories the shop holds products in.
  */
 export function seedShopTrees(): Record<number, CategoryNode[]> {
   const seconds = seedCategories().flatMap((top) => top.child ?? [])

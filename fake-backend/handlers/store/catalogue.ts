@@ -62,6 +62,15 @@ function cycled(db: Db, count: number): ProductCard[] {
   return Array.from({ length: count }, (_v, i) => cards[i % cards.length]!)
 }
 
+/** A shop's own tree, each second-level category offering only the third-level ones the shop holds products in. */
+function shopTree(db: Db, shopId: number): CategoryNode[] {
+  const holds = (cid: number) => productsInCategory(db, cid).some((p) => p.shopIds.includes(shopId))
+  return (catalogueOf(db).shopTrees[shopId] ?? []).map((top) => ({
+    ...top,
+    child: (top.child ?? []).map((second) => ({ ...second, child: (second.child ?? []).filter((third) => holds(third.id)) })),
+  }))
+}
+
 /**
  * The products of a shop's third-level category as its page lists them: the first SKU's price and
  * stock, and how many of the product the buyer's shop cart holds. Traditional medicine cannot be
@@ -99,7 +108,7 @@ export function register(r: Registry): void {
 
   r.get('getCategoryByShopId', (req, db) => {
     const shop = findShop(db, req.query.shopId)
-    return shop ? ok(catalogueOf(db).shopTrees[shop.id] ?? []) : fail('门店不存在')
+    return shop ? ok(shopTree(db, shop.id)) : fail('门店不存在')
   })
   r.get('product/getShopProduct', shopProducts)
 

@@ -43,10 +43,12 @@ describe('an hour-delivery shop', () => {
     expect(tree[0]!.child.map((c) => c.id)).toEqual(expect.arrayContaining(some))
   })
 
-  it('gives shop 4 no tree and shop 3 an empty level', async () => {
+  it('gives shop 4 no tree, shop 3 an empty level, and offers only third-level categories holding products', async () => {
     expect(await backendTree(4)).toEqual([])
     const tree = (await backendTree(3)) as { child: { id: number; child: unknown[] }[] }[]
     expect(tree[0]!.child.find((c) => c.id === 39)!.child).toEqual([])
+    const colds = ((await backendTree(1)) as { child: { id: number; child: { name: string }[] }[] }[])[0]!.child.find((c) => c.id === 11)!
+    expect(colds.child.map((c) => c.name)).toEqual(['抗菌消炎'])
   })
 
   it('lists a category with the first SKU: sold out at stock 0, traditional medicine without SKUs', async () => {
