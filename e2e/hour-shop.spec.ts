@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loggedIn } from './pay-helpers'
+import { loggedIn } from './seed-user'
 
 const SHOP = '/pages/hourArrive/index/index'
 const SWITCHER = '/pages/hourArrive/cutShop/index'
