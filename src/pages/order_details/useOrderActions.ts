@@ -8,10 +8,8 @@ import { ref } from 'vue'
 import { navigateBack, navigateTo, redirectTo } from '@/platform/router'
 import { feedback } from '@/platform/feedback'
 import { orderCancel, orderTake } from '@/api/order'
-import { SERVICE_PHONE } from '@/config'
 import { getPreOrder } from '@/libs/order'
 import { useBusy } from '@/utils/busy'
-import { makePhoneCall } from '@/utils/makePhoneCall'
 import { stringOf } from '@/utils/coerce'
 import { failureText } from '@/utils/util'
 import type { Action } from './orderView'
@@ -91,10 +89,5 @@ export function useOrderActions(detail: OrderDetail) {
     else if (action === '再次购买') buyAgain()
   }
 
-  function callService(): void {
-    serviceCallOpen.value = false
-    makePhoneCall(SERVICE_PHONE)
-  }
-
-  return { run, redeemOpen, serviceCallOpen, callService }
+  return { run, redeemOpen, serviceCallOpen }
 }
