@@ -10,7 +10,8 @@ import { useHttp } from '@/platform/http'
 import { createFakeFeedback, useFeedback, type ModalOptions } from '@/platform/feedback'
 import { router } from '@/platform/router'
 import PageStackView from '@/platform/router/PageStackView.vue'
-import { useAppStore } from '@/store/app'
+import { registerUserInfoLoader, useAppStore } from '@/store/app'
+import { getUserInfo } from '@/api/user'
 import { resetGlobalData } from '@/store/globalData'
 import { pageTable } from '@/app/pages'
 import { resolveScreen } from '@/app/screens'
@@ -48,6 +49,8 @@ export function setupTestApp(opts: HarnessOptions = {}) {
   const fb = createFakeFeedback(answer)
   useFeedback(fb.impl)
   router.reset(pageTable)
+  // as the app does at start: the store's USERINFO reads the record from the fake back end
+  registerUserInfoLoader(getUserInfo)
   const store = useAppStore()
   const login = (uid = 1) => {
     store.LOGIN({ token: `fake-token-${uid}` })
