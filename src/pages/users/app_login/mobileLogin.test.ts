@@ -72,8 +72,9 @@ describe('phone binding', () => {
 
   it('sends a guest without a key to login', async () => {
     app = setupTestApp()
-    await openForm(app, BIND, 'div', PROFILE)
+    // opened straight from the home tab: the profile, which a guest never reaches, would send them to login itself
+    await openForm(app, BIND, 'div')
     await until(() => router.top()?.path === '/pages/users/login/index')
-    expect(router.entries().map((e) => e.path)).toEqual(['/pages/index/index', PROFILE, BIND, '/pages/users/login/index'])
+    expect(router.entries().map((e) => e.path)).toEqual(['/pages/index/index', BIND, '/pages/users/login/index'])
   })
 })
