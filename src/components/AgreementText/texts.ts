@@ -45,3 +45,10 @@ export const PRIVACY_POLICY: AgreementSection[] = [
     text: '本应用可能包含第三方提供的链接或服务，第三方的信息处理规则由其自行制定，不受本政策约束。请您在访问前仔细阅读其隐私政策。',
   },
 ]
+
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+
+/** The sections as an HTML fragment, a heading and a paragraph each, for the rich-text screens. */
+export function agreementHtml(sections: AgreementSection[]): string {
+  return sections.map((s) => `<h3>${escapeHtml(s.heading)}</h3><p>${escapeHtml(s.text)}</p>`).join('')
+}
