@@ -2,23 +2,9 @@
 import type { ExchangeCard, PayRequest } from '@/api/records'
 import { buildUrl } from '@/platform/router'
 import { text } from '@/utils/coerce'
+import { ALIPAY_MODE, WEIXIN_MODE, type PayMode } from '@/components/PayModes/modes'
 
-export interface PayMode {
-  name: string
-  /** The pay type sent as `payType`. */
-  value: 'weixin' | 'alipay' | 'yue' | 'cardpay'
-  title: string
-  /** Amount shown after `title` when truthy. */
-  number?: number | string
-  icon?: string
-  /** Picture path on `imgBase`. */
-  img?: string
-  imgBase?: 'ALI_OSS_URL' | 'ALI_VARQ_OSS_URL'
-  cardId?: number
-}
-
-export const WEIXIN_MODE: PayMode = { name: '微信支付', value: 'weixin', title: '微信快捷支付', icon: 'icon-weixinzhifu' }
-export const ALIPAY_MODE: PayMode = { name: '支付宝支付', value: 'alipay', title: '支付宝支付', img: 'alipay.svg', imgBase: 'ALI_OSS_URL' }
+export type { PayMode }
 export const YUE_MODE: PayMode = { name: '余额支付', value: 'yue', title: '可用余额:', number: 0, icon: 'icon-yuezhifu' }
 
 /** The ways offered before the card pack and the balance arrive. */
@@ -51,9 +37,6 @@ export function withBalance(modes: PayMode[], nowMoney: unknown): PayMode[] {
   if (typeof nowMoney !== 'number' && typeof nowMoney !== 'string') return modes
   return modes.map((m) => (m.value === 'yue' ? { ...m, number: nowMoney } : m))
 }
-
-/** A number or text worth showing: a non-zero number or a non-empty text. */
-export const shownAmount = (n: PayMode['number']): boolean => (typeof n === 'number' ? n !== 0 && !Number.isNaN(n) : !!n)
 
 export function payRequestOf(orderNo: string, payType: string, cardId: number | undefined): PayRequest {
   const req: PayRequest = { orderNo, payType, payChannel: payType === 'weixin' ? 'weixinApp' : 'appAliPayApp' }

@@ -17,7 +17,7 @@ const resultCalls = () => app.calls.filter((c) => c.url.includes('/pay/orderPayR
 const toastTitles = () => app.toasts.map((t) => t.title)
 
 function rows(w: VueWrapper) {
-  return w.findAll('.cashier__mode').map((r) => r.text().replace(/\s+/g, ''))
+  return w.findAll('.pay-mode').map((r) => r.text().replace(/\s+/g, ''))
 }
 
 /** Opens the cashier and waits for its lazily loaded screen. */
@@ -35,7 +35,7 @@ async function tapPay(w: VueWrapper) {
 }
 
 async function choose(w: VueWrapper, index: number) {
-  await w.findAll('.cashier__mode')[index]!.trigger('click')
+  await w.findAll('.pay-mode')[index]!.trigger('click')
 }
 
 beforeEach(() => {
@@ -117,7 +117,7 @@ describe('cashier: the pay request', () => {
     usePayment(createFakePayment(['cancelled']).impl)
     const w = await mountCashier(`${CASHIER}?orderId=${UNPAID}`)
     await choose(w, 4)
-    expect(w.findAll('.cashier__mode').map((r) => r.classes('cashier__mode--on'))).toEqual([false, false, false, false, true])
+    expect(w.findAll('.pay-mode').map((r) => r.classes('pay-mode--on'))).toEqual([false, false, false, false, true])
     await choose(w, 0)
     await tapPay(w)
     expect(payCalls()[0]!.data).toEqual({ orderNo: UNPAID, payType: 'weixin', payChannel: 'weixinApp' })
@@ -203,7 +203,7 @@ describe("cashier: the sheet's result", () => {
     expect(toastTitles()).toEqual([toast])
     expect(resultCalls()).toEqual([])
     expect(router.top()?.path).toBe(CASHIER)
-    expect(w.find('.cashier__mode--on').text()).toContain('支付宝支付')
+    expect(w.find('.pay-mode--on').text()).toContain('支付宝支付')
     await tapPay(w)
     expect(payCalls()).toHaveLength(2)
   })
