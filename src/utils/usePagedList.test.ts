@@ -48,6 +48,16 @@ describe('usePagedList', () => {
     expect(asked).toEqual([1, 2])
   })
 
+  it.each([
+    ['a page of the reply\'s smaller limit goes on', { list: rows(10), limit: 10 }, false],
+    ['a page short of the reply\'s limit ends', { list: rows(9), limit: 10 }, true],
+    ['without a limit in the reply, the one asked for counts', { list: rows(10) }, true],
+  ])('ending on the reply\'s limit: %s', async (_name, data, end) => {
+    const p = usePagedList(async () => ({ data }), { limit: 20, endOn: 'replyLimit' })
+    await p.load()
+    expect(p.loadend.value).toBe(end)
+  })
+
   it('sends one request at a time', async () => {
     const d = deferred<{ data: unknown }>()
     let calls = 0

@@ -12,12 +12,17 @@ import { SplitArray } from './util'
 export interface PageReply<T> {
   list: T[]
   totalPage?: number
+  /** The page size the reply says it used. */
+  limit?: number
 }
 
 export interface PagedListOptions {
   limit: number
-  /** "short": a page shorter than `limit` ends the list; "total": the pages loaded reach `totalPage`. */
-  endOn?: 'short' | 'total'
+  /**
+   * "short": a page shorter than `limit` ends the list; "replyLimit": one shorter than the `limit`
+   * the reply names (else `limit`); "total": the pages loaded reach `totalPage`.
+   */
+  endOn?: 'short' | 'replyLimit' | 'total'
   moreTitle?: string
   endTitle?: string
 }
@@ -29,9 +34,14 @@ export type LoadOutcome = 'loaded' | 'skipped' | 'stale' | 'failed'
 export function pageOf<T>(data: unknown): PageReply<T> {
   if (Array.isArray(data)) return { list: data as T[] }
   if (data && typeof data === 'object') {
-    const d = data as { list?: unknown; totalPage?: unknown }
+    const d = data as { list?: unknown; totalPage?: unknown; limit?: unknown }
     const totalPage = Number(d.totalPage)
-    return { list: Array.isArray(d.list) ? (d.list as T[]) : [], totalPage: Number.isFinite(totalPage) ? totalPage : undefined }
+    const limit = Number(d.limit)
+    return {
+      list: Array.isArray(d.list) ? (d.list as T[]) : [],
+      totalPage: Number.isFinite(totalPage) ? totalPage : undefined,
+      limit: Number.isFinite(limit) && limit > 0 ? limit : undefined,
+    }
   }
   return { list: [] }
 }
@@ -77,10 +87,11 @@ export function usePagedList<T>(
     try {
       const res = await fetchPage(asked, limit)
       if (mine !== run) return 'stale'
-      const { list: rows, totalPage } = pageOf<T>(res?.data)
+      const { list: rows, totalPage, limit: replyLimit } = pageOf<T>(res?.data)
       list.value = SplitArray(rows, list.value)
       page.value = asked + 1
-      loadend.value = endOn === 'total' ? !(totalPage !== undefined && asked < totalPage) : rows.length < limit
+      if (endOn === 'total') loadend.value = !(totalPage !== undefined && asked < totalPage)
+      else loadend.value = rows.length < (endOn === 'replyLimit' ? (replyLimit ?? limit) : limit)
       loadTitle.value = loadend.value ? endTitle : moreTitle
       answered.value = true
       error.value = null
