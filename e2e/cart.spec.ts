@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { asSeedUser, loggedIn } from './seed-user'
+import { swipeLeft } from './touch'
 
 /** Starts the app with the seeded user's login state, as a restart after a login would. */
 async function startLoggedIn(page: Page, path = '/'): Promise<void> {
@@ -50,19 +51,6 @@ test('an empty cart shows the recommended products', async ({ page, request }) =
   await expect(page.locator('.cart').getByText('热门推荐')).toBeVisible()
   await expect(page.locator('.cart').getByRole('button', { name: '立即下单' })).toHaveCount(0)
 })
-
-/** Swipes an element to the left with real touch input, as a finger does. */
-async function swipeLeft(page: Page, selector: string): Promise<void> {
-  const box = (await page.locator(selector).boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const y = box.y + box.height / 2
-  const at = (x: number) => [{ x, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) })
-  for (let step = 1; step <= 8; step++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - step * 30) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 test('a swiped line is deleted after the question; manage mode favours and deletes the ticked lines', async ({ page }) => {
   await startLoggedIn(page)

@@ -48,7 +48,8 @@ test('a guest who taps "我的" logs in with a password, lands on the home tab, 
   await page.reload()
   await page.getByRole('navigation', { name: 'tabs' }).getByRole('button', { name: '我的' }).click()
   await expect(page.locator('section.page-host--active').getByText('米洛', { exact: true })).toBeVisible()
-  await expect(page.getByText('13800000000')).toBeVisible()
+  // the record read after the restart: the tab's balance counter
+  await expect(page.locator('section.page-host--active .counters')).toContainText('88.00余额')
   await expect(page).toHaveURL(/#\/pages\/user\/index$/)
 })
 
@@ -168,7 +169,10 @@ test('a logged-in user binds a phone number', async ({ page }) => {
   await form.getByRole('button', { name: '确认绑定' }).click()
   await expect(page.getByText('绑定成功')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/user\/index$/)
-  await expect(page.getByText('13900000002')).toBeVisible()
+  // the profile shows the new number
+  await page.locator('section.page-host--active .avatar').click()
+  await page.getByRole('dialog').filter({ hasText: '权限申请须知' }).getByRole('button', { name: '同意' }).click()
+  await expect(page.locator('section.page-host--active input[name="phone"]')).toHaveValue('13900000002')
 })
 
 test('the recovery screen reached by address checks the new password, resets it and opens the login screen', async ({ page }) => {

@@ -36,3 +36,9 @@ export function asSeedUser(request: APIRequestContext) {
     post: async (path: string, data: unknown = {}) => envelope(await request.post(API_PREFIX + path, { headers: seedUserHeaders, data })),
   }
 }
+
+/** A fresh fake back end with the seed user logged in once: the `beforeEach` of specs that walk as that user. */
+export async function freshSeedUser({ request, page }: { request: APIRequestContext; page: Page }): Promise<void> {
+  await request.post('/__reset')
+  await loggedIn(page, { once: true })
+}
