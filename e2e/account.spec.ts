@@ -20,7 +20,8 @@ test('the my-account tab: the user, the counters, the order badges, "待付款" 
   await expect(tab(page).getByRole('heading', { name: '个人中心' })).toBeVisible()
   await expect(tab(page).locator('.name')).toHaveText('米洛')
   const counters = tab(page).locator('.counters')
-  for (const [value, label] of [['88.00', '余额'], ['120', '积分'], ['9', '收藏'], ['3', '我的卡包']]) {
+  const shown: [value: string, label: string][] = [['88.00', '余额'], ['120', '积分'], ['9', '收藏'], ['3', '我的卡包']]
+  for (const [value, label] of shown) {
     await expect(counters.getByRole('button').filter({ hasText: label })).toContainText(value)
   }
   const unpaid = tab(page).locator('.shortcut').filter({ hasText: '待付款' })
