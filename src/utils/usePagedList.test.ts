@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { setupTestApp } from '@/testing/harness'
 import { sayFailure, usePagedList } from './usePagedList'
 
@@ -122,5 +122,45 @@ describe('usePagedList', () => {
     expect(await p.load()).toBe('loaded')
     expect(p.list.value).toEqual([])
     expect(p.loadend.value).toBe(true)
+  })
+
+  it.each([
+    ['25 records: three pages, the third short', 25, [1, 2, 3]],
+    ['20 records: a third, empty page', 20, [1, 2, 3]],
+    ['no records: the first page only', 0, [1]],
+    ['a total in digits counts as its number', '25', [1, 2, 3]],
+  ])('ending on the count: %s', async (_name, total, pages) => {
+    const asked: number[] = []
+    const p = usePagedList(async (page) => (asked.push(page), { data: { list: rows(Math.max(0, Math.min(10, Number(total) - (page - 1) * 10))), total } }), {
+      limit: 10,
+      endOn: 'count',
+    })
+    for (let i = 0; i < 5; i++) await p.load()
+    expect(asked).toEqual(pages)
+    expect(p.list.value).toHaveLength(Number(total))
+  })
+
+  it('bottom() asks once, the wait after the last of several calls', async () => {
+    vi.useFakeTimers()
+    try {
+      const asked: number[] = []
+      const p = usePagedList(async (page) => (asked.push(page), { data: { list: rows(10), total: 50 } }), { limit: 10, endOn: 'count', waitMs: 1000 })
+      p.bottom()
+      await vi.advanceTimersByTimeAsync(400)
+      p.bottom()
+      await vi.advanceTimersByTimeAsync(400)
+      p.bottom()
+      await vi.advanceTimersByTimeAsync(999)
+      expect(asked).toEqual([])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(asked).toEqual([1])
+      // a restart forgets a wait under way
+      p.bottom()
+      await p.restart()
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(asked).toEqual([1, 1])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -14,15 +14,21 @@ export interface PageReply<T> {
   totalPage?: number
   /** The page size the reply says it used. */
   limit?: number
+  /** How many records the whole list holds, as the latest reply says. */
+  total?: number
 }
 
 export interface PagedListOptions {
   limit: number
   /**
    * "short": a page shorter than `limit` ends the list; "replyLimit": one shorter than the `limit`
-   * the reply names (else `limit`); "total": the pages loaded reach `totalPage`.
+   * the reply names (else `limit`); "total": the pages loaded reach `totalPage`; "count": the
+   * pages loaded times `limit` pass the reply's `total` (a `total` that is a multiple of `limit`
+   * costs one last, empty page).
    */
-  endOn?: 'short' | 'replyLimit' | 'total'
+  endOn?: 'short' | 'replyLimit' | 'total' | 'count'
+  /** `bottom()` asks this many ms after the last of a run of calls (none: at once). */
+  waitMs?: number
   moreTitle?: string
   endTitle?: string
 }
@@ -34,13 +40,15 @@ export type LoadOutcome = 'loaded' | 'skipped' | 'stale' | 'failed'
 export function pageOf<T>(data: unknown): PageReply<T> {
   if (Array.isArray(data)) return { list: data as T[] }
   if (data && typeof data === 'object') {
-    const d = data as { list?: unknown; totalPage?: unknown; limit?: unknown }
+    const d = data as { list?: unknown; totalPage?: unknown; limit?: unknown; total?: unknown }
     const totalPage = Number(d.totalPage)
     const limit = Number(d.limit)
+    const total = d.total === undefined || d.total === null || d.total === '' ? NaN : Number(d.total)
     return {
       list: Array.isArray(d.list) ? (d.list as T[]) : [],
       totalPage: Number.isFinite(totalPage) ? totalPage : undefined,
       limit: Number.isFinite(limit) && limit > 0 ? limit : undefined,
+      total: Number.isFinite(total) ? total : undefined,
     }
   }
   return { list: [] }
@@ -60,6 +68,8 @@ export interface PagedList<T> {
   error: Ref<unknown>
   load(): Promise<LoadOutcome>
   restart(): Promise<LoadOutcome>
+  /** The bottom of the list was reached: `load`, after `waitMs` from the last call when set. */
+  bottom(): void
   /** Back to the start without asking (the next `load` asks for page 1). */
   reset(): void
 }
@@ -68,7 +78,7 @@ export function usePagedList<T>(
   fetchPage: (page: number, limit: number) => Promise<{ data?: unknown }>,
   options: PagedListOptions,
 ): PagedList<T> {
-  const { limit, endOn = 'short', moreTitle = '加载更多', endTitle = '我也是有底线的' } = options
+  const { limit, endOn = 'short', waitMs, moreTitle = '加载更多', endTitle = '我也是有底线的' } = options
   const list = shallowRef<T[]>([]) as Ref<T[]>
   const page = ref(1)
   const loading = ref(false)
@@ -77,6 +87,7 @@ export function usePagedList<T>(
   const answered = ref(false)
   const error = shallowRef<unknown>(null)
   let run = 0
+  let wait: ReturnType<typeof setTimeout> | undefined
 
   async function load(): Promise<LoadOutcome> {
     if (loadend.value || loading.value) return 'skipped'
@@ -87,10 +98,11 @@ export function usePagedList<T>(
     try {
       const res = await fetchPage(asked, limit)
       if (mine !== run) return 'stale'
-      const { list: rows, totalPage, limit: replyLimit } = pageOf<T>(res?.data)
+      const { list: rows, totalPage, limit: replyLimit, total } = pageOf<T>(res?.data)
       list.value = SplitArray(rows, list.value)
       page.value = asked + 1
       if (endOn === 'total') loadend.value = !(totalPage !== undefined && asked < totalPage)
+      else if (endOn === 'count') loadend.value = !(asked * limit <= (total ?? 0))
       else loadend.value = rows.length < (endOn === 'replyLimit' ? (replyLimit ?? limit) : limit)
       loadTitle.value = loadend.value ? endTitle : moreTitle
       answered.value = true
@@ -106,7 +118,14 @@ export function usePagedList<T>(
     }
   }
 
+  function bottom(): void {
+    if (waitMs === undefined) return void load()
+    clearTimeout(wait)
+    wait = setTimeout(() => void load(), waitMs)
+  }
+
   function reset(): void {
+    clearTimeout(wait)
     run++
     list.value = []
     page.value = 1
@@ -121,7 +140,7 @@ export function usePagedList<T>(
     return load()
   }
 
-  return { list, page, limit, loading, loadend, loadTitle, answered, error, load, restart, reset }
+  return { list, page, limit, loading, loadend, loadTitle, answered, error, load, restart, bottom, reset }
 }
 
 /** Waits for a load of `list`; a failed one is said as a toast of its text (the list asks the page again next time). */
