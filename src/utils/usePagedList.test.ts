@@ -58,6 +58,21 @@ describe('usePagedList', () => {
     expect(p.loadend.value).toBe(end)
   })
 
+  it('without an end every load asks the next page, short or empty, and a failed page is asked again', async () => {
+    const asked: number[] = []
+    const replies: (number | 'fail')[] = [2, 0, 'fail', 1]
+    const p = usePagedList<{ id: number }>(async (page) => {
+      asked.push(page)
+      const next = replies.shift() ?? 0
+      if (next === 'fail') throw '网络错误'
+      return { data: { list: rows(next, page * 10) } }
+    }, { limit: 20, endOn: 'never' })
+    for (let i = 0; i < 5; i++) await p.load()
+    expect(asked).toEqual([1, 2, 3, 3, 4])
+    expect(p.list.value.map((r) => r.id)).toEqual([10, 11, 30])
+    expect(p.loadend.value).toBe(false)
+  })
+
   it('sends one request at a time', async () => {
     const d = deferred<{ data: unknown }>()
     let calls = 0

@@ -24,9 +24,9 @@ export interface PagedListOptions {
    * "short": a page shorter than `limit` ends the list; "replyLimit": one shorter than the `limit`
    * the reply names (else `limit`); "total": the pages loaded reach `totalPage`; "count": the
    * pages loaded times `limit` pass the reply's `total` (a `total` that is a multiple of `limit`
-   * costs one last, empty page).
+   * costs one last, empty page); "never": every load asks the next page, an empty one adds nothing.
    */
-  endOn?: 'short' | 'replyLimit' | 'total' | 'count'
+  endOn?: 'short' | 'replyLimit' | 'total' | 'count' | 'never'
   /** `bottom()` asks this many ms after the last of a run of calls (none: at once). */
   waitMs?: number
   moreTitle?: string
@@ -101,7 +101,8 @@ export function usePagedList<T>(
       const { list: rows, totalPage, limit: replyLimit, total } = pageOf<T>(res?.data)
       list.value = SplitArray(rows, list.value)
       page.value = asked + 1
-      if (endOn === 'total') loadend.value = !(totalPage !== undefined && asked < totalPage)
+      if (endOn === 'never') loadend.value = false
+      else if (endOn === 'total') loadend.value = !(totalPage !== undefined && asked < totalPage)
       else if (endOn === 'count') loadend.value = !(asked * limit <= (total ?? 0))
       else loadend.value = rows.length < (endOn === 'replyLimit' ? (replyLimit ?? limit) : limit)
       loadTitle.value = loadend.value ? endTitle : moreTitle
