@@ -39,6 +39,8 @@ export interface PageContext {
   title: ShallowRef<string | null>
   barColor: ShallowRef<string | null>
   titleColor: ShallowRef<'black' | 'white' | null>
+  /** A floating widget stands at the screen's lower right: the scroll area keeps room under its end for it. */
+  floatingRoom: ShallowRef<boolean>
   hooks: {
     load: Hook<[Query]>[]
     show: Hook[]
@@ -151,6 +153,7 @@ class AppRouter {
         title: shallowRef(null),
         barColor: shallowRef(null),
         titleColor: shallowRef(null),
+        floatingRoom: shallowRef(false),
         hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [], share: [] },
         ready: false,
         loaded: false,
