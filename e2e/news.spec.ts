@@ -24,7 +24,8 @@ test('the news screen: hot articles first, a category paged as it is scrolled, a
   await expect(titles(page)).toHaveCount(10)
 
   await news(page).getByRole('tab', { name: '门店活动' }).click()
-  await expect(news(page).getByRole('img', { name: '暂无资讯' })).toBeVisible()
+  await expect(news(page).locator('.empty-box')).toHaveText('暂无记录')
+  await expect(news(page).locator('.empty-box img')).toHaveAttribute('src', /noNews\.png$/)
   await expect(titles(page)).toHaveCount(0)
 
   await news(page).getByRole('tab', { name: '健康生活' }).click()

@@ -36,6 +36,7 @@ test('a hot word searches at once; a search without results shows the no-result 
   await expect(screen.locator('.good-list')).toContainText('医用外科口罩')
   await screen.getByPlaceholder('点击搜索商品').fill('没有这种药')
   await screen.getByPlaceholder('点击搜索商品').press('Enter')
-  await expect(screen.getByRole('img', { name: '暂无搜索结果' })).toBeVisible()
+  await expect(screen.locator('.empty-box')).toHaveText('暂无记录')
+  await expect(screen.locator('.empty-box img')).toHaveAttribute('src', /noSearch\.png$/)
   await expect(screen.locator('.recommend .card').first()).toBeVisible()
 })

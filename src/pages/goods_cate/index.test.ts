@@ -76,7 +76,7 @@ describe('category siblings', () => {
 
   it('a category without children asks for no products and shows the no-goods picture', async () => {
     wrapper = await mountScreen('/pages/interaction/index/index?itemId=411')
-    expect(screen().find('img[alt="暂无商品"]').exists()).toBe(true)
+    expect(screen().find('.empty-box img[src$="noShopper.png"]').exists()).toBe(true)
     expect(app.calls.filter((c) => c.url.includes('/products'))).toHaveLength(0)
     expect(screen().find('.card__rx').exists()).toBe(false)
   })

@@ -94,7 +94,7 @@ describe('product list', () => {
 
   it('an empty result shows the no-goods picture and hot products; a later empty search appends the next hot page', async () => {
     wrapper = await open(`/pages/goods_list/index?searchValue=${encodeURIComponent('没有这种药')}`)
-    expect(screen().find('img[alt="暂无商品"]').exists()).toBe(true)
+    expect(screen().find('.empty-box img[src$="noShopper.png"]').exists()).toBe(true)
     expect(hotPages()).toEqual([1])
     expect(screen().findAll('.recommend .card')).toHaveLength(10)
     await search('也没有')
@@ -105,7 +105,7 @@ describe('product list', () => {
     expect(hotPages()).toEqual([1, 2])
     await search('口罩')
     expect(names()).toEqual(['医用外科口罩'])
-    expect(screen().find('img[alt="暂无商品"]').exists()).toBe(false)
+    expect(screen().find('.empty-box img[src$="noShopper.png"]').exists()).toBe(false)
   })
 
   it('a sort change while a page loads restarts the list with the new choice', async () => {
@@ -113,7 +113,7 @@ describe('product list', () => {
     wrapper = await open('/pages/goods_list/index')
     // before the first reply: neither cards nor the empty picture
     expect(screen().find('.card').exists()).toBe(false)
-    expect(screen().find('img[alt="暂无商品"]').exists()).toBe(false)
+    expect(screen().find('.empty-box img[src$="noShopper.png"]').exists()).toBe(false)
     await tapSort('价格')
     release()
     await settle()

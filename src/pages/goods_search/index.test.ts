@@ -42,7 +42,7 @@ describe('search screen', () => {
     expect(document.activeElement?.getAttribute('placeholder')).toBe('点击搜索商品')
     expect(hotPages()).toEqual([{ page: 1, limit: 8 }])
     expect(screen().findAll('.recommend .card')).toHaveLength(8)
-    expect(screen().find('img[alt="暂无搜索结果"]').exists()).toBe(false)
+    expect(screen().find('.empty-box img[src$="noSearch.png"]').exists()).toBe(false)
   })
 
   it('an empty box shows "请输入要搜索的商品" and asks nothing; blanks are searched as typed', async () => {
@@ -96,7 +96,7 @@ describe('search screen', () => {
   it('a search without results shows the no-result picture over the hot products; each return appends 8 more until a short page', async () => {
     wrapper = await open()
     await search('没有这种药')
-    expect(screen().find('img[alt="暂无搜索结果"]').exists()).toBe(true)
+    expect(screen().find('.empty-box img[src$="noSearch.png"]').exists()).toBe(true)
     await comeBack()
     expect(hotPages().map((p) => p.page)).toEqual([1, 2])
     expect(screen().findAll('.recommend .card')).toHaveLength(12)
@@ -115,7 +115,7 @@ describe('search screen', () => {
     else app.storage.set('recommendShow', stored)
     wrapper = await open()
     await search('没有这种药')
-    expect(screen().find('img[alt="暂无搜索结果"]').exists()).toBe(true)
+    expect(screen().find('.empty-box img[src$="noSearch.png"]').exists()).toBe(true)
     expect(screen().find('.recommend').exists()).toBe(drawn)
   })
 

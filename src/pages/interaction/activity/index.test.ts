@@ -53,6 +53,6 @@ describe('health list', () => {
     const products = catalogueOf(app.backend.db).products
     products.splice(0, products.length)
     wrapper = await open()
-    expect(screen().find('img[alt="暂无商品"]').exists()).toBe(true)
+    expect(screen().find('.empty-box img[src$="noShopper.png"]').exists()).toBe(true)
   })
 })

@@ -106,7 +106,8 @@ describe('favourites', () => {
     expect(sent('product/hot')).toEqual([])
     await rows()[0]!.findAll('button').find((b) => b.text() === '取消收藏')!.trigger('click')
     await until(() => screen().find('.empty').exists() && screen().findAll('[data-product-card]').length > 0)
-    expect(screen().find('.empty').attributes('src')).toMatch(/\/noCollection\.png$/)
+    expect(screen().find('.empty img').attributes('src')).toMatch(/\/noCollection\.png$/)
+    expect(screen().find('.empty').text()).toBe('暂无记录')
     expect(sent('product/hot').map((c) => c.data)).toEqual([{ page: 1, limit: 10 }])
   })
 
