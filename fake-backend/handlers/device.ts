@@ -1,6 +1,7 @@
 /**
  * What the device services reach outside /api/front: the map web service's reverse geocoder, the
- * pictures of the poster showcase (PNGs drawn here, sent with CORS so a canvas stays exportable)
+ * pictures of the posters (the showcase's and the referral poster's backgrounds: PNGs drawn here,
+ * sent with CORS so a canvas stays exportable)
  * and update files.
  */
 import { deflateSync } from 'node:zlib'
@@ -79,8 +80,28 @@ export function png(width: number, height: number, colour: (x: number, y: number
 /** Colours the showcase's browser test looks for in the exported poster. */
 export const POSTER_COLOURS = { background: [255, 236, 214] as Rgb, product: [46, 160, 120] as Rgb }
 
+/** The referral poster's three backgrounds (750 × 1130): a coloured field over a light foot where the code and name go. */
+export const SPREAD_BANNERS = ['spread-1.png', 'spread-2.png', 'spread-3.png'] as const
+export const SPREAD_COLOURS: Rgb[] = [
+  [233, 51, 35],
+  [52, 120, 246],
+  [38, 166, 110],
+]
+const SPREAD_FOOT: Rgb = [255, 250, 244]
+
+function spreadBanner(colour: Rgb): Buffer {
+  const light: Rgb = [255, 255, 255]
+  // a white ring in the field, so each banner is more than one colour
+  return png(750, 1130, (x, y) => {
+    if (y >= 860) return SPREAD_FOOT
+    const d = Math.hypot(x - 375, y - 420)
+    return d > 180 && d < 200 ? light : colour
+  })
+}
+
 let pictures: Promise<Map<string, Buffer>> | null = null
-function posterPictures(): Promise<Map<string, Buffer>> {
+/** The pictures served under POSTER_PREFIX, by file name. */
+export function posterPictures(): Promise<Map<string, Buffer>> {
   pictures ??= (async () => {
     const { background, product } = POSTER_COLOURS
     const light: Rgb = [255, 255, 255]
@@ -89,6 +110,7 @@ function posterPictures(): Promise<Map<string, Buffer>> {
       // a green bottle on a white ground, so the picture is more than one colour
       ['product.png', png(100, 100, (x, y) => (Math.abs(x - 50) < 30 && y > 10 && y < 95 ? product : light))],
       ['qrcode.png', await QRCode.toBuffer('https://m.mirovel.example/pages/goods_details/index?id=1', { width: 200, margin: 1 })],
+      ...SPREAD_BANNERS.map((name, i) => [name, spreadBanner(SPREAD_COLOURS[i]!)] as const),
     ])
   })()
   return pictures

@@ -259,6 +259,7 @@ const contracts: Contract[] = [
   c('user.getRankList', () => user.getRankList({ ...page, type: 'week' }), 'GET', 'rank/list', { ...page, type: 'week' }),
   c('user.getBrokerageRank', () => user.getBrokerageRank({ ...page, type: 'month' }), 'GET', 'rank/brokerage', { ...page, type: 'month' }),
   c('user.brokerageRankNumber', () => user.brokerageRankNumber({ type: 'week' }), 'GET', 'rank/brokerage/number', { type: 'week' }),
+  c('user.spreadCommissionList', () => user.spreadCommissionList({ page: 1, limit: 20, type: 2 }), 'GET', 'spread/commission', { page: 1, limit: 20, type: 2 }),
 
   // order family
   c('order.preOrderApi', () => order.preOrderApi({ preOrderType: 'buyNow', orderDetails: [{ attrValueId: 11, productId: 1, productNum: 2, shopId: 1 }] }), 'POST', 'order/v2/pre/order', {

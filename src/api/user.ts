@@ -34,6 +34,7 @@ import type {
   SignDay,
   SignRecord,
   SignToday,
+  SpreadRecord,
   TaskProgress,
   UserInfo,
   WalletTotals,
@@ -201,3 +202,5 @@ export const spreadBanner = (data: PageQuery) => requestClient.get<{ pic: string
 export const getRankList = (data: PageQuery & { type: string }) => requestClient.get<AnyRecord[]>('rank/list', data)
 export const getBrokerageRank = (data: PageQuery & { type: string }) => requestClient.get<PagedList<AnyRecord>>('rank/brokerage', data)
 export const brokerageRankNumber = (data: { type: string }) => requestClient.get<number>('rank/brokerage/number', data)
+/** The records of the commission record screen: `type` 1 withdrawals, 2 commission earned. */
+export const spreadCommissionList = (data: PageQuery & { type: number }) => requestClient.get<PagedList<SpreadRecord>>('spread/commission', data)

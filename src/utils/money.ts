@@ -23,3 +23,9 @@ export function Sub(a: unknown, b: unknown): number {
 }
 
 export const $h = { Add, Sub }
+
+/** A figure with two decimals ("3" reads "3.00"), or 0 when it is absent, zero or no number. */
+export function figureOrZero(value: unknown): string | 0 {
+  const n = num(value)
+  return n ? n.toFixed(2) : 0
+}

@@ -1,13 +1,14 @@
-/** The user family (`src/api/user.ts`): the account, the user centre, the wallet, points and sign-in, the address book, prescriptions, the referrer binding. */
+/** The user family (`src/api/user.ts`): the account, the user centre, the wallet, points and sign-in, the address book, prescriptions, the referrer binding, referral. */
 import type { Registry } from '../../registry'
 import { register as account } from './account'
 import { register as address } from './address'
 import { register as centre } from './centre'
 import { register as points } from './points'
 import { register as prescription } from './prescription'
+import { register as referral } from './referral'
 import { register as referrer } from './referrer'
 import { register as wallet } from './wallet'
 
 export function register(r: Registry): void {
-  for (const topic of [account, centre, wallet, points, address, prescription, referrer]) topic(r)
+  for (const topic of [account, centre, wallet, points, address, prescription, referrer, referral]) topic(r)
 }

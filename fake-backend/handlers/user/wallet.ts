@@ -59,7 +59,7 @@ export function walletOf(db: Db): WalletState {
   })
 }
 
-function purseOf(db: Db, uid: number): Purse {
+export function purseOf(db: Db, uid: number): Purse {
   const w = walletOf(db)
   if (!w.purses.has(uid)) w.purses.set(uid, { recharge: 0, orderStatusSum: 0, commission: 0, frozenCommission: 0 })
   return w.purses.get(uid)!

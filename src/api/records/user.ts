@@ -61,6 +61,14 @@ export interface MenuEntry {
   path?: string
 }
 
+/** One line of the commission record screen: a withdrawal (`type` 1) or commission earned (2). */
+export interface SpreadRecord {
+  title?: string
+  time?: string
+  number?: Money
+  type?: number
+}
+
 export type WithdrawalRequest = {
   name: string
   cardum?: string
