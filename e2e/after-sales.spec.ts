@@ -11,7 +11,7 @@ test.beforeEach(async ({ request, page }) => {
   await loggedIn(page)
 })
 
-test('a paid order applies for a refund only: the details, the kind, the form, the after-sales list alone', async ({ page }) => {
+test('a paid order applies for a refund only: the details, the kind, the form, the after-sales list alone, the case\'s details', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   await page.goto('/#/pages/order_details/index?order_id=MV202612220006')
@@ -37,6 +37,17 @@ test('a paid order applies for a refund only: the details, the kind, the form, t
   await expect(first.locator('.tile-sum')).toContainText('￥100.09')
   await expect(first.locator('.tile-sum')).toContainText('共2件商品')
   await page.screenshot({ path: 'test-results/after-sales-list.png' })
+
+  // the new case's details: waiting for the shop, a refund only with nothing to send back
+  await first.click()
+  const details = screen(page, '/pages/order_details/indexAfterSale')
+  await expect(details.getByText('商家审核中')).toBeVisible()
+  await expect(details.getByText('申请退款金额：')).toBeVisible()
+  await expect(details.getByText('￥100.09')).toBeVisible()
+  await expect(details.getByText('售后说明：')).toBeVisible()
+  await expect(details.getByText('盒子破损')).toBeVisible()
+  await expect(details.getByText('退货方式')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/after-sales-details.png', animations: 'disabled' })
   expect(errors).toEqual([])
 })
 

@@ -11,9 +11,9 @@ export const seedUserHeaders: Record<string, string> = { [DEFAULT_TOKEN_HEADER]:
 /**
  * Puts the seed user's login state in storage before the app starts, as a restart after a login
  * would: on every load, or with `once` on the tab's first load only, so that what the app does to
- * it (a logout, a token refused) survives a reload.
+ * it (a logout, a token refused) survives a reload. `token` and `uid` log in another seeded user.
  */
-export async function loggedIn(page: Page, { once = false } = {}): Promise<void> {
+export async function loggedIn(page: Page, { once = false, token = SEED_TOKEN, uid = SEED_UID } = {}): Promise<void> {
   await page.addInitScript(
     (seed) => {
       if (seed.once) {
@@ -23,7 +23,7 @@ export async function loggedIn(page: Page, { once = false } = {}): Promise<void>
       localStorage.setItem(seed.tokenKey, JSON.stringify({ t: 's', v: seed.token }))
       localStorage.setItem(seed.uidKey, JSON.stringify({ t: 'n', v: seed.uid }))
     },
-    { once, tokenKey: TOKEN_KEY, uidKey: UID_KEY, token: SEED_TOKEN, uid: SEED_UID },
+    { once, tokenKey: TOKEN_KEY, uidKey: UID_KEY, token, uid },
   )
 }
 

@@ -11,6 +11,9 @@ export const SEED_UID = 1
 /** The second user: account "13800000002", the same password, this token. */
 export const SECOND_TOKEN = 'fake-token-2'
 export const SECOND_UID = 2
+/** A deliverer of the serving side, who confirms whether returned goods arrived: "fake-token-30". */
+export const SERVING_TOKEN = 'fake-token-30'
+export const SERVING_UID = 30
 
 export function seedUsers(): FakeUser[] {
   return [
@@ -44,6 +47,19 @@ export function seedUsers(): FakeUser[] {
       integral: 0,
       isRegimental: false,
       regimentalType: 0,
+    },
+    {
+      uid: SERVING_UID,
+      account: '13800000030',
+      phone: '13800000030',
+      password: 'mirovel123',
+      nickname: '交付员小周',
+      avatar: '',
+      nowMoney: '0.00',
+      integral: 0,
+      isRegimental: false,
+      regimentalType: 0,
+      isCheck: true,
     },
   ]
 }

@@ -345,10 +345,10 @@ const contracts: Contract[] = [
   c('order.cartGetCartInfo', () => order.cartGetCartInfo({ isValid: true }), 'GET', 'cart/getCartInfo', { isValid: true }),
   c('order.orderRefundApply', () => order.orderRefundApply(refundApplication()), 'POST', 'order/refund/apply', refundApplication()),
   c('order.orderRefundDetails', () => order.orderRefundDetails({ id: 8 }), 'GET', 'order/refund/details', { id: 8 }),
-  c('order.orderRefundAddRefundCargo', () => order.orderRefundAddRefundCargo({ id: 8, returnMethod: 2, fetchCargoInfo: { refundUserName: 'a' } }), 'POST', 'order/refund/addRefundCargo', {
+  c('order.orderRefundAddRefundCargo', () => order.orderRefundAddRefundCargo({ id: 8, returnMethod: 2, fetchCargoInfo: { refundUserName: 'a', refundUserPhone: 'b', returnUserAddress: 'c' } }), 'POST', 'order/refund/addRefundCargo', {
     id: 8,
     returnMethod: 2,
-    fetchCargoInfo: { refundUserName: 'a' },
+    fetchCargoInfo: { refundUserName: 'a', refundUserPhone: 'b', returnUserAddress: 'c' },
   }),
   c('order.orderRefundList', () => order.orderRefundList(page), 'GET', 'order/refund/list', page),
   c('order.ordeRefundReason', () => order.ordeRefundReason(), 'GET', 'order/refund/reason'),

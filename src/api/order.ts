@@ -27,6 +27,7 @@ import type {
   PreOrderRequest,
   PriceSummary,
   QrPicture,
+  FetchCargoInfo,
   RefundApplication,
   RefundRecord,
   ReviewRequest,
@@ -100,7 +101,7 @@ export const cartGetCartInfo = (data: RequestData) => requestClient.get<AnyRecor
 
 export const orderRefundApply = (data: RefundApplication) => requestClient.post<unknown>('order/refund/apply', data)
 export const orderRefundDetails = (data: { id: Id }) => requestClient.get<RefundRecord>('order/refund/details', data)
-export const orderRefundAddRefundCargo = (data: { id: Id; returnMethod: 1 | 2 | 3; fetchCargoInfo: AnyRecord }) =>
+export const orderRefundAddRefundCargo = (data: { id: Id; returnMethod: 1 | 2 | 3; fetchCargoInfo: FetchCargoInfo }) =>
   requestClient.post<unknown>('order/refund/addRefundCargo', data)
 export const orderRefundList = (data: PageQuery) => requestClient.get<PagedList<RefundRecord>>('order/refund/list', data)
 export const ordeRefundReason = () => requestClient.get<string[]>('order/refund/reason')

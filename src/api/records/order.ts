@@ -251,6 +251,15 @@ export interface RefundRecord {
   [key: string]: unknown
 }
 
+/** The return shipping of a case: express return adds the courier company and the tracking number. */
+export type FetchCargoInfo = {
+  expressName?: string
+  expressNo?: string
+  refundUserName: string
+  refundUserPhone: string
+  returnUserAddress: string
+}
+
 /** The body of a refund application; the form always sends every field. */
 export type RefundApplication = {
   refundReason: string

@@ -24,6 +24,7 @@ describe('the after-sales list', () => {
     expect(cards[1]!.find('.tile-sum').text().replace(/\s+/g, '')).toBe('￥37.50共3件商品')
     expect(cards.map((c) => c.find('.state').text()).slice(0, 6)).toEqual(['已申请', '待处理', '待寄回', '待退款', '已退款', '退款驳回'])
     expect(f.screen().text()).not.toContain('我也是有底线的')
+    expect(f.screen().find('.home').exists()).toBe(true)
   })
 
   it('ends with the second page and opens a case by its id', async () => {
