@@ -23,7 +23,8 @@ describe('seckill', () => {
     productShop: unknown[]
   }
   it.each([
-    ['two dimensions and shops', 103, (d: Detail) => d.productAttr.length === 2 && d.productShop.length > 0],
+    ['two dimensions and shops, their pictures as JSON text', 103, (d: Detail) =>
+      d.productAttr.length === 2 && d.productShop.length > 0 && (d.productShop as { image: string }[]).every((s) => /^\[\{"url":"[^"]+"\}\]$/.test(s.image))],
     ['every SKU at stock 0', 108, (d: Detail) => Object.values(d.productValue).every((s) => s.stock === 0)],
     ['past its end', 109, (d: Detail) => Number(d.storeSeckill.timeSwap) < Date.now() / 1000],
     ['no shop', 110, (d: Detail) => d.productShop.length === 0],

@@ -103,7 +103,8 @@ function detail(req: FakeRequest, db: Db) {
     },
     productAttr: p.attrs,
     productValue: skus,
-    productShop: s.noShop ? [] : p.shopIds.map((id) => findShop(db, id)).filter((x) => !!x),
+    // the detail lists a shop's pictures as JSON text, as the promotion screens read them
+    productShop: s.noShop ? [] : p.shopIds.flatMap((id) => findShop(db, id) ?? []).map((shop) => ({ ...shop, image: JSON.stringify([{ url: shop.image }]) })),
     userCollect: req.uid !== null && favouritesOf(db, req.uid).some((f) => f.productId === p.id),
   })
 }

@@ -48,7 +48,16 @@ export interface SeckillDetail {
     sliderImage?: string
     price?: Money
     otPrice?: Money
+    /** Real and added sales, the two parts of the sold count. */
+    sales?: number
+    ficti?: number
+    unitName?: string
+    /** The quantity left for the promotion. */
     quota?: number
+    quotaShow?: number
+    stock?: number
+    /** A limit of the promotion record, handed through to the SKU sheet. */
+    num?: number
     /** 0 closed, 1 not started, 2 running. */
     seckillStatus?: number
     timeSwap?: number | string
