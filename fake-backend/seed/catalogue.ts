@@ -13,10 +13,11 @@
  * Delivery codes: 6 express only ("1"), 8 "1,2", 11 same-city only ("3"), 12 pickup only ("2"),
  * 2 and 5 "1,3", the others "1,2,3".
  */
+import { demoPicture } from '../pictures/list'
 import type { ActivityH5, CategoryNode, DeliveryPoint, ProductAttr, ProductSku } from '../../src/api/records'
 
 const PIC = '/static/fake'
-export const pic = (name: string) => `${PIC}/${name}.svg`
+export const pic = (name: string) => demoPicture(PIC, name)
 
 // ---- shops ----------------------------------------------------------------------------------
 

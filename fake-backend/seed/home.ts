@@ -1,9 +1,10 @@
 /** The seed of the home tab (configuration, template storeys, search words, floors, certificates) and of the news. */
 import { productCard, type CatalogueProduct } from '../catalogue'
+import { demoPicture } from '../pictures/list'
 import { pic as fakePic } from './catalogue'
 
 const PIC = '/static/home'
-const pic = (name: string) => `${PIC}/${name}.svg`
+const pic = (name: string) => demoPicture(PIC, name)
 
 export interface Floor {
   moduleId: number

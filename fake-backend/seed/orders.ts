@@ -1,6 +1,6 @@
 /** The seed of the fake shop's orders: those of the seed user, in every state. `orders.ts` reads them. */
 import type { DeliveryPoint, Order, OrderLine } from '../../src/api/records'
-import { seedShops } from './catalogue'
+import { pic, seedShops } from './catalogue'
 
 /** One write-off of a pickup order at a store. */
 export interface FakeWriteOff {
@@ -25,11 +25,30 @@ export interface FakeOrder extends Order {
   writeOffs?: FakeWriteOff[]
 }
 
+/** The pack picture of each product the seeded orders sell. */
+const ORDER_PICTURES: Record<string, string> = {
+  体温计: 'p-thermo',
+  健康体检套餐: 'p-checkup',
+  医用口罩: 'p-mask',
+  护眼叶黄素: 'p-lutein',
+  板蓝根颗粒: 'p-banlangen',
+  棉签: 'p-swab',
+  电子血压计: 'p-bp',
+  碘伏: 'p-iodine',
+  维生素C咀嚼片: 'p-vitc',
+  菊花枸杞茶: 'p-tea',
+  蛋白粉: 'p-protein',
+  酒精棉片: 'p-alcohol',
+  防水创可贴: 'p-bandage',
+  阿莫西林胶囊: 'p-amox',
+  鱼油软胶囊: 'p-fishoil',
+}
+
 const line = (id: number, productName: string, price: string, payNum: number, sku: string, extra: Partial<OrderLine> = {}): OrderLine => ({
   id,
   productId: 100 + id,
   productName,
-  image: `/static/images/${(id % 4) + 1}-001.png`,
+  image: pic(ORDER_PICTURES[productName] ?? 'p-detail'),
   sku,
   price,
   payNum,

@@ -1,4 +1,6 @@
 /** The seed of the cloud store managers a buyer chooses from. */
+import { pic } from './catalogue'
+
 export interface FakeCloudStore {
   id: number
   regimentalId: number
@@ -21,7 +23,7 @@ export function seedCloudStores(): FakeCloudStore[] {
     id: 301 + i,
     regimentalId: 501 + i,
     name: i === 0 ? '西湖文三路云店' : `云店长${i + 1}号店`,
-    image: `/static/images/${(i % 4) + 1}-002.png`,
+    image: pic(`shop-${(i % 4) + 1}`),
     phone: `0571-8800${String(1000 + i)}`,
     address: '浙江省杭州市西湖区',
     detailedAddress: `${STREETS[i % STREETS.length]}${10 + i}号`,

@@ -82,7 +82,7 @@ export const varqOssImage = underBase(ALI_VARQ_OSS_URL)
 
 export const CAPTCHA_BASE_URL = setting('CAPTCHA_BASE_URL', HTTP_REQUEST_URL)
 /** The two fixed banner pictures of the health list. */
-export const HEALTH_BANNER_URLS = list('HEALTH_BANNER_URLS', ['/static/home/health-1.svg', '/static/home/health-2.svg'])
+export const HEALTH_BANNER_URLS = list('HEALTH_BANNER_URLS', ['/static/home/health-1.jpg', '/static/home/health-2.jpg'])
 
 export const config = {
   HTTP_REQUEST_URL,

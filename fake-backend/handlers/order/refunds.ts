@@ -12,6 +12,7 @@ import { fromCents, toCents } from '../../money'
 import { findOrderOf, type FakeOrder } from '../../orders'
 import type { FakeRequest, Registry } from '../../registry'
 import { SERVING_UID } from '../../seed/users'
+import { pic } from '../../seed/catalogue'
 
 export interface FakeRefund extends RefundRecord {
   /** The buyer. */
@@ -22,7 +23,8 @@ export interface FakeRefund extends RefundRecord {
 
 export const REFUND_REASONS = ['不想要了', '商品信息拍错（规格/尺码/颜色等）', '地址/电话信息填写错误', '商品质量问题', '其他']
 
-const seedLine = (n: number) => ({ id: 900 + n, productId: 100 + n, image: `/static/images/${(n % 4) + 1}-001.png`, storeName: `售后商品${n}`, specs: '标准装', unitPrice: '12.50', refundNum: 1, price: '12.50' })
+const REFUND_PICTURES = ['p-vitc', 'p-mask', 'p-thermo', 'p-bandage']
+const seedLine = (n: number) => ({ id: 900 + n, productId: 100 + n, image: pic(REFUND_PICTURES[n % REFUND_PICTURES.length]!), storeName: `售后商品${n}`, specs: '标准装', unitPrice: '12.50', refundNum: 1, price: '12.50' })
 
 /** The steps of a case as the details draw them; `reached` of them are done. */
 const RETURN_STEPS = [

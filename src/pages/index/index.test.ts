@@ -155,7 +155,7 @@ describe('home screen', () => {
     expect(home().find('img.logo').exists()).toBe(false)
     release()
     await settle()
-    expect(preloads).toEqual([{ url: '/static/home/banner-home-1.svg', logoDrawn: false }])
+    expect(preloads).toEqual([{ url: '/static/home/banner-home-1.jpg', logoDrawn: false }])
     expect(home().find('img.logo').attributes('src')).toBe('/static/home/logo.svg')
   })
 

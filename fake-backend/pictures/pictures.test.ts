@@ -1,0 +1,29 @@
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { seedProducts } from '../seed/catalogue'
+import { seedHome } from '../seed/home'
+import { seedOrders } from '../seed/orders'
+
+const PUBLIC = resolve(__dirname, '../../public')
+const isDrawnPicture = (address: string) => /\.(jpe?g|webp)$/.test(address) && existsSync(resolve(PUBLIC, `.${address}`))
+
+describe('demo pictures', () => {
+  it('products, their slides and SKUs show drawn raster packs', () => {
+    const addresses = seedProducts().flatMap((p) => [p.image, ...p.sliderImages, ...Object.values(p.skus).map((s) => s.image)])
+    expect(addresses.filter((a) => !isDrawnPicture(a))).toEqual([])
+  })
+
+  it('the home banners are drawn raster pictures', () => {
+    const home = JSON.stringify(seedHome(seedProducts()))
+    const banners = [...home.matchAll(/"(\/static\/home\/(?:banner|health|activity)[^"]*)"/g)].map((m) => m[1]!)
+    expect(banners.length).toBeGreaterThan(0)
+    expect(banners.filter((a) => !isDrawnPicture(a))).toEqual([])
+  })
+
+  it('seeded order lines show product pictures, not tab-bar icons', () => {
+    const lines = seedOrders().flatMap((o) => o.orderInfoList ?? [])
+    expect(lines.length).toBeGreaterThan(0)
+    expect(lines.map((l) => l.image).filter((a) => !isDrawnPicture(a))).toEqual([])
+  })
+})
