@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { router } from '@/platform/router'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { laterOnTop, router } from '@/platform/router'
 import { createFakeFeedback, useFeedback } from '@/platform/feedback'
 import { setupTestApp } from '@/testing/harness'
 import { Tips } from './tips'
@@ -17,15 +17,39 @@ beforeEach(() => {
   router.navigateTo('/pages/goods_list/index')
 })
 
+/** What the user does while a follow-up waits, and whether it still runs. */
+const MOVES: [string, () => void, boolean][] = [
+  ['left by going back', () => router.navigateBack(), false],
+  ['covered by a pushed screen', () => router.navigateTo('/pages/goods_search/index'), false],
+  ['covered and uncovered again', () => (router.navigateTo('/pages/goods_search/index'), router.navigateBack()), false],
+  ['replaced', () => router.redirectTo('/pages/goods_search/index'), false],
+  ['left for a tab', () => router.switchTab('/pages/user/index'), false],
+  ['still on top', () => undefined, true],
+]
+
+describe('a screen timer runs only while its screen stayed on top', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each(MOVES)('%s', (_case, move, runs) => {
+    vi.useFakeTimers()
+    let ran = 0
+    laterOnTop(() => ran++, 500)
+    move()
+    vi.advanceTimersByTime(500)
+    expect(ran).toBe(runs ? 1 : 0)
+  })
+
+  it('is dropped when cancelled', () => {
+    vi.useFakeTimers()
+    let ran = 0
+    laterOnTop(() => ran++, 500)()
+    vi.advanceTimersByTime(500)
+    expect(ran).toBe(0)
+  })
+})
+
 describe('Tips follow-ups belong to the screen that asked', () => {
-  it.each<[string, () => void, boolean]>([
-    ['left by going back', () => router.navigateBack(), false],
-    ['covered by a pushed screen', () => router.navigateTo('/pages/goods_search/index'), false],
-    ['covered and uncovered again', () => (router.navigateTo('/pages/goods_search/index'), router.navigateBack()), false],
-    ['replaced', () => router.redirectTo('/pages/goods_search/index'), false],
-    ['left for a tab', () => router.switchTab('/pages/user/index'), false],
-    ['still on top', () => undefined, true],
-  ])('%s', async (_case, move, runs) => {
+  it.each(MOVES)('%s', async (_case, move, runs) => {
     let ran = 0
     const asked = Tips({ title: '缺少参数' }, () => ran++)
     const opened = Tips({ title: '缺少参数' }, '/pages/news_list/index')

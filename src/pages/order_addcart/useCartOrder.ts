@@ -3,7 +3,7 @@
  * ignored; after a refusal the cart loads again, as the back end may have changed its lines.
  */
 import { feedback } from '@/platform/feedback'
-import { navigateTo } from '@/platform/router'
+import { laterOnTop, navigateTo } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { preOrderApi } from '@/api/order'
 import { PRE_ORDER_NO_NUMBER, PRE_ORDER_SHOP_ID } from '@/store/keys'
@@ -26,7 +26,7 @@ export function useCartOrder(cart: Cart) {
         navigateTo('/pages/hourArrive/store_manger_order/index', { preOrderNo: no })
       } catch (e) {
         void feedback.toast({ title: failureText(e) })
-        setTimeout(() => void cart.load(), 500)
+        laterOnTop(() => void cart.load(), 500)
       }
     })
   }

@@ -346,4 +346,17 @@ export const navigateBack = (delta = 1) => router.navigateBack(delta)
 export const switchTab = <U extends string>(url: Address<U>, query?: QueryInput) => router.switchTab(url, query)
 export const reLaunch = <U extends string>(url: Address<U>, query?: QueryInput) => router.reLaunch(url, query)
 
+/**
+ * A screen's delayed follow-up (a reload, a step after a wait): `fn` runs after `ms` only if the
+ * screen on top now has stayed on top all along, and is dropped once it has been covered or
+ * closed. Returns the cancel.
+ */
+export function laterOnTop(fn: () => void, ms: number): () => void {
+  const onTop = router.staysOnTop()
+  const timer = setTimeout(() => {
+    if (onTop()) fn()
+  }, ms)
+  return () => clearTimeout(timer)
+}
+
 export * from './screen'

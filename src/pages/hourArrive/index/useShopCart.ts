@@ -5,7 +5,7 @@
  */
 import { computed, onBeforeUnmount, ref, type Ref } from 'vue'
 import { feedback } from '@/platform/feedback'
-import { navigateTo } from '@/platform/router'
+import { laterOnTop, navigateTo } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { cartDel, cartShopCartSelect, changeCartNum, shopOrderPre } from '@/api/order'
 import { cartGetShopCartInfo } from '@/api/store'
@@ -35,8 +35,8 @@ export function useShopCart(shopId: Ref<string>, hooks: { countsChanged: () => v
   const selected = computed(() => selectedCount(lines.value))
   const allOn = computed(() => allSelected(lines.value, count.value))
 
-  let timer: ReturnType<typeof setTimeout> | undefined
-  onBeforeUnmount(() => clearTimeout(timer))
+  let cancelReload = () => {}
+  onBeforeUnmount(() => cancelReload())
 
   /**
    * Loads the cart under "加载中". `quiet` loads it without the indicator, which would take the
@@ -135,8 +135,8 @@ export function useShopCart(shopId: Ref<string>, hooks: { countsChanged: () => v
         navigateTo(SHOP_CHECKOUT, { preOrderNo: no })
       } catch (e) {
         toast(e)
-        clearTimeout(timer)
-        timer = setTimeout(() => void load(true), RELOAD_AFTER_REFUSAL_MS)
+        cancelReload()
+        cancelReload = laterOnTop(() => void load(true), RELOAD_AFTER_REFUSAL_MS)
       }
     })
   }
