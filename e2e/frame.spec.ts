@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { pageTable } from '../src/app/pages'
+import type { RouteMeta } from '../src/platform/router'
 import { loggedIn } from './seed-user'
 import { openHome } from './home-notice'
 
@@ -119,20 +120,24 @@ test('an address outside the page table opens the home screen instead', async ({
   expect(warnings.join('\n')).toContain('refused')
 })
 
-test('every route opens without an uncaught error', async ({ page }) => {
+test('every route opens with its title and without an uncaught error', async ({ page }) => {
   test.setTimeout(120000)
   const errors = watchErrors(page)
+  const titles: [string, string, string][] = []
   // logged in, so that screens which send a guest to login show themselves
   await startLoggedIn(page)
-  for (const route of pageTable) {
+  for (const route of pageTable as readonly RouteMeta[]) {
     await page.evaluate((p) => {
       location.hash = '#' + p
       location.reload()
     }, route.path)
     await page.waitForLoadState('load')
     await expect(page.locator('section.page-host--active')).toHaveAttribute('data-page', route.path)
+    if (!route.customBar) titles.push([route.path, route.title ?? '', (await page.locator('section.page-host--active .title-bar__title').textContent()) ?? ''])
   }
   expect(errors).toEqual([])
+  // each screen opens under its own title
+  expect(titles.filter(([, want, shown]) => !shown.trim() || (want && shown !== want))).toEqual([])
 })
 
 test('a pushed screen comes back to the home tab as it was left: same screen, same scroll position', async ({ page }) => {
