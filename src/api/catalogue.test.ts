@@ -4,6 +4,7 @@ import { HEADER, HEADERPARAMS, TOKENNAME } from '@/config'
 import { setupTestApp, type TestApp } from '@/testing/harness'
 import { requestClient } from './request'
 import * as activity from './activity'
+import * as health from './health'
 import * as writeOff from './writeOff'
 import * as manager from './manager'
 import * as memberCard from './memberCard'
@@ -14,7 +15,7 @@ import * as store from './store'
 import * as user from './user'
 import * as version from './version'
 
-const families = { activity, writeOff, manager, memberCard, order, public: publicFamily, share, store, user, version }
+const families = { activity, health, writeOff, manager, memberCard, order, public: publicFamily, share, store, user, version }
 
 interface Contract {
   /** "family.operation" */
@@ -33,6 +34,7 @@ interface Contract {
 
 const NO_TOKEN = { noToken: true }
 const page = { page: 1, limit: 20 }
+const patient = { name: '张三', idCard: '110101199001011234', phoneNumber: '13800000000', weight: '60', sex: '1', relationLabel: 0, history: '0', pregnancy: '0', allergy: '0', family: '0', liver: '0', renal: '0', userId: 1 } as const
 const at = { latitude: 30.25, longitude: 120.16 }
 const c = (op: string, call: Contract['call'], method: Contract['method'], path: string, data: unknown = {}, extra: Partial<Contract> = {}): Contract => ({
   op,
@@ -139,21 +141,25 @@ const contracts: Contract[] = [
     type: 'store',
     keywords: '',
   }),
-  // user family: patients and prescriptions
-  c('user.patientsCreate', () => user.patientsCreate({ name: '张三', userId: 1 }), 'POST', 'patients/create', { name: '张三', userId: 1 }),
-  c('user.patientsUpdate', () => user.patientsUpdate({ id: 2, name: '张三' }), 'POST', 'patients/update', { id: 2, name: '张三' }),
-  c('user.patientsDelete', () => user.patientsDelete({ patientsId: 2 }), 'GET', 'patients/delete', { patientsId: 2 }),
-  c('user.patientsDetails', () => user.patientsDetails({ patientsId: 2 }), 'GET', 'patients/details', { patientsId: 2 }),
-  c('user.patientsList', () => user.patientsList({ userId: 1 }), 'GET', 'patients/list', { userId: 1 }),
-  c('user.getDiseaseByProductId', () => user.getDiseaseByProductId({ productIds: 7 }), 'GET', 'prescription/getDiseaseByProductId', { productIds: 7 }),
-  c('user.getEffectivePrescription', () => user.getEffectivePrescription({ patientsId: 2, productIds: '7,8' }), 'POST', 'prescription/getEffectivePrescription', { patientsId: 2, productIds: '7,8' }),
+  // user family: the prescription state
   c('user.getPrescription', () => user.getPrescription({ perscriptionNumber: 'RX1' }), 'GET', 'prescription/getPrescription', { perscriptionNumber: 'RX1' }),
-  c('user.prescriptionApply', () => user.prescriptionApply({ diseaseList: [{ id: 1, icdName: '感冒' }], patientsId: 2, productIds: [7], preOrderNo: 'PRE1' }), 'POST', 'prescription/prescriptionApply', {
+  // health family: patients, prescription requests, agent purchase
+  c('health.patientsCreate', () => health.patientsCreate(patient), 'POST', 'patients/create', patient),
+  c('health.patientsUpdate', () => health.patientsUpdate({ ...patient, id: 2 }), 'POST', 'patients/update', { ...patient, id: 2 }),
+  c('health.patientsDelete', () => health.patientsDelete({ patientsId: 2 }), 'GET', 'patients/delete', { patientsId: 2 }),
+  c('health.patientsDetails', () => health.patientsDetails({ patientsId: 2 }), 'GET', 'patients/details', { patientsId: 2 }),
+  c('health.patientsList', () => health.patientsList({ userId: 1 }), 'GET', 'patients/list', { userId: 1 }),
+  c('health.getDiseaseByProductId', () => health.getDiseaseByProductId({ productIds: 7 }), 'GET', 'prescription/getDiseaseByProductId', { productIds: 7 }),
+  c('health.getEffectivePrescription', () => health.getEffectivePrescription({ patientsId: 2, productIds: '7,8' }), 'POST', 'prescription/getEffectivePrescription', { patientsId: 2, productIds: '7,8' }),
+  c('health.prescriptionApply', () => health.prescriptionApply({ diseaseList: [{ id: 1, icdName: '感冒' }], patientsId: 2, productIds: [7], preOrderNo: 'PRE1' }), 'POST', 'prescription/prescriptionApply', {
     diseaseList: [{ id: 1, icdName: '感冒' }],
     patientsId: 2,
     productIds: [7],
     preOrderNo: 'PRE1',
   }),
+  c('health.agentBuyCreate', () => health.agentBuyCreate({ drugName: '药' }), 'POST', 'agentBuy/create', { drugName: '药' }),
+  c('health.agentBuyDetails', () => health.agentBuyDetails({ agentBuyId: 3 }), 'GET', 'agentBuy/details', { agentBuyId: 3 }),
+  c('health.agentBuyList', () => health.agentBuyList({ page: 1, limit: 10, userId: 1 }), 'GET', 'agentBuy/list', { page: 1, limit: 10, userId: 1 }),
   // user family: wallet and account, fixed paths
   c('user.rechargeRoutine', () => user.rechargeRoutine({ price: 50, rechar_id: 0, payType: 'weixin', from: 'weixinApp' }), 'POST', 'recharge/routine', {
     price: 50,
@@ -354,9 +360,6 @@ const contracts: Contract[] = [
   c('order.ordeRefundReason', () => order.ordeRefundReason(), 'GET', 'order/refund/reason'),
   c('order.cardCardExchange', () => order.cardCardExchange({ cardNo: 'C1', pwd: 'P1', cardInfo: 'SN1' }), 'GET', 'card/cardExchange', { cardNo: 'C1', pwd: 'P1', cardInfo: 'SN1' }),
   c('order.cardGetExchangeMemberCard', () => order.cardGetExchangeMemberCard({ memberCardId: 6 }), 'GET', 'card/getExchangeMemberCard', { memberCardId: 6 }),
-  c('order.agentBuyCreate', () => order.agentBuyCreate({ productName: '药' }), 'POST', 'agentBuy/create', { productName: '药' }),
-  c('order.agentBuyDetails', () => order.agentBuyDetails({ agentBuyId: 3 }), 'GET', 'agentBuy/details', { agentBuyId: 3 }),
-  c('order.agentBuyList', () => order.agentBuyList({ page: 1, limit: 10, userId: 1 }), 'GET', 'agentBuy/list', { page: 1, limit: 10, userId: 1 }),
   c('order.getWeChatMiniAuthor', () => order.getWeChatMiniAuthor({ code: 'x' }), 'GET', 'wechat/authorize/getWeChatMiniAuthor', { code: 'x' }),
   c('order.regimentalGetVicinityRegimental', () => order.regimentalGetVicinityRegimental(at), 'GET', 'regimental/getVicinityRegimental', at),
 

@@ -1,11 +1,10 @@
 /**
  * The order family: pre-orders and checkouts, order creation and payment start, orders and their
- * actions, carts, coupons of a pre-order, refunds, card redemption, agent purchase, QR pictures.
+ * actions, carts, coupons of a pre-order, refunds, card redemption, QR pictures.
  */
 import { requestClient, type RequestData } from './request'
 import { HEADER_PARAMS, segment } from './path'
 import type {
-  AgentBuyOrder,
   AnyRecord,
   CartList,
   Coupon,
@@ -106,14 +105,11 @@ export const orderRefundAddRefundCargo = (data: { id: Id; returnMethod: 1 | 2 | 
 export const orderRefundList = (data: PageQuery) => requestClient.get<PagedList<RefundRecord>>('order/refund/list', data)
 export const ordeRefundReason = () => requestClient.get<string[]>('order/refund/reason')
 
-// ---- cards, agent purchase, others ---------------------------------------------------------
+// ---- cards, others ----------------------------------------------------------------------
 
 /** The back end takes the card number and redeem code in the query; neither is ever logged. */
 export const cardCardExchange = (data: { cardNo: string; pwd: string; cardInfo?: Id; latitude?: number | string; longitude?: number | string }) =>
   requestClient.get<unknown>('card/cardExchange', data)
 export const cardGetExchangeMemberCard = (data: { memberCardId: Id }) => requestClient.get<AnyRecord>('card/getExchangeMemberCard', data)
-export const agentBuyCreate = (data: AgentBuyOrder) => requestClient.post<unknown>('agentBuy/create', data)
-export const agentBuyDetails = (data: { agentBuyId: Id }) => requestClient.get<AgentBuyOrder>('agentBuy/details', data)
-export const agentBuyList = (data: PageQuery & { userId: Id }) => requestClient.get<PagedList<AgentBuyOrder>>('agentBuy/list', data)
 export const getWeChatMiniAuthor = (data: RequestData) => requestClient.get<unknown>('wechat/authorize/getWeChatMiniAuthor', data)
 export const regimentalGetVicinityRegimental = (data: RequestData) => requestClient.get<unknown>('regimental/getVicinityRegimental', data)

@@ -1,7 +1,7 @@
 /**
  * The user family: account, address book, wallet, referral and rankings, levels and menu, the
- * cloud-store-manager programme, the delivery-point side of fulfilment, store after-sales, patients
- * and prescriptions.
+ * cloud-store-manager programme, the delivery-point side of fulfilment, store after-sales, the
+ * prescription state the checkouts wait for.
  */
 import { requestClient, type RequestData } from './request'
 import { NO_AUTH, NO_TOKEN } from './path'
@@ -24,7 +24,6 @@ import type {
   MenuEntry,
   PageQuery,
   PagedList,
-  Patient,
   PointsRecord,
   PointsSummary,
   Prescription,
@@ -101,25 +100,10 @@ export const orderRefundUpdateCargoStatus = (data: { cargoStatus: 2 | 3; id: Id 
 export const refundGetDeliveryCenterList = (data: Keywords & { shopId?: Id; type: string }) =>
   requestClient.get<PagedList<RefundRecord>>('order/refund/getDeliveryCenterList', data)
 
-// ---- patients and prescriptions ------------------------------------------------------------
+// ---- prescriptions ------------------------------------------------------------------------
 
-export const patientsCreate = (data: RequestData) => requestClient.post<unknown>('patients/create', data)
-export const patientsUpdate = (data: RequestData) => requestClient.post<unknown>('patients/update', data)
-export const patientsDelete = (data: { patientsId: Id }) => requestClient.get<unknown>('patients/delete', data)
-export const patientsDetails = (data: { patientsId: Id }) => requestClient.get<Patient>('patients/details', data)
-export const patientsList = (data: { userId: Id }) => requestClient.get<Patient[]>('patients/list', data)
-export const getDiseaseByProductId = (data: { productIds: Id }) =>
-  requestClient.get<{ id: number; icdName: string }[]>('prescription/getDiseaseByProductId', data)
-export const getEffectivePrescription = (data: { patientsId: Id; productIds: string }) =>
-  requestClient.post<{ perscriptionNumber?: string } | null>('prescription/getEffectivePrescription', data)
+/** The state of a prescription the checkouts wait for (the patient screens are in `health.ts`). */
 export const getPrescription = (data: { perscriptionNumber: string }) => requestClient.get<Prescription>('prescription/getPrescription', data)
-export const prescriptionApply = (data: {
-  diseaseList: { icdName: string; id: Id }[]
-  patientsId: Id
-  productIds: Id[]
-  preOrderNo: string
-}) =>
-  requestClient.post<string>('prescription/prescriptionApply', data)
 
 // ---- wallet and account (fixed paths) ------------------------------------------------------
 

@@ -295,30 +295,3 @@ export type ReviewRequest = {
 export interface QrPicture {
   code: string
 }
-
-/** One agent-purchase request, as the form sends it and the back end answers it. */
-export interface AgentBuyOrder {
-  id?: number
-  drugName?: string
-  manufacturer?: string
-  productCode?: string
-  number?: string | number
-  specification?: string
-  customerName?: string
-  customerPhone?: string
-  /** Province, city and district names. */
-  location?: string[] | string
-  address?: string
-  latitude?: number | string
-  longitude?: number | string
-  /** "0" another maker is acceptable, "1" not. */
-  isAccept?: string | number
-  remarks?: string
-  /** Sent as a list of {`url`}; the details answer the JSON text of that list. */
-  productImage?: string | { url: string }[]
-  prescriptionImage?: string | { url: string }[]
-  status?: number
-  userId?: Id
-  orderTime?: string
-  [key: string]: unknown
-}

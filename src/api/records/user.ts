@@ -80,15 +80,6 @@ export type WithdrawalRequest = {
   money: Money
 }
 
-export interface Patient {
-  id: number
-  name: string
-  idCard: string
-  phoneNumber: string
-  sex: number | string
-  [key: string]: unknown
-}
-
 export interface Prescription {
   status: number
   prescription?: string
