@@ -1,5 +1,6 @@
 /** The wording of the two static agreement screens, supplied with the app. */
 export interface AgreementSection {
+  /** Empty for a paragraph without a heading. */
   heading: string
   text: string
 }

@@ -42,7 +42,7 @@ export function goodsCount(lines: readonly Counted[] | null | undefined): number
   return Array.isArray(lines) ? lines.reduce((sum, l) => sum + lineQuantity(l), 0) : 0
 }
 
-/** A picture source the back end may hand over: a base64 PNG, JPEG or GIF, or an http(s) address. */
+/** A picture source the back end may hand over: a base64 PNG, JPEG or GIF, an http(s) address, or a path on the app's own host. */
 export function isPictureSource(src: unknown): src is string {
-  return typeof src === 'string' && (/^data:image\/(png|jpeg|gif);base64,[a-z0-9+/=\s]+$/i.test(src) || /^https?:\/\//i.test(src))
+  return typeof src === 'string' && (/^data:image\/(png|jpeg|gif);base64,[a-z0-9+/=\s]+$/i.test(src) || /^https?:\/\//i.test(src) || /^\/(?![/\\])\S/.test(src))
 }

@@ -30,6 +30,8 @@ describe('goods count', () => {
   it.each([
     ['data:image/png;base64,iVBORw0KGgo=', true],
     ['https://img.example/qr.png', true],
+    ['/static/images/prescription.png', true],
+    ['//img.example/qr.png', false],
     ['javascript:alert(1)', false],
     ['data:text/html;base64,PHNjcmlwdD4=', false],
     [null, false],
