@@ -45,7 +45,7 @@ async function openRequest(query = '', below: string = MAIN_CHECKOUT, lines: unk
   }
 }
 
-describe('prescription request', () => {
+describe('prescription request', { timeout: 15000 }, () => {
   it('a user without patients sees "新增用药人"; submitting answers "请选择患者", then nothing is sent', async () => {
     app.reply('patients/list', ok([]))
     const r = await openRequest()

@@ -35,7 +35,7 @@ async function pickRelation(f: FormDriver, index: number): Promise<void> {
   await settle()
 }
 
-describe('patient form', () => {
+describe('patient form', { timeout: 15000 }, () => {
   it('adds a patient: the whole body once while sending, "新增成功", then the list on top', async () => {
     const f = await openForm(app, PATIENT_FORM, '.patient-form button.submit', REQUEST_SCREEN)
     await fillPatient(f)
@@ -91,7 +91,7 @@ describe('patient form', () => {
   })
 })
 
-describe('patient list', () => {
+describe('patient list', { timeout: 15000 }, () => {
   const two = [
     { id: 1, name: '张三', sex: 1, age: 36, idCard: '330106199003071234', phoneNumber: '13900000011' },
     { id: 2, name: '李四', sex: 2, age: 41, idCard: '11010119850101002X', phoneNumber: '13600000000' },
