@@ -107,6 +107,41 @@ describe('cart tab', () => {
     expect((row(w, 0).find('input.num').element as HTMLInputElement).value).toBe('1')
   })
 
+  describe('late replies never undo a later change', () => {
+    const field = (w: Awaited<ReturnType<typeof open>>) => (row(w, 0).find('input.num').element as HTMLInputElement).value
+
+    it('a "+" that fails after a later one went through shows what the back end holds', async () => {
+      const w = await open()
+      const release = app.hold('cart/num')
+      await row(w, 0).find('.plus').trigger('click') // 2, held
+      await row(w, 0).find('.plus').trigger('click') // 3, kept by the back end
+      await settle()
+      app.fail('cart/num', '库存不足')
+      const lists = sent('cart/list').length
+      release()
+      for (let i = 0; i < 10 && sent('cart/list').length === lists; i++) await settle()
+      await settle()
+      expect(toastTexts()).toContain('库存不足')
+      expect(field(w)).toBe('3')
+    })
+
+    it('a list asked before a change does not bring the old quantity back', async () => {
+      const w = await open()
+      const old = await app.as(1).get('cart/list', { isValid: true })
+      const release = app.hold('cart/list')
+      switchTab('/pages/index/index')
+      switchTab(CART) // the show asks for the list again
+      await settle()
+      await row(w, 0).find('.plus').trigger('click')
+      await settle()
+      app.reply('cart/list', () => old) // the held list answers as the cart stood when it was asked
+      release()
+      await settle()
+      await settle()
+      expect(field(w)).toBe('2')
+    })
+  })
+
   it('asks before a swipe deletion and reloads the cart after it', async () => {
     const w = await open()
     await row(w, 0).find('.swipe-del').trigger('click')

@@ -1,13 +1,15 @@
 /**
  * The user's cart as the back end holds it: its lines, the total of the selected ones and the
  * count, with selection, deletion and favourites. Every change is the back end's; the lines shown
- * follow its answer.
+ * follow its answer. Loads, selections and quantity writes draw from one counter: only the reply
+ * to the newest of them sets the lines or the total, so a late reply never undoes a later change.
  */
 import { computed, ref } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { cartCartSelect, cartDel, getCartList } from '@/api/order'
 import { collectAll } from '@/api/store'
 import type { CartLine } from '@/api/records'
+import { latestOnly } from '@/utils/latest'
 import { failureText } from '@/utils/util'
 import { allSelected, cartView, pricedTotal, selectedLines } from './cart'
 
@@ -18,10 +20,14 @@ export function useCart() {
 
   const everySelected = computed(() => allSelected(lines.value))
   const selectedCount = computed(() => selectedLines(lines.value).length)
+  /** Numbers a request whose reply sets the lines or the total; the check says whether it is still the newest. */
+  const newest = latestOnly()
 
   async function load(): Promise<void> {
+    const current = newest()
     try {
       const view = cartView((await getCartList({ isValid: true })).data)
+      if (!current()) return
       lines.value = view.lines
       total.value = view.total
       count.value = view.count
@@ -33,11 +39,12 @@ export function useCart() {
   /** Asks the back end to select or unselect (one line, or all without `line`), under the loading indicator. */
   async function select(state: boolean, line?: CartLine): Promise<void> {
     feedback.showLoading('加载中')
+    const current = newest()
     try {
       const res = await cartCartSelect(line ? { checkType: 'single', cartIds: line.id, selectType: state } : { checkType: 'all', selectType: state })
       feedback.hideLoading()
       for (const l of line ? [line] : lines.value) l.isSelect = state
-      total.value = pricedTotal(res.data)
+      if (current()) total.value = pricedTotal(res.data)
     } catch (e) {
       feedback.hideLoading()
       void feedback.toast({ title: failureText(e) })
@@ -85,7 +92,7 @@ export function useCart() {
     }
   }
 
-  return { lines, total, count, everySelected, selectedCount, load, select, confirmRemove, removeSelected, favouriteSelected }
+  return { lines, total, count, everySelected, selectedCount, newest, load, select, confirmRemove, removeSelected, favouriteSelected }
 }
 
 export type Cart = ReturnType<typeof useCart>

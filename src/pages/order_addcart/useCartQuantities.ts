@@ -1,6 +1,8 @@
 /**
  * The quantity of each cart line: the stepper's "-" and "+" and the typed field. A quantity shows
- * at once; when the back end refuses it, the quantity it still holds shows again.
+ * at once; the total follows the reply to the newest change only. When the back end refuses one,
+ * the cart is read again, so the field shows what the back end holds (an earlier change of the
+ * same line may have gone through meanwhile).
  */
 import { feedback } from '@/platform/feedback'
 import { changeCartNum } from '@/api/order'
@@ -10,32 +12,25 @@ import { pricedTotal, quantityAfterMinus, quantityAfterPlus, typedQuantity } fro
 import type { Cart } from './useCart'
 
 export function useCartQuantities(cart: Cart) {
-  /** The quantity the back end holds for a line while its field is being edited. */
-  const held = new Map<number, number>()
-
-  async function send(line: CartLine, quantity: number, before: number): Promise<void> {
+  async function send(line: CartLine, quantity: number): Promise<void> {
     line.cartNum = quantity
+    const current = cart.newest()
     try {
       const res = await changeCartNum(line.id, quantity)
-      cart.total.value = pricedTotal(res.data)
+      if (current()) cart.total.value = pricedTotal(res.data)
     } catch (e) {
-      // the back end kept the earlier quantity: show that one again
-      line.cartNum = before
       void feedback.toast({ title: failureText(e) })
+      void cart.load()
     }
   }
 
   function decrease(line: CartLine): void {
     const n = quantityAfterMinus(Number(line.cartNum))
-    if (n !== null) void send(line, n, line.cartNum)
+    if (n !== null) void send(line, n)
   }
 
   function increase(line: CartLine): void {
-    void send(line, quantityAfterPlus(Number(line.cartNum), Number(line.stock)), line.cartNum)
-  }
-
-  function startTyping(line: CartLine): void {
-    held.set(line.id, line.cartNum)
+    void send(line, quantityAfterPlus(Number(line.cartNum), Number(line.stock)))
   }
 
   function type(line: CartLine, value: string): void {
@@ -43,10 +38,8 @@ export function useCartQuantities(cart: Cart) {
   }
 
   function finishTyping(line: CartLine): void {
-    const before = held.get(line.id) ?? line.cartNum
-    held.delete(line.id)
-    void send(line, typedQuantity(line.cartNum, Number(line.stock)), before)
+    void send(line, typedQuantity(line.cartNum, Number(line.stock)))
   }
 
-  return { decrease, increase, startTyping, type, finishTyping }
+  return { decrease, increase, type, finishTyping }
 }
