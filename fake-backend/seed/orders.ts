@@ -55,6 +55,8 @@ const line = (id: number, productName: string, price: string, payNum: number, sk
   // the unit price paid and the units a refund may still take, as the details send them
   payPrice: price,
   refundNumLimit: payNum,
+  // the SKU id, by which the review form names the line
+  attrId: 1000 + id,
   ...extra,
 })
 
@@ -158,7 +160,7 @@ function laterOrders(): FakeOrder[] {
       deliveryName: '顺丰速运',
       deliveryId: 'SF1234567890',
     }),
-    paidOrder(9008, 'MV202612200008', '2026-12-20 08:45:00', [line(10, '防水创可贴', '9.90', 3, '20片')], '29.70', {
+    paidOrder(9008, 'MV202612200008', '2026-12-20 08:45:00', [line(10, '防水创可贴', '9.90', 3, '20片', { isReply: 0 })], '29.70', {
       status: 2,
       orderStatusMsg: '已收货，快去评价一下吧',
       deliveryType: 'express',

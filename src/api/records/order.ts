@@ -282,8 +282,9 @@ export type RefundApplication = {
 
 export type ReviewRequest = {
   comment: string
-  productScore: number
-  serviceScore: number
+  /** 1 to 5 stars, or "" when none was given. */
+  productScore: number | ''
+  serviceScore: number | ''
   /** JSON text of picture addresses, or "". */
   pics: string
   productId: Id
