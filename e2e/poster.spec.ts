@@ -1,24 +1,10 @@
-import { expect, test, type Locator } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { pixel } from './pixels'
 import { POSTER_COLOURS } from '../fake-backend/handlers/device'
 
 test.beforeEach(async ({ request }) => {
   await request.post('/__reset')
 })
-
-/** The colour of the exported picture at a point, in picture pixels (throws if the canvas is tainted). */
-function pixel(img: Locator, x: number, y: number): Promise<number[]> {
-  return img.evaluate(
-    (el: HTMLImageElement, [px, py]) => {
-      const c = document.createElement('canvas')
-      c.width = el.naturalWidth
-      c.height = el.naturalHeight
-      const ctx = c.getContext('2d')!
-      ctx.drawImage(el, 0, 0)
-      return [...ctx.getImageData(px!, py!, 1, 1).data.slice(0, 3)]
-    },
-    [x, y],
-  )
-}
 
 test('draws both posters from the served pictures and shows the exported pictures', async ({ page }) => {
   const errors: string[] = []

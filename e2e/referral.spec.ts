@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test'
+import { pixel } from './pixels'
+import { SPREAD_COLOURS } from '../fake-backend/handlers/device'
 import { active } from './pay-helpers'
 import { freshSeedUser } from './seed-user'
+import { swipeLeft } from './touch'
 
 test.beforeEach(freshSeedUser)
 
@@ -56,4 +59,31 @@ test('a bank-card withdrawal: the checks, "提现成功", then the centre with t
   await expect(page).toHaveURL(/#\/pages\/users\/user_spread_user\/index$/)
   await expect(active(page).locator('[data-test="commission"]')).toHaveText('16.50')
   await expect(active(page).locator('[data-test="extracted"]')).toHaveText('140.50')
+})
+
+test('"推广名片": the poster of slide 0, then slide 2 comes to the front with its own poster and is saved', async ({ page }) => {
+  await page.goto('/#/pages/users/user_spread_user/index')
+  await active(page).getByRole('button', { name: '推广名片' }).click()
+  await expect(page).toHaveURL(/user_spread_code\/index$/)
+  const screen = active(page)
+  const slide = (i: number) => screen.locator(`[data-test="slide-${i}"] img`)
+  await expect(slide(0)).toHaveAttribute('src', /^data:image\/png;base64,/)
+  await expect(slide(0)).toHaveJSProperty('naturalHeight', 1130)
+  await expect(slide(1)).toHaveAttribute('src', '/fake/poster/spread-2.png')
+  // the field of banner 0, the code at its foot
+  expect(await pixel(slide(0), 375, 200)).toEqual(SPREAD_COLOURS[0])
+  expect(await pixel(slide(0), 100, 1000)).not.toEqual([255, 250, 244])
+  await expect(screen.getByText('长按保存图片')).toBeVisible()
+
+  await swipeLeft(page, slide(0))
+  await expect(screen.locator('[data-test="slide-1"]')).toHaveClass(/slide--front/)
+  await expect(slide(1)).toHaveAttribute('src', /^data:image\/png;base64,/)
+  await swipeLeft(page, slide(1))
+  await expect(slide(2)).toHaveAttribute('src', /^data:image\/png;base64,/)
+  expect(await pixel(slide(2), 375, 200)).toEqual(SPREAD_COLOURS[2])
+
+  const download = page.waitForEvent('download')
+  await screen.getByRole('button', { name: '保存海报' }).click()
+  await expect(page.getByText('保存成功')).toBeVisible()
+  expect((await download).suggestedFilename()).toMatch(/^poster-\d+\.png$/)
 })

@@ -6,10 +6,17 @@ export const POSTER_FAILED = '海报生成失败'
 
 export type PosterDone = (path: string) => void
 
+export interface RenderOptions {
+  /** How many pictures the drawing takes (3: background, product, QR code). */
+  count?: number
+  /** The toast of a poster that cannot be made. */
+  failure?: string
+}
+
 /**
  * Draws a poster of `width` × `height` on `canvas` from `pictures` (background, product, QR code)
  * and exports it. Gives the picture's address and calls `done` with it; a picture that does not
- * load, or a canvas that cannot be read, shows "海报生成失败" and gives null.
+ * load, or a canvas that cannot be read, shows "海报生成失败" (or the `failure` given) and gives null.
  */
 export async function renderPoster(
   canvas: HTMLCanvasElement | undefined,
@@ -18,11 +25,12 @@ export async function renderPoster(
   pictures: readonly unknown[],
   draw: (ctx: PosterContext, images: PosterImage[]) => void,
   done?: PosterDone,
+  { count = 3, failure = POSTER_FAILED }: RenderOptions = {},
 ): Promise<string | null> {
   try {
     if (!canvas) throw new Error('no canvas')
-    const srcs = pictures.slice(0, 3)
-    if (srcs.length < 3 || srcs.some((s) => typeof s !== 'string' || !s)) throw new Error('missing picture')
+    const srcs = pictures.slice(0, count)
+    if (srcs.length < count || srcs.some((s) => typeof s !== 'string' || !s)) throw new Error('missing picture')
     const images = await Promise.all((srcs as string[]).map((s) => canvasKind.loadImage(s)))
     const ctx = canvasKind.context(canvas, width, height)
     if (!ctx) throw new Error('no 2d context')
@@ -32,7 +40,7 @@ export async function renderPoster(
     done?.(path)
     return path
   } catch {
-    await Tips({ title: POSTER_FAILED })
+    await Tips({ title: failure })
     return null
   }
 }
