@@ -80,7 +80,10 @@ export function png(width: number, height: number, colour: (x: number, y: number
 /** Colours the showcase's browser test looks for in the exported poster. */
 export const POSTER_COLOURS = { background: [255, 236, 214] as Rgb, product: [46, 160, 120] as Rgb }
 
-/** The referral poster's three backgrounds (750 × 1130): a coloured field over a light foot where the code and name go. */
+/**
+ * The referral poster's three backgrounds, a fifth of the poster's 750 × 1130 (the poster draws
+ * them at its full size): a coloured field over a light foot where the code and name go.
+ */
 export const SPREAD_BANNERS = ['spread-1.png', 'spread-2.png', 'spread-3.png'] as const
 export const SPREAD_COLOURS: Rgb[] = [
   [233, 51, 35],
@@ -92,10 +95,10 @@ const SPREAD_FOOT: Rgb = [255, 250, 244]
 function spreadBanner(colour: Rgb): Buffer {
   const light: Rgb = [255, 255, 255]
   // a white ring in the field, so each banner is more than one colour
-  return png(750, 1130, (x, y) => {
-    if (y >= 860) return SPREAD_FOOT
-    const d = Math.hypot(x - 375, y - 420)
-    return d > 180 && d < 200 ? light : colour
+  return png(150, 226, (x, y) => {
+    if (y >= 172) return SPREAD_FOOT
+    const d = Math.hypot(x - 75, y - 84)
+    return d > 36 && d < 40 ? light : colour
   })
 }
 
