@@ -1,11 +1,13 @@
 /**
  * The write-off family (`src/api/writeOff.ts`): the catalogue's shops as pickup points near a
- * position with their stock, and the write-off records of a pickup order.
+ * position with their stock, the write-off records of a pickup order, the points a deliverer
+ * serves, write-off by verification code (whole or by quantity) and the benefit voucher's.
  */
 import type { DeliveryPoint } from '../../src/api/records'
 import { catalogueOf, findProduct, findShop, productStock, type CatalogueProduct } from '../catalogue'
 import type { Db } from '../db'
 import { fail, ok } from '../envelope'
+import { isRefusal, orderOfCode, servedPoints, verifyCodeView, voucherAt, voucherView, writeOff, writeOffVoucher } from '../fulfilment'
 import { findOrderOf } from '../orders'
 import type { Registry } from '../registry'
 import { PICKUP_STOCK_CAPS } from '../seed/catalogue'
@@ -56,5 +58,44 @@ export function register(r: Registry): void {
       return ok(order.writeOffs ?? [])
     },
     { auth: true },
+  )
+
+  const auth = { auth: true }
+  r.get('shop/getCheckShop', (req, db) => ok(servedPoints(db, req.uid)), auth)
+
+  r.get(
+    'order/check/getOrderByVcode',
+    (req, db) => {
+      const found = orderOfCode(db, req.uid, req.query.vcode, req.query.shopId)
+      return isRefusal(found) ? found : ok(verifyCodeView(found.order, found.service))
+    },
+    auth,
+  )
+
+  const checkCode = (count: (q: Record<string, string>) => number | undefined) => (req: { uid: number | null; query: Record<string, string> }, db: Db) => {
+    const found = orderOfCode(db, req.uid, req.query.vcode, req.query.shopId)
+    if (isRefusal(found)) return found
+    if (found.order.orderId !== req.query.orderNo) return fail('订单号与核销码不符')
+    return writeOff(db, found.order, found.service, count(req.query), req.query.shopId)
+  }
+  r.get('order/check/checkOrder', checkCode((q) => Number(q.checkNum)), auth)
+  r.get('order/check/checkAutarkyOrder', checkCode(() => undefined), auth)
+
+  r.get(
+    'member/card/getUserCouponsByCheckSn',
+    (req, db) => {
+      const voucher = voucherAt(db, req.uid, req.query.checkSn, req.query.shopId)
+      return isRefusal(voucher) ? voucher : ok(voucherView(voucher))
+    },
+    auth,
+  )
+
+  r.post(
+    'member/card/checkUserCoupons',
+    (req, db) => {
+      const voucher = voucherAt(db, req.uid, req.body.vcode, req.body.shopId)
+      return isRefusal(voucher) ? voucher : writeOffVoucher(voucher, req.body.checkProduct)
+    },
+    auth,
   )
 }

@@ -44,7 +44,7 @@ const ORDER_PICTURES: Record<string, string> = {
   鱼油软胶囊: 'p-fishoil',
 }
 
-const line = (id: number, productName: string, price: string, payNum: number, sku: string, extra: Partial<OrderLine> = {}): OrderLine => ({
+export const line = (id: number, productName: string, price: string, payNum: number, sku: string, extra: Partial<OrderLine> = {}): OrderLine => ({
   id,
   productId: 100 + id,
   productName,
@@ -84,7 +84,7 @@ export const verifyCodeOf = (id: number): string => String(8_800_000_000 + ((id 
 const noDiscounts = { couponPrice: 0, vipDeductionPrice: 0, useIntegral: 0, deductionPrice: 0 }
 
 /** A paid order of the seed user in a later state; `more` overrides what differs. */
-function paidOrder(id: number, orderId: string, when: string, lines: OrderLine[], total: string, more: Partial<FakeOrder>): FakeOrder {
+export function paidOrder(id: number, orderId: string, when: string, lines: OrderLine[], total: string, more: Partial<FakeOrder>): FakeOrder {
   return {
     uid: 1,
     id,

@@ -1,9 +1,10 @@
-/** The user family (`src/api/user.ts`): the account, the user centre, the wallet, points and sign-in, the address book, prescriptions, the referrer binding, referral, the serving side's after-sales. */
+/** The user family (`src/api/user.ts`): the account, the user centre, the wallet, points and sign-in, the address book, prescriptions, the referrer binding, referral, the serving side's after-sales, fulfilment at delivery points. */
 import type { Registry } from '../../registry'
 import { register as account } from './account'
 import { register as address } from './address'
 import { register as afterSales } from './afterSales'
 import { register as centre } from './centre'
+import { register as fulfilment } from './fulfilment'
 import { register as points } from './points'
 import { register as prescription } from './prescription'
 import { register as referral } from './referral'
@@ -11,5 +12,5 @@ import { register as referrer } from './referrer'
 import { register as wallet } from './wallet'
 
 export function register(r: Registry): void {
-  for (const topic of [account, centre, wallet, points, address, prescription, referrer, referral, afterSales]) topic(r)
+  for (const topic of [account, centre, wallet, points, address, prescription, referrer, referral, afterSales, fulfilment]) topic(r)
 }

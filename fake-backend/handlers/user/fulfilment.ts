@@ -1,0 +1,79 @@
+/**
+ * Fulfilment at a delivery point (`src/api/user.ts`): a point's orders by tab and its after-sales
+ * cases, 10 a page with their total; its counts; the couriers; take, stock ready and ship; one
+ * order as the serving side reads it. Every call that names a point checks that the user serves it.
+ */
+import { catalogueOf } from '../../catalogue'
+import type { Db } from '../../db'
+import { fail, ok, paged, type Envelope } from '../../envelope'
+import { trimmedText } from '../../fields'
+import { countsOf, fulfilmentOf, fulfilmentView, isRefusal, NOT_DELIVERER, orderToServe, pointOrders, serves, ship, stockReady, take, type ServedOrder } from '../../fulfilment'
+import type { FakeRequest, Registry } from '../../registry'
+import { refundsOf } from '../order/refunds'
+
+/** The after-sales cases of a point: the refund records of the shop of its name. */
+function pointCases(db: Db, shopId: number, keywords: string) {
+  const shop = catalogueOf(db).shops.find((s) => s.id === shopId)?.name
+  return refundsOf(db)
+    .filter((c) => c.shopName === shop && (!keywords || c.orderNo.includes(keywords)))
+    .map(({ uid: _uid, ...c }) => ({
+      ...c,
+      shippingType: c.shippingType ?? 1,
+      realRefundAmount: c.realRefundAmount ?? c.refundAmount,
+      refundTime: c.refundTime ?? c.applyTime ?? '2026-11-20 10:00:00',
+    }))
+}
+
+export function register(r: Registry): void {
+  const auth = { auth: true }
+
+  r.get(
+    'shop/shopOrderList',
+    (req, db) => {
+      if (!serves(db, req.uid, req.query.shopId)) return fail(NOT_DELIVERER)
+      const list = pointOrders(db, Number(req.query.shopId), String(req.query.type ?? '0'), trimmedText(req.query.keywords))
+      return ok(paged(list, req.query.page, req.query.limit))
+    },
+    auth,
+  )
+
+  r.get(
+    'order/refund/getDeliveryCenterList',
+    (req, db) => {
+      if (!serves(db, req.uid, req.query.shopId)) return fail(NOT_DELIVERER)
+      return ok(paged(pointCases(db, Number(req.query.shopId), trimmedText(req.query.keywords)), req.query.page, req.query.limit))
+    },
+    auth,
+  )
+
+  r.get(
+    'shop/shopOrderData',
+    (req, db) => {
+      if (!serves(db, req.uid, req.query.shopId)) return fail(NOT_DELIVERER)
+      const shopId = Number(req.query.shopId)
+      return ok(countsOf(db, shopId, pointCases(db, shopId, '').length))
+    },
+    auth,
+  )
+
+  r.get('regimental/expressAll', (_req, db) => ok(fulfilmentOf(db).couriers), auth)
+
+  /** An action on one served order named by `orderNo` (in the query or the body). */
+  const act = (action: (db: Db, found: ServedOrder, fields: Record<string, unknown>) => Envelope) => (req: FakeRequest, db: Db) => {
+    const fields = { ...req.query, ...req.body }
+    const found = orderToServe(db, req.uid, fields.orderNo)
+    return isRefusal(found) ? found : action(db, found, fields)
+  }
+  r.get('shop/orderTaking', act((_db, { order, service }) => take(order, service)), auth)
+  r.get('shop/shopOrderTake', act((_db, { order, service }) => stockReady(order, service)), auth)
+  r.post('shop/send', act((db, { order }, fields) => ship(db, order, fields)), auth)
+
+  r.get(
+    'regimental/getOrderDetails',
+    (req, db) => {
+      const found = orderToServe(db, req.uid, req.query.orderId)
+      return isRefusal(found) ? found : ok(fulfilmentView(found.order, found.service))
+    },
+    auth,
+  )
+}
