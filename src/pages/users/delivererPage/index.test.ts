@@ -1,0 +1,188 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { router } from '@/platform/router'
+import { createFakeScanner, useScanner } from '@/platform/scanner'
+import { DELIVERY_POINT } from '@/store/keys'
+import './index.vue'
+import { failure, mountScreen, ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
+import { openForm, until } from '@/testing/forms'
+
+const CENTRE = '/pages/users/delivererPage/index'
+let app: TestApp
+
+beforeEach(() => {
+  app = setupTestApp({ loggedIn: true })
+})
+
+const open = async (query = '') => {
+  const f = await openForm(app, `${CENTRE}${query}`, '.card, .empty')
+  await settle()
+  return f
+}
+const tabTitles = (f: Awaited<ReturnType<typeof open>>) => f.screen().findAll('.van-tab').map((t) => t.text())
+const tapTab = async (f: Awaited<ReturnType<typeof open>>, word: string) => {
+  await f.screen().findAll('.van-tab').find((t) => t.text().startsWith(word))!.trigger('click')
+  await settle()
+}
+const listCalls = (f: Awaited<ReturnType<typeof open>>) => f.sent('shop/shopOrderList').map((c) => c.data as Record<string, unknown>)
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+describe('the deliverer order centre', () => {
+  it('stays blank without a point to serve', async () => {
+    app.reply('shop/getCheckShop', ok([]))
+    const wrapper = await mountScreen(CENTRE)
+    await settle()
+    expect(wrapper.find('section.page-host--active').text()).toBe('')
+    expect(app.calls.some((c) => c.url.includes('shop/shopOrderList'))).toBe(false)
+  })
+
+  it('serves the stored point, counts the tabs and offers the pending tab\'s buttons', async () => {
+    app.storage.set(DELIVERY_POINT, { id: 2, name: '存下的交付点' })
+    app.reply('shop/shopOrderList', (req) =>
+      req.query.shopId === '2'
+        ? ok({
+            total: 4,
+            list: [
+              { orderId: 'A', shippingType: '2', orderInfos: [] },
+              { orderId: 'B', shippingType: 3, dadaStatusCode: 0 },
+              { orderId: 'C', shippingType: 3, dadaStatusCode: 1 },
+              { orderId: 'D', shippingType: 3, dadaStatusCode: 2, userPhone: '收货13912345678' },
+              { orderId: 'E', shippingType: 1, userPhone: '1391234567' },
+            ],
+          })
+        : undefined,
+    )
+    app.reply('shop/shopOrderData', ok({ pendingCount: 5, progressCount: 1, refundCount: 0, takeOverCount: 7 }))
+    const f = await open()
+    expect(f.screen().find('.point').text()).toBe('存下的交付点')
+    expect(tabTitles(f)).toEqual(['待处理(5)', '进行中(1)', '售后单(0)', '已完成(7)'])
+    const cards = f.screen().findAll('.card')
+    expect(cards.map((c) => c.find('.action').exists() ? c.find('.action').text() : '')).toEqual(['立即核销', '立即接单', '备货完成', '', '立即发货'])
+    expect(cards[3]!.find('.receiver').text()).toBe('收货139****5678')
+    expect(cards[4]!.find('.receiver').text()).toBe('1391234567')
+    // a pickup order shows no address
+    expect(cards[0]!.text()).not.toContain('配送地址')
+    await tapTab(f, '进行中')
+    expect(f.screen().findAll('.action')).toHaveLength(0)
+  })
+
+  it('drops a page that arrives after a tab switch', async () => {
+    const release = app.hold('shop/shopOrderList')
+    const f = await openForm(app, CENTRE, '.empty')
+    await settle()
+    app.reply('shop/shopOrderList', (req) => ok({ total: 1, list: [{ orderId: `tab${req.query.type}`, shippingType: 1 }] }))
+    await tapTab(f, '已完成')
+    release()
+    await settle()
+    expect(f.screen().findAll('.number').map((n) => n.text())).toEqual(['订单编号： tab3'])
+  })
+
+  it('ignores a tab tap 300 ms after another, then reloads even the selected tab', async () => {
+    const f = await open()
+    await tapTab(f, '进行中')
+    await wait(300)
+    await tapTab(f, '已完成')
+    expect(listCalls(f).map((q) => q.type)).toEqual(['0', '1'])
+    await wait(300)
+    await tapTab(f, '进行中')
+    expect(listCalls(f).map((q) => q.type)).toEqual(['0', '1', '1'])
+    expect(f.screen().find('.van-tab--active').text()).toMatch(/^进行中/)
+  })
+
+  it('opened on the after-sales tab lists "staff" cases, searches them and opens the serving side\'s view', async () => {
+    const f = await open('?current=2&identification=1')
+    const asked = () => f.sent('order/refund/getDeliveryCenterList').map((c) => [(c.data as Record<string, unknown>).type, (c.data as Record<string, unknown>).keywords])
+    expect(asked()).toEqual([['staff', '']])
+    await f.fill('输入订单号、手机号查询订单', 'MV2026110')
+    await f.screen().find('form.search').trigger('submit')
+    await settle()
+    expect(asked()).toEqual([['staff', ''], ['staff', 'MV2026110']])
+    await f.screen().find('.card').trigger('click')
+    expect(router.top()!.url).toBe('/pages/order_details/indexAfterSale?order_id=6000&isReturen=1&identification=999')
+  })
+
+  it('takes an order and reloads the first page; a refusal says its text', async () => {
+    const f = await open()
+    const take = () => f.screen().findAll('.card').find((c) => c.text().includes('MV202612180010'))!.find('.action').trigger('click')
+    app.fail('shop/orderTaking', '订单已被接走')
+    await take()
+    await settle()
+    expect(f.lastToast()).toBe('订单已被接走')
+    app.reply('shop/orderTaking', ok())
+    await take()
+    await settle()
+    expect(f.lastToast()).toBe('接单成功')
+    expect(listCalls(f).map((q) => q.page)).toEqual([1, 1])
+  })
+
+  it('ships with the first courier when none was tapped; a failure keeps the entries, a cancel forgets them', async () => {
+    const f = await open()
+    const express = f.screen().findAll('.card').find((c) => c.text().includes('MV202612220006'))!
+    await express.find('.action').trigger('click')
+    await settle()
+    const popup = () => document.querySelector('.ship')!
+    ;(popup().querySelector('.row') as HTMLElement).click()
+    await settle()
+    const chooser = document.querySelector('.chooser')!
+    expect(chooser.textContent).toContain('请选择物流公司')
+    ;[...chooser.querySelectorAll('button')].find((b) => b.textContent === '确认')!.click()
+    await settle()
+    expect(popup().querySelector('.courier')!.textContent).toBe('顺丰速运')
+    const input = popup().querySelector<HTMLInputElement>('input[placeholder="请填写快递单号"]')!
+    input.value = 'SF100'
+    input.dispatchEvent(new Event('input'))
+    app.reply('shop/send', failure('运单号有误'))
+    ;[...popup().querySelectorAll('button')].find((b) => b.textContent === '确认')!.click()
+    await settle()
+    expect(f.lastToast()).toBe('运单号有误')
+    expect(popup().querySelector<HTMLInputElement>('input')!.value).toBe('SF100')
+    expect(f.sent('shop/send')[0]!.data).toEqual({ expressCode: 'shunfeng', expressName: '顺丰速运', expressNumber: 'SF100', orderNo: 'MV202612220006' })
+    ;[...popup().querySelectorAll('button')].find((b) => b.textContent === '取消')!.click()
+    await settle()
+    await express.find('.action').trigger('click')
+    await settle()
+    expect(popup().textContent).toContain('请选择快递公司')
+    expect(popup().querySelector<HTMLInputElement>('input')!.value).toBe('')
+  })
+
+  it.each([
+    ['3', '/pages/users/delivererPage/ticketCancel/index'],
+    [0, '/pages/users/delivererPage/ticketCancel/indexOrder'],
+  ])('a scanned code of orderType %j opens its write-off screen with the reply\'s code', async (orderType, path) => {
+    const scanner = createFakeScanner({ result: ' typed-code ' })
+    useScanner(scanner.impl)
+    app.reply('order/check/getOrderByVcode', ok({ vcode: 'VC-9', orderType }))
+    const f = await open()
+    await f.screen().findAll('.card').find((c) => c.text().includes('MV202612230005'))!.find('.action').trigger('click')
+    ;(document.querySelector('.scan') as HTMLElement).click()
+    await settle()
+    expect(scanner.asked).toEqual([{ onlyFromCamera: true }])
+    expect(f.sent('order/check/getOrderByVcode')[0]!.data).toEqual({ vcode: 'typed-code', shopId: 1 })
+    expect(router.top()!.url).toBe(`${path}?codeNum=VC-9&shopId=1`)
+  })
+
+  it('a cancelled scan says "已取消"; a refused code keeps the box open with it', async () => {
+    useScanner(createFakeScanner().impl)
+    app.fail('order/check/getOrderByVcode', '核销码不存在')
+    const f = await open()
+    await f.screen().findAll('.card').find((c) => c.text().includes('MV202612230005'))!.find('.action').trigger('click')
+    ;(document.querySelector('.scan') as HTMLElement).click()
+    await settle()
+    expect(f.lastToast()).toBe('已取消')
+    const input = document.querySelector<HTMLInputElement>('input[placeholder="请输入核销券码"]')!
+    input.value = 'X1'
+    input.dispatchEvent(new Event('input'))
+    await settle()
+    ;[...document.querySelectorAll('button')].find((b) => b.textContent === '确认核销')!.click()
+    await settle()
+    expect(f.lastToast()).toBe('核销码不存在')
+    expect(input.value).toBe('X1')
+    expect(router.top()!.url).toBe(CENTRE)
+  })
+
+  it('goes back one screen when opened from the deliverer centre, else to the my-account tab', async () => {
+    const f = await open()
+    await f.screen().find('.back').trigger('click')
+    await until(() => router.top()!.url === '/pages/user/index')
+    expect(router.top()!.url).toBe('/pages/user/index')
+  })
+})
