@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { router } from '@/platform/router'
 import { createFakeScanner, useScanner } from '@/platform/scanner'
 import { DELIVERY_POINT } from '@/store/keys'
@@ -24,7 +24,6 @@ const tapTab = async (f: Awaited<ReturnType<typeof open>>, word: string) => {
   await settle()
 }
 const listCalls = (f: Awaited<ReturnType<typeof open>>) => f.sent('shop/shopOrderList').map((c) => c.data as Record<string, unknown>)
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 describe('the deliverer order centre', () => {
   it('stays blank without a point to serve', async () => {
@@ -78,14 +77,23 @@ describe('the deliverer order centre', () => {
 
   it('ignores a tab tap 300 ms after another, then reloads even the selected tab', async () => {
     const f = await open()
-    await tapTab(f, '进行中')
-    await wait(300)
-    await tapTab(f, '已完成')
-    expect(listCalls(f).map((q) => q.type)).toEqual(['0', '1'])
-    await wait(300)
-    await tapTab(f, '进行中')
-    expect(listCalls(f).map((q) => q.type)).toEqual(['0', '1', '1'])
-    expect(f.screen().find('.van-tab--active').text()).toMatch(/^进行中/)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const tap = async (word: string) => {
+        await f.screen().findAll('.van-tab').find((t) => t.text().startsWith(word))!.trigger('click')
+        await vi.advanceTimersByTimeAsync(0)
+      }
+      await tap('进行中')
+      await vi.advanceTimersByTimeAsync(300)
+      await tap('已完成')
+      expect(listCalls(f).map((q) => q.type)).toEqual(['0', '1'])
+      await vi.advanceTimersByTimeAsync(300)
+      await tap('进行中')
+      expect(listCalls(f).map((q) => q.type)).toEqual(['0', '1', '1'])
+      expect(f.screen().find('.van-tab--active').text()).toMatch(/^进行中/)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('opened on the after-sales tab lists "staff" cases, searches them and opens the serving side\'s view', async () => {
