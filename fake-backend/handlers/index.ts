@@ -2,6 +2,7 @@ import { Registry } from '../registry'
 import { register as activity } from './activity'
 import { register as device } from './device'
 import { register as health } from './health'
+import { register as manager } from './manager'
 import { register as memberCard } from './memberCard'
 import { register as order } from './order'
 import { register as publicFamily } from './public'
@@ -19,6 +20,7 @@ import { register as writeOff } from './writeOff'
 export const families: Record<string, (r: Registry) => void> = {
   activity,
   health,
+  manager,
   memberCard,
   order,
   public: publicFamily,

@@ -1,4 +1,4 @@
-/** The user family (`src/api/user.ts`): the account, the user centre, the wallet, points and sign-in, the address book, prescriptions, the referrer binding, referral, the serving side's after-sales, fulfilment at delivery points. */
+/** The user family (`src/api/user.ts`): the account, the user centre, the wallet, points and sign-in, the address book, prescriptions, the referrer binding, referral, the serving side's after-sales, fulfilment at delivery points, the task road towards a store-manager application. */
 import type { Registry } from '../../registry'
 import { register as account } from './account'
 import { register as address } from './address'
@@ -7,10 +7,11 @@ import { register as centre } from './centre'
 import { register as fulfilment } from './fulfilment'
 import { register as points } from './points'
 import { register as prescription } from './prescription'
+import { register as qualification } from './qualification'
 import { register as referral } from './referral'
 import { register as referrer } from './referrer'
 import { register as wallet } from './wallet'
 
 export function register(r: Registry): void {
-  for (const topic of [account, centre, wallet, points, address, prescription, referrer, referral, afterSales, fulfilment]) topic(r)
+  for (const topic of [account, centre, wallet, points, address, prescription, referrer, referral, afterSales, fulfilment, qualification]) topic(r)
 }

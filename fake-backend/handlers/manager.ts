@@ -1,0 +1,35 @@
+/**
+ * The manager family (`src/api/manager.ts`): the cloud store-manager programme's commission rights
+ * and each user's gift-package road. A browser test sets the seed user's road with the progress it
+ * POSTs to /__manager-progress ({ progress }); /__reset brings the seed back.
+ */
+import type { GiftPackageProgress } from '../../src/api/records'
+import { familyState, type Db } from '../db'
+import { ok } from '../envelope'
+import { sendShared } from '../http'
+import type { Registry } from '../registry'
+import { SEED_UID } from '../seed/users'
+
+/** The gift-package product the road's first step buys. */
+export const GIFT_PACKAGE_ID = 501
+
+/** Each user's road; a user without one has done nothing yet. */
+function seedRoads(): Map<number, GiftPackageProgress> {
+  return new Map([[SEED_UID, { isPurchase: true, orderTime: '2026-12-20 10:20:00', isFillInformation: false, isExamine: false, examineStatus: 0, productId: GIFT_PACKAGE_ID }]])
+}
+
+const roadsOf = (db: Db) => familyState(db, 'managerRoads', seedRoads)
+
+export function register(r: Registry): void {
+  r.get('regimental/getCommissionConfig', () => ok({ orderCommission: 10, orderWriteOffCommissionRatio: 5 }), { auth: true })
+  r.get(
+    'regimental/makeProgress',
+    (req, db) => ok(roadsOf(db).get(req.uid!) ?? { isPurchase: false, isFillInformation: false, isExamine: false, examineStatus: 0, productId: GIFT_PACKAGE_ID }),
+    { auth: true },
+  )
+  r.raw('POST', '/__manager-progress', (_req, res, body, backend) => {
+    const { progress } = JSON.parse(body.toString('utf8') || '{}') as { progress?: GiftPackageProgress }
+    if (progress && typeof progress === 'object') roadsOf(backend.db).set(SEED_UID, progress)
+    sendShared(res, 200, 'application/json', JSON.stringify(roadsOf(backend.db).get(SEED_UID) ?? null))
+  })
+}
