@@ -3,7 +3,6 @@ import { requestClient, type RequestData } from './request'
 import type {
   AnyRecord,
   BenefitUsageRecord,
-  BenefitVoucher,
   ExchangeCard,
   Id,
   JsConfig,
@@ -31,7 +30,7 @@ export const memberCardQueryPayResult = (data: { outTradeNo: string; payChannel:
 export const memberCardBenefitReceiveCheck = (data: { memberCardId: Id; benefitUsageId: Id }) =>
   requestClient.get<boolean>('memberCard/benefit/receiveCheck', data)
 export const memberCardBenefitReceive = (data: { denefitId: Id; memberCardId: Id }) =>
-  requestClient.get<BenefitVoucher & { receiveTime?: string; expiresTime?: string }>('memberCard/benefit/receive', data)
+  requestClient.get<{ orderNo?: string; receiveTime?: string; expiresTime?: string }>('memberCard/benefit/receive', data)
 /** The records of a benefit ({`denefitId`, `memberCardId`}) or of a voucher ({`userCouponsId`}). */
 export const memberCardBenefitGetBenefitUsageRecord = (data: PageQuery & { denefitId?: Id; memberCardId?: Id; userCouponsId?: Id }) =>
   requestClient.get<PagedList<BenefitUsageRecord>>('member/card/benefit/getBenefitUsageRecord', data)

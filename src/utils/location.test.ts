@@ -80,7 +80,11 @@ describe('openPlaceOnMap', () => {
     useFeedback(fb.impl)
     openPlaceOnMap({ latitude: '30.28', longitude: 120.13 }, '文三路店', '文三路 188 号')
     openPlaceOnMap({ latitude: 'n/a', longitude: 120.13 }, '夜间店', '古墩路 9 号')
-    expect(fake.state.maps).toEqual([{ latitude: 30.28, longitude: 120.13, name: '文三路店', address: '文三路 188 号' }])
+    openPlaceOnMap({ latitude: 30.27, longitude: '120.06' }, '西溪店', '五常大道 66 号', 8)
+    expect(fake.state.maps).toEqual([
+      { latitude: 30.28, longitude: 120.13, name: '文三路店', address: '文三路 188 号' },
+      { latitude: 30.27, longitude: 120.06, name: '西溪店', address: '五常大道 66 号', scale: 8 },
+    ])
     expect(fb.toasts.map((t) => t.title)).toEqual([NO_MAP_POINT])
   })
 })

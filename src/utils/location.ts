@@ -83,9 +83,12 @@ export function storePosition(p: { latitude: number; longitude: number }): void 
 
 export const NO_MAP_POINT = '缺少经纬度信息无法查看地图！'
 
-/** Opens the system map at a place with its name and address; a place without a map point gets a toast instead. */
-export function openPlaceOnMap(place: { latitude?: unknown; longitude?: unknown }, name: string, address: string): void {
+/**
+ * Opens the system map at a place with its name and address (at `scale`, else the map's own zoom);
+ * a place without a map point gets a toast instead.
+ */
+export function openPlaceOnMap(place: { latitude?: unknown; longitude?: unknown }, name: string, address: string, scale?: number): void {
   const point = mapPoint(place)
   if (!point) return void feedback.toast({ title: NO_MAP_POINT })
-  location.openMap({ ...point, name, address }).catch(() => undefined)
+  location.openMap({ ...point, name, address, ...(scale === undefined ? {} : { scale }) }).catch(() => undefined)
 }
