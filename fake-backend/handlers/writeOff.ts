@@ -1,7 +1,8 @@
 /**
  * The write-off family (`src/api/writeOff.ts`): the catalogue's shops as pickup points near a
- * position with their stock, the write-off records of a pickup order, the points a deliverer
- * serves, write-off by verification code (whole or by quantity) and the benefit voucher's.
+ * position with their stock, a holder's benefit voucher with its pickup points, the write-off
+ * records of a pickup order, the points a deliverer serves, write-off by verification code (whole
+ * or by quantity) and the benefit voucher's.
  */
 import type { DeliveryPoint } from '../../src/api/records'
 import { catalogueOf, findProduct, findShop, productStock, type CatalogueProduct } from '../catalogue'
@@ -9,15 +10,10 @@ import type { Db } from '../db'
 import { fail, ok } from '../envelope'
 import { isRefusal, orderOfCode, servedPoints, verifyCodeView, voucherAt, voucherView, writeOff, writeOffVoucher } from '../fulfilment'
 import { findOrderOf } from '../orders'
+import { metres } from '../geo'
 import type { Registry } from '../registry'
+import { holderVoucherView } from './memberCard/benefits'
 import { PICKUP_STOCK_CAPS } from '../seed/catalogue'
-
-/** Metres between two WGS84 positions. */
-function metres(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = Math.PI / 180
-  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2
-  return Math.round(2 * 6371000 * Math.asin(Math.sqrt(a)))
-}
 
 /** What a shop of the catalogue holds of a product for pickup; closed shops and shops without pickup hold nothing. */
 function pickupStock(db: Db, shop: DeliveryPoint, product: CatalogueProduct): number {
@@ -28,6 +24,15 @@ function pickupStock(db: Db, shop: DeliveryPoint, product: CatalogueProduct): nu
 }
 
 export function register(r: Registry): void {
+  r.get(
+    'member/card/getUserCoupons',
+    (req, db) => {
+      const view = holderVoucherView(db, Number(req.query.userCouponsId), req.uid, req.query)
+      return view ? ok(view) : fail('权益不存在')
+    },
+    { auth: true },
+  )
+
   r.get('shop/getVicinityShop', (req, db) => {
     const product = findProduct(db, req.query.productId)
     if (!product) return fail('商品不存在')

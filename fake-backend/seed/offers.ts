@@ -39,13 +39,23 @@ export interface FakeCard {
   cardNo: string
   cardName: string
   cardAmount: string
+  /** The card's face, the card pack's tile. */
+  cardImage: string
+  createTime: string
+  /** A goods card: redeemed into its order. */
+  isEffective: boolean
+  /** A goods card: the order it was redeemed into. */
+  cardValue: string
 }
+
+const STORED_FACE = '/static/fake/card-stored.png'
+const GOODS_FACE = '/static/fake/card-goods.png'
 
 export function seedCards(): FakeCard[] {
   return [
-    { id: 11, uid: 1, cardType: 1, cardNo: 'SV10000011', cardName: '健康储值卡', cardAmount: '200.00' },
-    { id: 12, uid: 1, cardType: 2, cardNo: 'GD10000012', cardName: '体检兑换卡', cardAmount: '0.00' },
-    { id: 13, uid: 1, cardType: 1, cardNo: 'SV10000013', cardName: '节日储值卡', cardAmount: '30.00' },
+    { id: 11, uid: 1, cardType: 1, cardNo: 'SV10000011', cardName: '健康储值卡', cardAmount: '200.00', cardImage: STORED_FACE, createTime: '2026-11-02 10:00:00', isEffective: true, cardValue: '' },
+    { id: 12, uid: 1, cardType: 2, cardNo: 'GD10000012', cardName: '体检兑换卡', cardAmount: '0.00', cardImage: GOODS_FACE, createTime: '2026-12-25 11:20:00', isEffective: true, cardValue: 'MV202612250004' },
+    { id: 13, uid: 1, cardType: 1, cardNo: 'SV10000013', cardName: '节日储值卡', cardAmount: '30.00', cardImage: STORED_FACE, createTime: '2026-12-01 09:00:00', isEffective: true, cardValue: '' },
   ]
 }
 
