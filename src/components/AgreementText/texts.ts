@@ -53,3 +53,36 @@ const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', 
 export function agreementHtml(sections: AgreementSection[]): string {
   return sections.map((s) => `<h3>${escapeHtml(s.heading)}</h3><p>${escapeHtml(s.text)}</p>`).join('')
 }
+
+/** The agreement of the member cards and the shop's gift and stored-value cards. */
+export const MEMBER_CARD_AGREEMENT: AgreementSection[] = [
+  {
+    heading: '第一部分　礼品卡与储值卡',
+    text: '持卡须知：1. 本卡为Mirovel本草发行的预付卡，不记名、不挂失，请妥善保管；2. 本卡不可兑换现金，不设找零；3. 本卡有效期以卡面标注为准，逾期未使用的余额或权益不予退还。',
+  },
+  { heading: '【使用范围】', text: '本卡可在Mirovel本草App及其线下合作门店使用。' },
+  { heading: '【适用商品】', text: '储值卡可用于购买店内在售商品（处方药须凭合法处方购买）；礼品卡可兑换卡面所列商品。' },
+  { heading: '【适用提货点】', text: '礼品卡兑换的商品可在App所列的取货点领取，以兑换页面展示的提货点为准。' },
+  { heading: '【消费门槛】', text: '储值卡支付不设消费门槛，单笔订单可使用储值卡余额抵扣全部或部分金额。' },
+  {
+    heading: '【使用规则】',
+    text: '1. 激活与绑定：刮开卡面涂层获取兑换码，在App中输入卡号与兑换码即可绑定到您的账户；2. 绑定后可在门店和线上使用；3. 本卡售出及兑换后不退不换。',
+  },
+  {
+    heading: '第二部分　会员卡',
+    text: '持卡须知：1. 会员卡自开通之日起生效，有效期以所购卡种为准；2. 会员卡仅限本人账户使用，不可转让；3. 会员卡开通后不支持退款。',
+  },
+  {
+    heading: '基础会员权益',
+    text: '• 在取货点购买商品享受会员折扣；• 会员期内可领取会员礼包，以会员卡页面所列为准。',
+  },
+  {
+    heading: '升级权益（加价购买）',
+    text: '• 在会员卡权益中加价购买后，可在指定期间内每日到店领取一杯养生茶饮，领取后需到店核销，当天有效。',
+  },
+  { heading: '【使用范围】', text: '会员权益可在Mirovel本草App及其线下取货点使用。' },
+  { heading: '【适用商品】', text: '会员折扣适用于取货点在售的商品，特价及处方药商品以页面提示为准。' },
+  { heading: '【适用提货点】', text: '会员礼包与茶饮在会员卡权益页面所列的提货点领取。' },
+  { heading: '【消费门槛】', text: '会员折扣不设消费门槛。' },
+  { heading: '【使用规则】', text: '会员权益须在有效期内使用，逾期未领取或未核销的权益自动失效，不予补发。' },
+]
