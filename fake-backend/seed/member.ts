@@ -5,7 +5,8 @@
  */
 import type { BenefitUsageRecord, MemberCard, MemberCardBenefit, UserMemberCard } from '../../src/api/records'
 
-const benefitPic = (n: number) => `/static/images/${(n % 4) + 1}-001.png`
+const PICTURES = ['tea', 'checkup', 'fishoil', 'calcium', 'lutein'].map((name) => `/static/fake/p-${name}.jpg`)
+const benefitPic = (n: number) => PICTURES[n % PICTURES.length]!
 
 export function seedCardsOnSale(): MemberCard[] {
   return [
