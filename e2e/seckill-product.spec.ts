@@ -77,3 +77,27 @@ test('a code scene binds its referrer a while after the product opened', async (
   await expect(detail(page).getByText('距秒杀结束仅剩')).toBeVisible()
   expect((await bound).postDataJSON()).toEqual({ spreadPid: '12' })
 })
+
+test('the header tabs fade in on scrolling, and a tap scrolls to its section', async ({ page }) => {
+  await loggedIn(page)
+  await page.goto(`/#${DETAIL}?id=103`)
+  await expect(detail(page).getByText('距秒杀结束仅剩')).toBeVisible()
+  const tab = (name: string) => detail(page).getByRole('tab', { name })
+  await expect(detail(page).getByRole('tab')).toHaveText(['商品', '评价', '详情'])
+  const header = detail(page).locator('.nav-header')
+  await expect(header).toHaveCSS('opacity', '0')
+
+  const scroller = detail(page).locator('.scroll')
+  await scroller.evaluate((el) => el.scrollTo(0, 300))
+  await expect(header).toHaveCSS('opacity', '1')
+  await tab('评价').click()
+  await expect(detail(page).getByText(/^用户评价\(\d+\)$/)).toBeInViewport()
+  await expect(tab('评价')).toHaveAttribute('aria-selected', 'true')
+  await tab('详情').click()
+  await expect(detail(page).getByText('产品详情')).toBeInViewport()
+  await expect(tab('详情')).toHaveAttribute('aria-selected', 'true')
+
+  await scroller.evaluate((el) => el.scrollTo(0, 0))
+  await expect(header).toHaveCSS('opacity', '0')
+  await expect(tab('商品')).toHaveAttribute('aria-selected', 'true')
+})

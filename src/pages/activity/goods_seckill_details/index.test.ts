@@ -1,5 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { SERVICE_PHONE } from '@/config'
 import { createFakeLocation, useLocation } from '@/platform/location'
+import { usePhone } from '@/platform/phone'
+import { createFakeShare, useShare } from '@/platform/share'
 import { router } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { globalData } from '@/store/globalData'
@@ -150,6 +153,55 @@ describe('seckill product: buying', () => {
     await form.press('立即购买')
     expect(toasts()).toContain('暂无可配送店铺')
     expect(form.sent('order/v2/pre/order')).toHaveLength(0)
+  })
+})
+
+describe('seckill product: the links', () => {
+  it('"客服" dials the service number and stays open; the share icon sends the share path with the title', async () => {
+    start()
+    const dialled: string[] = []
+    usePhone({ makePhoneCall: (n) => void dialled.push(n) })
+    const shared = createFakeShare()
+    useShare(shared.impl)
+    await open(103)
+    await form.press('客服')
+    expect(screen().find('.van-dialog').text()).toContain(`请拨打客服电话：${SERVICE_PHONE}`)
+    await form.press('拨打电话')
+    expect(dialled).toEqual([SERVICE_PHONE])
+    expect(screen().find('.van-dialog').isVisible()).toBe(true)
+    await screen().find('.share-icon').trigger('click')
+    expect(shared.cards[0]).toMatchObject({
+      title: '维生素C咀嚼片 限时秒杀',
+      imageUrl: expect.stringMatching(/share_goods\.png$/),
+      miniProgram: { path: `${DETAIL}?id=103&spread=1` },
+    })
+  })
+
+  it.each([
+    ['the good-review rate', '.reviews-head .praise', '/pages/users/goods_comment_list/index?productId=1'],
+    ['"购物车"', '.footer .item:nth-child(3)', '/pages/order_addcart/order_addcart'],
+  ])('%s opens %s', async (_case, selector, url) => {
+    start()
+    await open(103)
+    await screen().find(selector).trigger('click')
+    await until(() => router.top()?.url === url)
+    expect(router.top()?.url).toBe(url)
+  })
+
+  it('another shop chosen in the shop list becomes the card and the line\'s shop', async () => {
+    start()
+    await open(103)
+    await screen().find('.shop-card').trigger('click')
+    const rows = () => screen().findAll('.nearby-stores .row')
+    await until(() => rows().length > 1)
+    await rows()[1]!.find('.text').trigger('click')
+    await settle()
+    expect(screen().find('.nearby-stores').isVisible()).toBe(false)
+    expect(screen().find('.shop-card .name').text()).toBe('米洛大药房（湖滨店）')
+    await form.press('立即购买')
+    await form.press('立即购买')
+    await until(() => form.sent('order/v2/pre/order').length === 1)
+    expect((form.sent('order/v2/pre/order')[0]!.data as { orderDetails: { shopId: unknown }[] }).orderDetails[0]!.shopId).toBe(2)
   })
 })
 
