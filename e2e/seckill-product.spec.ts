@@ -97,7 +97,10 @@ test('the header tabs fade in on scrolling, and a tap scrolls to its section', a
   await expect(detail(page).getByText('产品详情')).toBeInViewport()
   await expect(tab('详情')).toHaveAttribute('aria-selected', 'true')
 
-  await scroller.evaluate((el) => el.scrollTo(0, 0))
-  await expect(header).toHaveCSS('opacity', '0')
+  // back to the top once the tap's smooth scroll has come to rest
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollTo(0, 0))
+    await expect(header).toHaveCSS('opacity', '0', { timeout: 500 })
+  }).toPass()
   await expect(tab('商品')).toHaveAttribute('aria-selected', 'true')
 })
