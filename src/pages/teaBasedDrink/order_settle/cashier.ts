@@ -1,11 +1,11 @@
-/** The cashier's pure parts: its ways to pay, the pay request, the sheet's order fields, the result. */
-import type { ExchangeCard, PayRequest } from '@/api/records'
+/** The cashier's pure parts: its ways to pay with the card pack and the balance, the result screen, the share card. */
+import type { ExchangeCard } from '@/api/records'
 import { buildUrl } from '@/platform/router'
 import { text } from '@/utils/coerce'
-import { ALIPAY_MODE, WEIXIN_MODE, type PayMode } from '@/components/PayModes/modes'
+import { ALIPAY_MODE } from '@/components/PayModes/modes'
+import { WEIXIN_MODE, YUE_MODE, type PayMode } from '@/libs/pay'
 
 export type { PayMode }
-export const YUE_MODE: PayMode = { name: '余额支付', value: 'yue', title: '可用余额:', number: 0, icon: 'icon-yuezhifu' }
 
 /** The ways offered before the card pack and the balance arrive. */
 export function baseModes(shared: boolean): PayMode[] {
@@ -36,25 +36,6 @@ export function withCards(modes: PayMode[], cards: PayMode[]): PayMode[] {
 export function withBalance(modes: PayMode[], nowMoney: unknown): PayMode[] {
   if (typeof nowMoney !== 'number' && typeof nowMoney !== 'string') return modes
   return modes.map((m) => (m.value === 'yue' ? { ...m, number: nowMoney } : m))
-}
-
-export function payRequestOf(orderNo: string, payType: string, cardId: number | undefined): PayRequest {
-  const req: PayRequest = { orderNo, payType, payChannel: payType === 'weixin' ? 'weixinApp' : 'appAliPayApp' }
-  if (payType === 'cardpay' && cardId !== undefined) req.cardId = cardId
-  return req
-}
-
-/**
- * What the result check says of the payment: true paid, false not paid, null when its `data`
- * does not say (the order itself is asked then).
- */
-export function resultSaysPaid(data: unknown): boolean | null {
-  if (typeof data === 'boolean') return data
-  if (data && typeof data === 'object' && 'paid' in data) {
-    const paid = (data as { paid: unknown }).paid
-    return paid === true || paid === 1 || paid === '1' || paid === 'true'
-  }
-  return null
 }
 
 export const PAY_RESULT_PAGE = '/pages/teaBasedDrink/order_pay_status/index'

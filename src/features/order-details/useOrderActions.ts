@@ -9,7 +9,9 @@ import { navigateBack, navigateTo, redirectTo } from '@/platform/router'
 import { feedback } from '@/platform/feedback'
 import { orderCancel, orderTake } from '@/api/order'
 import { getPreOrder } from '@/libs/order'
+import { useAppStore } from '@/store/app'
 import { useBusy } from '@/utils/busy'
+import { openAddress } from '@/utils/openAddress'
 import { stringOf } from '@/utils/coerce'
 import { failureText } from '@/utils/util'
 import type { Action } from './orderView'
@@ -75,6 +77,11 @@ export function useOrderActions(detail: OrderDetail) {
     void buying.run(() => getPreOrder('again', [{ orderNo: orderId.value }]))
   }
 
+  /** The customer-service chat when the app holds its link, else the call to customer service. */
+  function contactService(): void {
+    if (!openAddress(useAppStore().chatUrl)) serviceCallOpen.value = true
+  }
+
   function run(action: Action): void {
     const o = order.value
     if (!o) return
@@ -89,5 +96,5 @@ export function useOrderActions(detail: OrderDetail) {
     else if (action === '再次购买') buyAgain()
   }
 
-  return { run, redeemOpen, serviceCallOpen }
+  return { run, contactService, redeemOpen, serviceCallOpen }
 }

@@ -1,7 +1,9 @@
 /**
  * The order the details screen shows: read from the query, loaded again on every show with the
  * position taken on this screen, and for a paid pickup order its QR picture and write-off records.
- * A reply to a load that a later load overtook is dropped.
+ * The pickup-goods details take no position and no records, never refuse a missing number, and
+ * after a failed load clear the stack for the order list. A reply to a load that a later load
+ * overtook is dropped.
  */
 import { computed, ref } from 'vue'
 import { navigateTo, onLoad, onShow } from '@/platform/router'
@@ -15,7 +17,7 @@ import { isPictureSource } from '@/components/OrderGoodsCard/count'
 import { stringOf } from '@/utils/coerce'
 import { addressLocation } from '@/utils/location'
 import { Tips, failureText, safeDecode } from '@/utils/util'
-import { isPaidPickup, type DetailOrder } from './orderView'
+import { isPaidPickup, type DetailOrder, type DetailVariant } from './orderView'
 
 const ORDER_LIST = '/pages/users/order_list/index'
 
@@ -23,8 +25,9 @@ export interface ShopHours {
   businessTime?: string
 }
 
-export function useOrderDetail() {
+export function useOrderDetail(variant: DetailVariant = 'plain') {
   const store = useAppStore()
+  const pickup = variant === 'pickup'
 
   const orderId = ref('')
   /** The screen's kind: only "normal" offers the after-sales call. */
@@ -54,18 +57,18 @@ export function useOrderDetail() {
   const reviewMark = computed(() => (Number(order.value?.status) === 2 ? 2 : 0))
 
   onLoad((query) => {
-    kind.value = safeDecode(query.type) || 'normal'
+    kind.value = pickup ? 'normal' : safeDecode(query.type) || 'normal'
     orderId.value = safeDecode(query.order_id) ?? ''
-    if (!orderId.value) void Tips({ title: '缺少参数' }, { tab: 3, url: 1 })
+    if (!orderId.value && !pickup) void Tips({ title: '缺少参数' }, { tab: 3, url: 1 })
   })
 
   onShow(() => {
-    if (!orderId.value) return
+    if (!orderId.value && !pickup) return
     if (!store.isLogin) {
       toLogin()
       return
     }
-    return takePosition().then(load)
+    return pickup ? load() : takePosition().then(load)
   })
 
   async function takePosition(): Promise<void> {
@@ -88,12 +91,12 @@ export function useOrderDetail() {
     const mine = ++loadSeq
     feedback.showLoading('正在加载中')
     try {
-      const { data } = await getOrderDetail(orderId.value, { latitude, longitude })
+      const { data } = await getOrderDetail(orderId.value, pickup ? undefined : { latitude, longitude })
       if (!data || typeof data !== 'object') throw '订单信息有误'
       if (mine !== loadSeq) return
       const loaded = data as DetailOrder
       replied()
-      if (isPaidPickup(loaded)) void loadWriteOffRecords(mine)
+      if (isPaidPickup(loaded) && !pickup) void loadWriteOffRecords(mine)
       feedback.hideLoading()
       order.value = loaded
       if (lines.value.some((l) => Number(l?.productType) === 1)) hasPrescriptionLine.value = true
@@ -102,6 +105,8 @@ export function useOrderDetail() {
       if (mine !== loadSeq) return
       replied()
       feedback.hideLoading()
+      // the pickup-goods details leave nothing under the list
+      if (pickup) return Tips({ title: failureText(e), duration: 1000 }, { url: ORDER_LIST })
       await Tips({ title: failureText(e) })
       navigateTo(ORDER_LIST)
     }
