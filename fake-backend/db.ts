@@ -1,5 +1,5 @@
 /** The fake back end's in-memory shop. Each handler family adds the records it needs. */
-import { SECOND_TOKEN, SECOND_UID, SEED_TOKEN, SEED_UID, SERVING_TOKEN, SERVING_UID, seedRegions, seedUsers, seedVersion } from './seed/users'
+import { SECOND_TOKEN, SECOND_UID, SEED_TOKEN, SEED_UID, SERVING_TOKEN, SERVING_UID, FOURTH_TOKEN, FOURTH_UID, seedRegions, seedUsers, seedVersion } from './seed/users'
 
 export interface FakeUser {
   uid: number
@@ -47,6 +47,7 @@ export function createDb(): Db {
       [SEED_TOKEN, SEED_UID],
       [SECOND_TOKEN, SECOND_UID],
       [SERVING_TOKEN, SERVING_UID],
+      [FOURTH_TOKEN, FOURTH_UID],
     ]),
     regions: seedRegions(),
     version: seedVersion(),

@@ -60,7 +60,7 @@ export const line = (id: number, productName: string, price: string, payNum: num
   ...extra,
 })
 
-const buyer = { realName: '米洛', userPhone: '13800000000', userAddress: '浙江省 杭州市 西湖区 文三路 100 号' }
+export const buyer = { realName: '米洛', userPhone: '13800000000', userAddress: '浙江省 杭州市 西湖区 文三路 100 号' }
 
 /** The stores at which a paid pickup order can be written off, as the order details read them. */
 export function pickupStores(): DeliveryPoint[] {
@@ -178,6 +178,15 @@ function laterOrders(): FakeOrder[] {
       shippingType: 3,
       orderStatusMsg: '骑手正在赶来',
       systemStore: { ...(pickupStores()[0] as DeliveryPoint), introduction: '执业药师在岗' },
+      // a rider on the way, as the same-city details read it
+      dadaStatusCode: 3,
+      dadaStatusMsg: '骑手已取货',
+      workFlow: JSON.stringify([0, 1, 2, 3].map((step) => ({ step, time: `2026-12-18 12:${String(step * 5).padStart(2, '0')}:00` }))),
+      transporter: { orderFinishCode: '3721', deliveryTime: 25, dadaTransporterPhone: '13900000022' },
+      dadaTransporterName: '李骑手',
+      dadaTransporterPhone: '13900000022',
+      freightPrice: '0.00',
+      totalPrice: '199.00',
     }),
   ]
 }

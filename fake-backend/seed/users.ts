@@ -14,6 +14,9 @@ export const SECOND_UID = 2
 /** A deliverer of the serving side, who confirms whether returned goods arrived: "fake-token-30". */
 export const SERVING_TOKEN = 'fake-token-30'
 export const SERVING_UID = 30
+/** The fourth user, whose orders show each state of the pickup-goods and same-city details: account "13800000004", the same password, this token. */
+export const FOURTH_TOKEN = 'fake-token-4'
+export const FOURTH_UID = 4
 
 export function seedUsers(): FakeUser[] {
   return [
@@ -60,6 +63,18 @@ export function seedUsers(): FakeUser[] {
       isRegimental: false,
       regimentalType: 0,
       isCheck: true,
+    },
+    {
+      uid: FOURTH_UID,
+      account: '13800000004',
+      phone: '13800000004',
+      password: 'mirovel123',
+      nickname: '周三',
+      avatar: '',
+      nowMoney: '120.00',
+      integral: 0,
+      isRegimental: false,
+      regimentalType: 0,
     },
   ]
 }

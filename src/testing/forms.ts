@@ -39,3 +39,19 @@ export async function openForm(app: TestApp, url: string, ready: string, below?:
 }
 
 export type FormDriver = Awaited<ReturnType<typeof openForm>>
+
+/** Reads and taps the top screen of a mounted app: its text without blanks, its action bar, a button by its label. */
+export function screenProbe(w: VueWrapper) {
+  const screen = () => w.find('section.page-host--active')
+  return {
+    screen,
+    flat: (sel: string) => screen().find(sel).text().replace(/\s+/g, ''),
+    buttons: () => screen().findAll('.action-bar button').map((b) => b.text()),
+    async press(label: string): Promise<void> {
+      const b = screen().findAll('button, [role="button"]').find((x) => x.text().trim() === label)
+      if (!b) throw new Error(`no "${label}"`)
+      await b.trigger('click')
+      await settle()
+    },
+  }
+}

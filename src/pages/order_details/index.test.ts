@@ -8,7 +8,7 @@ import { usePhone } from '@/platform/phone'
 // loaded up front: the first mount then does not wait for the lazy screen to compile
 import './index.vue'
 import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
-import { until } from '@/testing/forms'
+import { screenProbe, until } from '@/testing/forms'
 import { findOrder } from '../../../fake-backend/orders'
 
 const DETAILS = '/pages/order_details/index'
@@ -20,15 +20,10 @@ function createFakePhone() {
   return { dialled }
 }
 
-const screen = (w: VueWrapper) => w.find('section.page-host--active')
-const flat = (w: VueWrapper, sel: string) => screen(w).find(sel).text().replace(/\s+/g, '')
-const buttons = (w: VueWrapper) => screen(w).findAll('.action-bar button').map((b) => b.text())
-const press = async (w: VueWrapper, label: string) => {
-  const b = screen(w).findAll('button, [role="button"]').find((x) => x.text().trim() === label)
-  if (!b) throw new Error(`no "${label}"`)
-  await b.trigger('click')
-  await settle()
-}
+const screen = (w: VueWrapper) => screenProbe(w).screen()
+const flat = (w: VueWrapper, sel: string) => screenProbe(w).flat(sel)
+const buttons = (w: VueWrapper) => screenProbe(w).buttons()
+const press = (w: VueWrapper, label: string) => screenProbe(w).press(label)
 const detailCalls = () => app.calls.filter((c) => c.url.endsWith('/order/detail'))
 
 async function open(orderId: string, below?: string) {
