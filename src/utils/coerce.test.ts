@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { above0, isRecord, num, recordList, stringOf, text, textOnly } from './coerce'
+import { above0, figure, isRecord, num, recordList, stringOf, text, textOnly } from './coerce'
 
 // Values a back end, a query or storage can hand over instead of the expected one.
 const HOSTILE: [string, unknown][] = [
@@ -70,6 +70,31 @@ describe('num and above0', () => {
   it('keeps the fallback for an unreadable text only', () => {
     expect(num('abc', 1)).toBe(1)
     expect(num('0', 1)).toBe(0)
+  })
+})
+
+describe('figure', () => {
+  it.each<[unknown, string]>([
+    ['45.00', '45.00'],
+    [' 12 ', '12'],
+    [45.5, '45.5'],
+    [0, '0'],
+    ['-3.20', '-3.20'],
+    [1e21, '—'],
+    ['1e21', '—'],
+    [1e-7, '—'],
+    ['999999999999999', '—'],
+    [Infinity, '—'],
+    [NaN, '—'],
+    [{}, '—'],
+    [[1], '—'],
+    ['12元', '—'],
+    ['', '—'],
+    [null, '—'],
+    [undefined, '—'],
+    [true, '—'],
+  ])('%o shows %s', (value, shown) => {
+    expect(figure(value)).toBe(shown)
   })
 })
 

@@ -34,6 +34,21 @@ export function num(value: unknown, fallback = 0): number {
   return Number.isFinite(n) ? n : fallback
 }
 
+const PLAIN_NUMBER = /^-?\d+(\.\d+)?$/
+const FIGURE_LIMIT = 1e12
+
+/**
+ * A money amount or a count as a screen shows it: a numeric text as written, a number in plain
+ * digits; anything else (an object, a non-number, a figure beyond a trillion, absent) is "—",
+ * never "[object Object]" or "1e+21".
+ */
+export function figure(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) && Math.abs(value) < FIGURE_LIMIT && !String(value).includes('e') ? String(value) : '—'
+  if (typeof value !== 'string') return '—'
+  const t = value.trim()
+  return PLAIN_NUMBER.test(t) && Math.abs(Number(t)) < FIGURE_LIMIT ? t : '—'
+}
+
 /** A number (or numeric text) above zero. */
 export function above0(value: unknown): boolean {
   return num(value) > 0

@@ -140,6 +140,14 @@ describe('order list screen', () => {
     expect(cards(w)).toHaveLength(23)
   })
 
+  it('garbled amounts and counts show "—", never "[object Object]" or an exponent', async () => {
+    app.reply('order/v2/list', ok({ list: listed(2, { payPrice: { yuan: 1 }, totalNum: 1e21, orderInfoList: [{ image: '', storeName: '货品', price: [], cartNum: '1e30' }] }) }))
+    const w = await open()
+    const shown = cards(w).map((c) => c.text()).join(' ')
+    expect(shown).not.toMatch(/object|e\+|\[\]/)
+    expect(cards(w)[0]!.find('.total').text().replace(/\s+/g, '')).toBe('共—件商品，总金额￥—')
+  })
+
   it('an empty tab shows the empty picture once its page came back', async () => {
     const w = await open()
     await tab(w, '已完成').trigger('click')
