@@ -1,9 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
+import { SEED_VOUCHER_SN } from '../fake-backend/seed/fulfilment'
+import { verifyCodeOf } from '../fake-backend/seed/orders'
 import { freshSeedUser } from './seed-user'
 
 /** The deliverer's screens against the fake back end: the seed user serves shops 1 and 2. */
 const screen = (page: Page, path: string) => page.locator(`section.page-host--active[data-page="${path}"]`)
 const ORDER_CENTRE = '/pages/users/delivererPage/index'
+const DELIVERER_CENTRE = '/pages/users/deliveryPersonOnePage/index'
 const toast = (page: Page) => page.locator('.van-toast').filter({ visible: true })
 
 test.beforeEach(freshSeedUser)
@@ -39,4 +42,67 @@ test('the order centre takes a same-city order and ships an express one', async 
   // the shipped order is under way now
   await centre.getByRole('tab', { name: /进行中/ }).click()
   await expect(card('MV202612220006')).toContainText('商家已发货，请注意查收')
+})
+
+test('the deliverer centre shows its point and badges; a code typed into "订单核销" is written off and lands in the buyer\'s records', async ({ page }) => {
+  await page.goto(`/#${DELIVERER_CENTRE}`)
+  const centre = screen(page, DELIVERER_CENTRE)
+  await expect(centre.locator('.shop-name')).toHaveText('米洛大药房（文三路店）', { timeout: 15000 })
+  await expect(centre.locator('.van-badge')).toHaveText(['5', '2', '21', '2'])
+  await expect(centre.locator('.tile').filter({ hasText: '常见问题' }).locator('.van-badge')).toHaveCount(0)
+
+  await centre.locator('.tile').filter({ hasText: '订单核销' }).click()
+  const box = page.locator('.rewards-card')
+  await box.getByPlaceholder('请输入核销券码').fill(verifyCodeOf(9005))
+  await box.getByRole('button', { name: '确认核销' }).click()
+
+  const writeOff = screen(page, '/pages/users/delivererPage/ticketCancel/index')
+  await expect(writeOff.locator('.title-bar__title')).toHaveText('券码核销')
+  await expect(writeOff.getByText('用户订单号')).toBeVisible()
+  await expect(writeOff.locator('.line')).toContainText('待核销数X1')
+  await writeOff.getByPlaceholder('请输入核销数量').fill('1')
+  await writeOff.getByRole('button', { name: '立即核销' }).click()
+  await expect(toast(page)).toHaveText('核销成功')
+  // the write-off screen gives way to the order centre
+  const orderCentre = screen(page, ORDER_CENTRE)
+  await expect(orderCentre.getByRole('tab').first()).toHaveText('待处理(4)')
+  await expect(page.locator('section[data-page="/pages/users/delivererPage/ticketCancel/index"]')).toHaveCount(0)
+
+  await page.goto('/#/pages/order_details/index?order_id=MV202612230005')
+  await screen(page, '/pages/order_details/index').getByRole('img', { name: '核销二维码' }).click()
+  const records = page.locator('.code-sheet [data-test="write-off"]')
+  await expect(records).toHaveCount(2)
+  await expect(records.nth(1)).toContainText('菊花枸杞茶X1')
+})
+
+test('a voucher code typed into the voucher box writes two products off', async ({ page }) => {
+  await page.goto(`/#${DELIVERER_CENTRE}`)
+  const centre = screen(page, DELIVERER_CENTRE)
+  await centre.getByRole('button', { name: '输码核销' }).click()
+  const box = page.locator('.voucher-box')
+  await box.getByPlaceholder('请输入核销券码').fill(SEED_VOUCHER_SN)
+  await box.getByRole('button', { name: '确认核销' }).click()
+  const voucher = screen(page, '/pages/users/scanQrCodesCancel/index')
+  await expect(voucher.locator('.row').filter({ hasText: '剩余核销数：' })).toContainText('11')
+  await voucher.getByRole('button', { name: '立即核销' }).click()
+  await expect(toast(page)).toHaveText('请最少选择一个核销商品的数量')
+  const line = (name: string) => voucher.locator('.line').filter({ hasText: name })
+  await line('护眼蒸汽眼罩').locator('.van-stepper__plus').click()
+  await line('体脂秤测量服务').locator('.van-stepper__plus').click()
+  await voucher.getByRole('button', { name: '立即核销' }).click()
+  await expect(toast(page)).toHaveText('核销成功')
+  await expect(centre.locator('.shop-name')).toBeVisible()
+  await centre.getByRole('button', { name: '输码核销' }).click()
+  await box.getByRole('button', { name: '确认核销' }).click()
+  await expect(voucher.locator('.row').filter({ hasText: '剩余核销数：' })).toContainText('9')
+  await expect(line('护眼蒸汽眼罩')).toContainText('已核销数量X1')
+})
+
+test('a cancelled scan says "已取消"', async ({ page }) => {
+  await page.goto(`/#${DELIVERER_CENTRE}`)
+  const centre = screen(page, DELIVERER_CENTRE)
+  await centre.getByRole('button', { name: '扫码核销' }).click()
+  await page.locator('.mv-scanner').getByRole('button', { name: '关闭' }).click()
+  await expect(toast(page)).toHaveText('已取消')
+  await expect(page.locator('.mv-scanner')).toHaveCount(0)
 })
