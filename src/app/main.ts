@@ -2,10 +2,12 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { router } from '@/platform/router'
 import { getSystemInfoSync } from '@/platform/system'
+import { useGeocoder } from '@/platform/location'
 import { useAppStore, registerUserInfoLoader } from '@/store/app'
 import { getUserInfo } from '@/api/user'
 import { getCity } from '@/api/public'
 import { checkAppVersion } from '@/utils/versionCheck'
+import { geocodedAddress } from '@/utils/location'
 import { homeFirstPaint } from '@/pages/index/firstPaint'
 import App from './App.vue'
 import { pageTable } from './pages'
@@ -20,6 +22,8 @@ const app = createApp(App)
 const pinia = createPinia()
 app.use(pinia)
 registerUserInfoLoader(getUserInfo)
+// the browser's location chooser fills the address of the picked position through the map service
+useGeocoder(geocodedAddress)
 router.reset([...pageTable, ...showcaseRoutes])
 // the first screen is known before the launch steps run; it is drawn once the app is mounted
 router.startHistory()

@@ -27,6 +27,11 @@ export const NO_ADDRESS = '无法获取地址'
 export async function addressLocation(coordinatesOnly?: boolean): Promise<DevicePosition> {
   const { latitude, longitude } = await location.getPosition()
   if (coordinatesOnly) return { latitude, longitude }
+  return { latitude, longitude, address: await reverseGeocode({ latitude, longitude }) }
+}
+
+/** The map service's reverse geocoding of a position; fails with the request's error or "无法获取地址". */
+export async function reverseGeocode({ latitude, longitude }: { latitude: number; longitude: number }): Promise<GeocoderResult> {
   // straight to the map service: the back end's header (and token) must not travel there
   const reply = await http.request({
     method: 'GET',
@@ -36,7 +41,13 @@ export async function addressLocation(coordinatesOnly?: boolean): Promise<Device
   const body = reply.data as { status?: unknown; result?: unknown } | null
   const status = body && typeof body === 'object' ? body.status : undefined
   if ((status !== 0 && status !== '0') || !body!.result || typeof body!.result !== 'object') throw NO_ADDRESS
-  return { latitude, longitude, address: body!.result as GeocoderResult }
+  return body!.result as GeocoderResult
+}
+
+/** The display address of a position (the location chooser's), or "" when the service names none. */
+export const geocodedAddress = async (p: { latitude: number; longitude: number }): Promise<string> => {
+  const address = (await reverseGeocode(p)).address
+  return typeof address === 'string' ? address : ''
 }
 
 /** The device position for a request that takes one; empty texts when none could be taken. */

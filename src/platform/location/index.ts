@@ -1,6 +1,8 @@
 /**
  * Device position (WGS84), the system map at a point, and a location chooser. A phone may leave a
- * position request unanswered, so the request carries a time-out of our own.
+ * position request unanswered, so the request carries a time-out of our own. In a browser the
+ * chooser is a sheet of our own (`sheet.ts`): the position, its address from the geocoder the app
+ * hands in with `useGeocoder`, which the user may correct.
  */
 export interface Position {
   latitude: number
@@ -71,9 +73,22 @@ export const webLocation: LocationService = {
     const url = `https://www.openstreetmap.org/?mlat=${latitude}&mlon=${longitude}#map=${zoom}/${latitude}/${longitude}`
     window.open(url, '_blank', 'noopener')
   },
-  chooseLocation() {
-    return Promise.reject('chooseLocation:fail unsupported')
+  async chooseLocation() {
+    const { openLocationSheet } = await import('./sheet')
+    return openLocationSheet(
+      () => webLocation.getPosition(),
+      (p) => geocoder(p),
+    )
   },
+}
+
+/** The address of a position, as the app's geocoder gives it; none until the app hands one in. */
+export type Geocoder = (p: Position) => Promise<string>
+let geocoder: Geocoder = async () => ''
+
+/** Hands the browser's location chooser the geocoder that fills in a position's address. */
+export function useGeocoder(fn: Geocoder): void {
+  geocoder = fn
 }
 
 let current: LocationService = webLocation
