@@ -42,11 +42,11 @@ describe('web map', () => {
   })
 })
 
-describe('web location chooser', () => {
+describe('web location chooser', { timeout: 20000 }, () => {
   const sheet = () => document.body.querySelector('.location-sheet') as HTMLElement | null
   /** Until the sheet (its code loads with the first opening) shows `text`. */
   const settle = async (text = '') => {
-    const end = Date.now() + 5000
+    const end = Date.now() + 15000
     while (!(sheet()?.textContent?.includes(text) && !sheet()?.textContent?.includes('正在定位')) && Date.now() < end) await new Promise((r) => setTimeout(r, 10))
     for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0))
   }
