@@ -16,6 +16,8 @@ export const SPREAD_KEY = 'spread'
 export const BACK_URL = 'back_url'
 /** The address the login screen returns to. */
 export const LOGIN_BACK_URL = 'login_back_url'
+/** The group-buy product a guest opened before logging in. */
+export const COM_GOODS_ID = 'comGoodsId'
 /** The messenger login's pending key. */
 export const SNSAPI_KEY = 'snsapiKey'
 

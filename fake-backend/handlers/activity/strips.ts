@@ -4,6 +4,7 @@ import type { Db } from '../../db'
 import { ok } from '../../envelope'
 import { fromCents, toCents } from '../../money'
 import type { Registry } from '../../registry'
+import { pic } from '../../seed/catalogue'
 
 function strip(db: Db, ids: number[], firstActivityId: number, extra: (p: CatalogueProduct) => Record<string, unknown>) {
   const products = catalogueOf(db).products
@@ -15,6 +16,8 @@ function strip(db: Db, ids: number[], firstActivityId: number, extra: (p: Catalo
 
 export function register(r: Registry): void {
   r.get('seckill/index', (_req, db) => ok({ productList: strip(db, [5, 1, 9, 11, 3, 8], 102, (p) => ({ otPrice: p.otPrice !== '0' ? p.otPrice : p.price })) }))
-  r.get('combination/index', (_req, db) => ok({ productList: strip(db, [7, 9, 1, 11], 302, () => ({})), totalPeople: 128 }))
+  r.get('combination/index', (_req, db) =>
+    ok({ productList: strip(db, [7, 9, 1, 11], 302, () => ({})), totalPeople: 128, avatarList: [1, 2, 3, 4, 5, 1, 2, 3].map((n) => pic(`avatar-${((n - 1) % 5) + 1}`)) }),
+  )
   r.get('bargain/index', (_req, db) => ok({ productList: strip(db, [6, 5, 7, 9], 202, (p) => ({ title: p.storeName, minPrice: fromCents(Math.round(toCents(p.price) / 2)) })) }))
 }

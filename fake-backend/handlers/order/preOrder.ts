@@ -18,6 +18,7 @@ import { sendShared } from '../../http'
 import type { FakeRequest, Registry } from '../../registry'
 import { seedOrderCoupons } from '../../seed/offers'
 import { bargainLinePrice } from '../activity/bargain'
+import { combinationLinePrice } from '../activity/combination'
 import { addressesOf } from '../user/address'
 import { issued } from '../user/prescription'
 
@@ -119,12 +120,15 @@ function createPreOrder(req: FakeRequest, db: Db, hourShopId: number | null) {
     for (const d of details) {
       const line = preLine(db, num(d.productId), num(d.attrValueId), num(d.shopId) || 1, Math.floor(num(d.productNum)))
       if (typeof line === 'string') return fail(line)
-      // a bargain is bought at the price its cuts reached, once they reached the lowest price
-      if (d.bargainId) {
-        const priced = bargainLinePrice(db, req.uid!, d.bargainId, d.bargainUserId)
-        if (typeof priced === 'string') return fail(priced)
-        line.price = priced.price
-      }
+      // a bargain is bought at the price its cuts reached, once they reached the lowest price;
+      // a group-buy line pays the group price, and joins a group only while it has room
+      const priced = d.bargainId
+        ? bargainLinePrice(db, req.uid!, d.bargainId, d.bargainUserId)
+        : d.combinationId
+          ? combinationLinePrice(db, req.uid!, d.combinationId, d.pinkId)
+          : null
+      if (typeof priced === 'string') return fail(priced)
+      if (priced) line.price = priced.price
       lines.push(line)
     }
   } else if (b.preOrderType === 'again') {

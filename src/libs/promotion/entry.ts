@@ -36,6 +36,14 @@ export function readPromotionQuery(query: Query): PromotionScene {
   return { id: (safeDecode(textOnly(query.id)) ?? '').trim() }
 }
 
+/** A referrer from a mini-program code: kept app-wide at once, bound to the user a while later. */
+export function bindSceneReferrer(referrer: string | undefined): void {
+  if (!referrer) return
+  globalData.spread = referrer
+  // the binding's answer is not wanted, and it runs even when the screen has closed meanwhile
+  setTimeout(() => void spread(referrer).catch(() => undefined), REFERRER_DELAY_MS)
+}
+
 export interface EntryOptions {
   /** Where a guest comes back to after logging in, given the product id and the referrer (0 when none). */
   guestBackUrl(id: string, referrer: string | number): string
@@ -53,11 +61,7 @@ export function enterPromotion(query: Query, opts: EntryOptions): string | null 
     void Tips({ title: NO_PRODUCT_TEXT }, HOME)
     return null
   }
-  if (referrer) {
-    globalData.spread = referrer
-    // the binding's answer is not wanted, and it runs even when the screen has closed meanwhile
-    setTimeout(() => void spread(referrer).catch(() => undefined), REFERRER_DELAY_MS)
-  }
+  bindSceneReferrer(referrer)
   const guest = !store.isLogin
   if (guest) {
     cache.set(LOGIN_BACK_URL, opts.guestBackUrl(id, globalData.spread ?? 0))

@@ -1,4 +1,5 @@
 export * from './entry'
+export * from './groupBuy'
 export * from './handOver'
 export * from './share'
 export * from './sku'
