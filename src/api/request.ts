@@ -11,6 +11,12 @@ export const REQUEST_FAILED = '请求失败'
 
 export type RequestData = Record<string, unknown>
 
+/**
+ * A failure that says nothing of what the back end did: the reply was lost or could not be read.
+ * A write failing so is re-read before it is reported.
+ */
+export const isLostReply = (e: unknown): boolean => e === REQUEST_FAILED || e === SYSTEM_ERROR
+
 function isEnvelope(body: unknown): body is ReplyEnvelope<unknown> {
   return !!body && typeof body === 'object' && !Array.isArray(body) && 'code' in body
 }

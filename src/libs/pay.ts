@@ -39,3 +39,12 @@ export function resultSaysPaid(data: unknown): boolean | null {
   }
   return null
 }
+
+/** Whether an order record says it is paid: true or 1 paid, false or 0 not; null when it does not say. */
+export function paidState(order: unknown): boolean | null {
+  if (!order || typeof order !== 'object') return null
+  const paid = (order as { paid?: unknown }).paid
+  if (paid === true || paid === 1 || paid === '1') return true
+  if (paid === false || paid === 0 || paid === '0') return false
+  return null
+}

@@ -20,6 +20,7 @@ describe('pay result: what the order says', () => {
     ['paid as 1', { paid: 1 as unknown as boolean, payType: 'yue' }, 0, '', true, '订单支付成功', null],
     ['unpaid, cancelled', { paid: false, payType: 'weixin' }, '2', '支付成功', false, '订单支付失败', '取消支付'],
     ['unpaid with a message', { paid: false, payType: 'weixin' }, 0, '余额不足', false, '订单支付失败', '余额不足'],
+    ['unpaid, the cashier having said success', { paid: false, payType: 'yue' }, 0, '支付成功', false, '订单支付失败', ''],
     ['offline, unpaid', { paid: false, payType: 'offline' }, 2, 'x', true, '订单创建成功', null],
   ])('%s', (_name, order, status, msg, ok, text, reason) => {
     expect(resultLook(order)).toEqual({ ok, text })

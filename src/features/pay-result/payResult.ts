@@ -25,5 +25,7 @@ export function resultLook(order: Partial<Order>): { ok: boolean; text: string }
 /** The "失败原因" value, or null when the row is not shown. */
 export function failureReason(order: Partial<Order>, status: unknown, msg: string): string | null {
   if (isPaid(order) || order.payType === 'offline') return null
-  return Number(status) === 2 && String(status).trim() !== '' ? '取消支付' : msg
+  if (Number(status) === 2 && String(status).trim() !== '') return '取消支付'
+  // the cashier names its success in the address; an unpaid order never gives that as its reason
+  return msg === '支付成功' ? '' : msg
 }

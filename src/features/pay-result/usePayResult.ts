@@ -11,6 +11,7 @@ import type { Order } from '@/api/records'
 import { toLogin } from '@/api/toLogin'
 import { useAppStore } from '@/store/app'
 import { Tips, failureText, safeDecode } from '@/utils/util'
+import { paidState } from '@/libs/pay'
 import { failureReason, isPaid } from './payResult'
 
 export function usePayResult() {
@@ -56,7 +57,8 @@ export function usePayResult() {
     feedback.showLoading('正在加载中')
     try {
       const { data } = await getOrderDetail(orderId.value)
-      if (!data || typeof data !== 'object') throw '订单信息有误'
+      // an order that does not say whether it is paid is unknown: neither a success nor a failure
+      if (!data || typeof data !== 'object' || (paidState(data) === null && data.payType !== 'offline')) throw '订单信息有误'
       feedback.hideLoading()
       order.value = data
       setNavigationBarTitle(ctx, isPaid(data) ? '支付成功' : '支付失败')

@@ -67,6 +67,16 @@ describe('pay result screen', () => {
     expect(card(w)).toContain('订单支付成功')
   })
 
+  it.each([
+    ['garbled', 'yes'],
+    ['absent', undefined],
+  ])('an order whose paid is %s is unknown: the neutral state, neither success nor failure', async (_name, paid) => {
+    app.reply('order/detail', { code: 200, message: 'ok', data: { orderId: 'MV202612240003', payType: 'yue', payPrice: '12.00', paid } })
+    const w = await open(`${RESULT}?order_id=MV202612240003&msg=支付成功`)
+    expect(card(w)).toContain('暂时无法获取支付结果')
+    expect(card(w)).not.toMatch(/订单支付(成功|失败)/)
+  })
+
   it('sends a guest to login and loads once the user has logged in', async () => {
     app.store.LOGOUT()
     const w = await open(`${RESULT}?order_id=MV202612240003`)

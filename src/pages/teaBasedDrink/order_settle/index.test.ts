@@ -9,6 +9,8 @@ import { failure, mountScreen, ok, settle, setupTestApp, type TestApp } from '@/
 const CASHIER = '/pages/teaBasedDrink/order_settle/index'
 const RESULT = '/pages/teaBasedDrink/order_pay_status/index'
 const UNPAID = 'MV202612250001'
+/** An unpaid order the seed user's balance covers. */
+const UNPAID_CHEAP = 'MV202612250002'
 
 let app: TestApp
 
@@ -155,16 +157,16 @@ describe("cashier: the reply's pay type", () => {
   })
 
   it.each([
-    ['yue', '余额支付成功'],
-    ['cardpay', '储值卡支付成功'],
-  ])('"%s" is settled by the pay call: no sheet, no result check', async (payType, toast) => {
+    ['yue', 2, '余额支付成功'],
+    ['cardpay', 3, '储值卡支付成功'],
+  ])('"%s" is settled by the pay call and said once the order reads as paid: no sheet, no result check', async (_payType, row, toast) => {
     const fake = createFakePayment()
     usePayment(fake.impl)
     app.storage.set('storListInfo', { id: 301 })
-    // the back end decides: the user chose WeChat Pay, the reply says otherwise
-    app.reply('pay/payment', ok({ orderNo: UNPAID, payType }))
-    const w = await mountCashier(`${CASHIER}?orderId=${UNPAID}`)
+    const w = await mountCashier(`${CASHIER}?orderId=${UNPAID_CHEAP}`)
+    await choose(w, row)
     await tapPay(w)
+    for (let i = 0; i < 10 && router.top()?.path !== RESULT; i++) await settle()
     expect(fake.requests).toEqual([])
     expect(resultCalls()).toEqual([])
     expect(app.toasts).toContainEqual(expect.objectContaining({ title: toast, icon: 'success' }))
@@ -173,12 +175,58 @@ describe("cashier: the reply's pay type", () => {
     expect(router.entries()).toHaveLength(1)
   })
 
-  it('an unknown pay type does nothing further', async () => {
-    app.reply('pay/payment', ok({ orderNo: UNPAID, payType: 'din' }))
+  it('a balance payment the order does not show as paid claims nothing: the screen waits to ask again', async () => {
+    app.reply('pay/payment', ok({ orderNo: UNPAID, payType: 'yue' }))
     const w = await mountCashier(`${CASHIER}?orderId=${UNPAID}`)
+    await choose(w, 2)
     await tapPay(w)
+    await settle()
+    expect(toastTitles()).not.toContain('余额支付成功')
+    expect(w.text()).toContain('正在确认支付结果')
     expect(router.top()?.path).toBe(CASHIER)
-    expect(toastTitles()).toEqual([])
+  })
+
+  it.each([
+    ['another way than the one chosen', 'yue'],
+    ['an unknown way', 'din'],
+  ])('a pay start for %s is a failure: no sheet, nothing claimed', async (_name, payType) => {
+    const fake = createFakePayment()
+    usePayment(fake.impl)
+    app.reply('pay/payment', ok({ orderNo: UNPAID, payType }))
+    const w = await mountCashier(`${CASHIER}?orderId=${UNPAID}`)
+    await tapPay(w) // WeChat Pay is chosen
+    expect(fake.requests).toEqual([])
+    expect(toastTitles()).toEqual(['支付方式有误，请重新支付'])
+    expect(router.top()?.path).toBe(CASHIER)
+  })
+
+  it.each([
+    ['lost', () => Promise.reject(new Error('connection reset'))],
+    ['unreadable', () => Promise.resolve('<html>bad gateway</html>' as never)],
+  ])('a balance payment whose reply is %s after the back end took the money ends on the pay result, paid once', async (_name, answer) => {
+    let paid = 0
+    app.reply('pay/payment', async (req) => {
+      await app.as(1).post('pay/payment', req.body)
+      paid++
+      return answer()
+    })
+    const w = await mountCashier(`${CASHIER}?orderId=${UNPAID_CHEAP}`)
+    await choose(w, 2)
+    await tapPay(w)
+    for (let i = 0; i < 10 && router.top()?.path !== RESULT; i++) await settle()
+    expect(router.top()?.path).toBe(RESULT)
+    expect(toastTitles()).toContain('支付成功')
+    expect(paid).toBe(1)
+  })
+
+  it('"订单已支付" for an order another device has paid goes on to the pay result', async () => {
+    const w = await mountCashier(`${CASHIER}?orderId=${UNPAID_CHEAP}`)
+    await app.as(1).post('pay/payment', { orderNo: UNPAID_CHEAP, payType: 'yue', payChannel: 'appAliPayApp' })
+    await choose(w, 2)
+    await tapPay(w)
+    for (let i = 0; i < 10 && router.top()?.path !== RESULT; i++) await settle()
+    expect(toastTitles()).not.toContain('订单已支付')
+    expect(router.top()?.path).toBe(RESULT)
   })
 
   it('a refused pay start shows the back end words and the screen stays', async () => {
