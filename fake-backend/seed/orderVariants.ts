@@ -15,7 +15,7 @@ const servingStore = () => ({
 })
 
 function variant(id: number, more: Partial<FakeOrder>): FakeOrder {
-  const lines = [line(16 + (id % 4), '维生素D3软胶囊', '46.00', 1, '60粒')]
+  const lines = [line(16 + (id % 4), '维生素D3软胶囊', '46.00', 1, '60粒', { attrId: 500 + (id % 100) })]
   return {
     uid: FOURTH_UID,
     id,
@@ -89,6 +89,8 @@ function sameCityOrders(): FakeOrder[] {
       dadaStatusCode: code,
       dadaStatusMsg: msg,
       workFlow: workFlowTo(code),
+      // the delivering order has one unit under refund
+      ...(code === 2 ? { orderInfoList: [line(17, '维生素D3软胶囊', '46.00', 2, '60粒', { attrId: 517, cartNum: 2, refundNum: 1 })] } : {}),
       freightPrice: code === 1 ? '0.00' : '5.00',
       totalPrice: code === 1 ? '46.00' : '51.00',
       totalDiscount: code === 1 ? '0.00' : '5.00',
