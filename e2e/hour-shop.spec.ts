@@ -120,7 +120,9 @@ test('the member-card picture opens the member-card page and the offer stays ope
   await page.getByRole('button', { name: '同意' }).click()
   await shopPage(page).getByRole('link', { name: 'VIP会员卡' }).click()
   await expect(page).toHaveURL(/#\/pages\/byVip\/index\/index$/)
-  await expect(page.getByText('VIP会员卡暂未开放，敬请期待')).toBeVisible()
+  // the member-card page is built now: its own screen, not the neutral one
+  await expect(page.locator('section.page-host--active[data-page="/pages/byVip/index/index"] .title-bar__title')).toHaveText('VIP会员卡')
+  await expect(page.getByText('暂未开放，敬请期待')).toHaveCount(0)
   await page.goBack()
   await expect(shopPage(page).getByRole('link', { name: 'VIP会员卡' })).toBeVisible()
 })
