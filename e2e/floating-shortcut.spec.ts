@@ -47,6 +47,8 @@ test.describe('the floating shortcut leaves the end of each screen clear', () =>
     ['bill list', '/pages/users/user_bill/index'],
     ['address book with its footer', '/pages/users/user_address_list/index'],
     ['product screen with its footer', '/pages/goods_details/index?id=1'],
+    ['seckill product with its footer', '/pages/activity/goods_seckill_details/index?id=103'],
+    ['member cards with their agreement bar', '/pages/byVip/index/index'],
   ] as const) {
     test(name, async ({ page }) => {
       await page.goto(`/#${path}`)
