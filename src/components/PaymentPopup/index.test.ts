@@ -51,6 +51,20 @@ describe('payment popup', () => {
     expect(findOrder(app.backend.db, UNPAID)!.paid).toBe(true)
   })
 
+  it.each([
+    ['a balance start the order does not show paid', ok({ orderNo: UNPAID, payType: 'yue' })],
+    ['a start for another way than the balance', ok({ orderNo: UNPAID, payType: 'weixin', jsConfig: {} })],
+  ])('%s reports "pay_fail" and opens no sheet', async (_name, start) => {
+    const sheets = createFakePayment(['completed'])
+    usePayment(sheets.impl)
+    app.reply('pay/payment', start)
+    const { w, reports } = open()
+    await tap(w, '余额支付')
+    expect(reports).toEqual([{ action: 'pay_fail' }])
+    expect(sheets.requests).toHaveLength(0)
+    expect(app.toasts.map((t) => t.title)).not.toContain('支付成功')
+  })
+
   it('runs one payment at a time', async () => {
     const release = app.hold('pay/payment')
     const { w, reports } = open()
