@@ -80,14 +80,19 @@ describe('referred users', () => {
     expect(rows('person').every((r) => r.text().startsWith('王'))).toBe(true)
   })
 
-  it('says "暂无推广人数～" once a reply leaves the list empty, and asks a page at a show after a hide', async () => {
-    await open(PEOPLE, () => sent('spread/people').length === 1, (a) => a.reply('spread/people', ok({ list: [] })))
-    expect(screen().text()).toContain('暂无推广人数～')
+  it('asks the next page at a show after a hide', async () => {
+    await open(PEOPLE, () => rows('person').length === 20)
     router.navigateTo('/pages/users/user_info/index')
     router.navigateBack()
-    await settle()
-    expect(sent('spread/people')).toHaveLength(1)
+    await until(() => rows('person').length === 25)
+    expect(sent('spread/people').map((c) => c.data.page)).toEqual([1, 2])
   })
+
+  it('says "暂无推广人数～" once a reply leaves the list empty', async () => {
+    await open(PEOPLE, () => sent('spread/people').length === 1, (a) => a.reply('spread/people', ok({ list: [] })))
+    expect(screen().text()).toContain('暂无推广人数～')
+  })
+
 })
 
 describe('orders of referred users', () => {
@@ -170,6 +175,20 @@ describe('promoter ranking', () => {
   it('says "暂无排行～" with no entry at all', async () => {
     await open(PROMOTERS, () => sent('rank/list').length === 1, (a) => a.reply('rank/list', ok({ not: 'a list' })))
     expect(screen().text()).toContain('暂无排行～')
+  })
+})
+
+describe('both rankings', () => {
+  it.each([
+    [PROMOTERS, ['rank/list']],
+    [COMMISSION, ['rank/brokerage', 'rank/brokerage/number']],
+  ])('%s sends a guest to login and loads once the login turns true', async (url, paths) => {
+    app = setupTestApp()
+    w = await mountScreen(url)
+    await until(() => router.top()?.path === '/pages/users/login/index')
+    expect(paths.map((p) => sent(p).length)).toEqual(paths.map(() => 0))
+    app.login()
+    await until(() => paths.every((p) => sent(p).length === 1))
   })
 })
 
