@@ -181,6 +181,23 @@ describe('product detail: the screen', () => {
     expect(sheetShown()).toBe(true)
   })
 
+  it.each([
+    ['after the back end added the line, says it was added', true, '添加购物车成功'],
+    ['before the back end acted, says the add failed', false, '请求失败'],
+  ])('a cart add whose reply is lost %s', async (_name, acted, toast) => {
+    app.reply('cart/save', async (req) => {
+      if (acted) await app.as(1).post('cart/save', req.body)
+      throw new Error('connection reset')
+    })
+    await open(`${DETAIL}?id=10`)
+    await until(() => sent('cart/count').length > 0)
+    await settle()
+    await press('加入购物车')
+    await press('加入购物车')
+    await until(() => toasts().includes(toast))
+    expect(toasts()).not.toContain(acted ? '请求失败' : '添加购物车成功')
+  })
+
   it('refuses the buy buttons with a toast when no shop serves the product', async () => {
     findProduct(app.backend.db, 8)!.shopIds = []
     await open(`${DETAIL}?id=8`)

@@ -6,6 +6,7 @@ import { type Ref } from 'vue'
 import { navigateTo } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { preOrderApi } from '@/api/order'
+import { isLostReply } from '@/api/request'
 import { postCartAdd } from '@/api/store'
 import { toLogin } from '@/api/toLogin'
 import type { DeliveryPoint } from '@/api/records'
@@ -36,6 +37,11 @@ export interface BuyActionsOptions {
   skipSheet: () => boolean
   /** The cart add has been told to the buyer. */
   onAddedToCart: () => void
+  /**
+   * The cart's count as last read (null while unknown) and a fresh read of it: a cart add whose
+   * reply is lost is taken as done when the count has grown meanwhile.
+   */
+  cartCount?: { known: () => number | null; read: () => Promise<number | null> }
 }
 
 /** The checkout's choices of an earlier visit start afresh with every cart add or purchase. */
@@ -88,6 +94,7 @@ export function useBuyActions(o: BuyActionsOptions) {
   }
 
   async function saveToCart(): Promise<void> {
+    const before = o.cartCount?.known() ?? null
     try {
       await postCartAdd({
         productId: Number(o.productId.value),
@@ -98,13 +105,22 @@ export function useBuyActions(o: BuyActionsOptions) {
         activityType: 0,
       })
     } catch (err) {
-      sku.isOpen = false
-      await Tips({ title: err })
-      return
+      if (!(isLostReply(err) && (await cartGrew(before)))) {
+        sku.isOpen = false
+        await Tips({ title: err })
+        return
+      }
     }
     sku.isOpen = false
     sku.attr.cartAttr = false
     await Tips({ title: '添加购物车成功', success: o.onAddedToCart })
+  }
+
+  /** After a lost reply: whether the cart now holds more than before the add. */
+  async function cartGrew(before: number | null): Promise<boolean> {
+    if (before === null || !o.cartCount) return false
+    const after = await o.cartCount.read()
+    return after !== null && after > before
   }
 
   async function createPreOrder(): Promise<void> {

@@ -10,20 +10,27 @@ const BOUNCE_MS = 500
 export function useCartBadge() {
   const store = useAppStore()
   const count = ref(0)
+  /** The count has been read at least once: before, it says nothing of the cart. */
+  const known = ref(false)
   const bouncing = ref(false)
   let bounceTimer: ReturnType<typeof setTimeout> | undefined
   onUnload(() => clearTimeout(bounceTimer))
 
-  /** Asks for the count; a guest has no cart to count. */
-  async function refresh(bounce = false): Promise<void> {
-    if (!store.isLogin) return
+  /** Asks for the count and answers it, or null when it could not be read; a guest has no cart to count. */
+  async function refresh(bounce = false): Promise<number | null> {
+    if (!store.isLogin) return null
     try {
       const res = await getCartCounts(true, 'total')
       count.value = num(res.data?.count)
+      known.value = true
     } catch {
-      return
+      return null
     }
-    if (!bounce) return
+    if (bounce) bounceNow()
+    return count.value
+  }
+
+  function bounceNow(): void {
     bouncing.value = true
     clearTimeout(bounceTimer)
     bounceTimer = setTimeout(() => (bouncing.value = false), BOUNCE_MS)
@@ -36,5 +43,5 @@ export function useCartBadge() {
     },
   )
 
-  return { count, bouncing, refresh }
+  return { count, known, bouncing, refresh }
 }
