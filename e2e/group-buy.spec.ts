@@ -59,3 +59,22 @@ test('the own group is cancelled; a succeeded group opens its order', async ({ p
   await won.getByText('查看订单信息').click()
   await expect(page).toHaveURL(/#\/pages\/order_details\/index\?order_id=MV202612240003$/)
 })
+
+test('the group poster is drawn and saved; a poster address without its type says 参数错误', async ({ page }) => {
+  await page.goto('/#/pages/activity/poster-poster/index?type=2&id=3001')
+  const screen = screenOf(page, '/pages/activity/poster-poster/index')
+  await expect(page.locator('.title-bar__title')).toHaveText('拼团海报')
+  const poster = screen.getByRole('img', { name: '拼团海报' })
+  await expect(poster).toHaveJSProperty('naturalWidth', 750)
+  await expect(poster).toHaveJSProperty('naturalHeight', 1190)
+  await expect(screen.getByText('提示：点击图片即可保存至手机相册')).toBeVisible()
+  const download = page.waitForEvent('download')
+  await poster.click()
+  expect((await download).suggestedFilename()).toMatch(/^poster-\d+\.png$/)
+  await expect(page.getByText('保存成功')).toBeVisible()
+
+  await page.goto(`/#${DETAIL}?id=301`)
+  await page.goto('/#/pages/activity/poster-poster/index?id=3001')
+  await expect(page.getByText('参数错误')).toBeVisible()
+  await expect(page).toHaveURL(new RegExp(`#${DETAIL}\\?id=301$`))
+})
