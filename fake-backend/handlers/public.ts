@@ -2,7 +2,7 @@
  * The public family (`src/api/public.ts`): the home configuration and template, coupons to claim
  * and the user's coupons, the news, the region tree and the password-reset screen's code and change.
  */
-import type { Coupon } from '../../src/api/records'
+import type { Coupon, ResidentialCommunity } from '../../src/api/records'
 import { familyState, type Db } from '../db'
 import { fail, ok, paged } from '../envelope'
 import { trimmedText } from '../fields'
@@ -25,11 +25,29 @@ function couponView(c: ClaimableCoupon, claimed: Set<number> | undefined): Coupo
   return { ...c, isUse: !!claimed?.has(c.id) }
 }
 
+/** The residential communities of a district: 西湖区 has 55 (two pages of 40), other districts three. */
+function communitiesOf([province, city, district]: string[]): ResidentialCommunity[] {
+  if (!district) return []
+  const count = district === '西湖区' ? 55 : 3
+  return Array.from({ length: count }, (_, i) => ({
+    community: `${district}${['翠苑', '古荡', '文鼎'][i % 3]}${i + 1}区`,
+    address: `${province}${city}${district}社区路${i + 1}号`,
+    latitude: (30.2 + i / 1000).toFixed(4),
+    longitude: (120.1 + i / 1000).toFixed(4),
+  }))
+}
+
 export function register(r: Registry): void {
   r.get('index', (_req, db) => ok(homeState(db).config))
   r.get('index/v3', (req, db) => (String(req.query.pageType) === '2' ? ok({ list: homeState(db).template }) : ok({ list: [] })))
 
   r.get('city/list', (_req, db) => ok(db.regions))
+  r.get('communityInfo/getCommunityList', (req) => {
+    const { province, city, district } = req.query
+    const words = trimmedText(req.query.community)
+    const found = communitiesOf([province ?? '', city ?? '', district ?? '']).filter((c) => c.community.includes(words))
+    return ok(paged(found, req.query.page, req.query.limit, 40))
+  })
 
   // ---- coupons: the offers of one type, their claim, the user's own
   r.get('coupons', (req, db) => {

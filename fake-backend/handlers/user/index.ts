@@ -1,8 +1,9 @@
-/** The user family (`src/api/user.ts`): the account, the user centre, the wallet, points and sign-in, the address book, prescriptions, the referrer binding, referral, the serving side's after-sales, fulfilment at delivery points, the task road towards a store-manager application. */
+/** The user family (`src/api/user.ts`): the account, the user centre, the wallet, points and sign-in, the address book, prescriptions, the referrer binding, referral, the serving side's after-sales, fulfilment at delivery points, the task road towards a store-manager application and the applications themselves. */
 import type { Registry } from '../../registry'
 import { register as account } from './account'
 import { register as address } from './address'
 import { register as afterSales } from './afterSales'
+import { register as applications } from './applications'
 import { register as centre } from './centre'
 import { register as fulfilment } from './fulfilment'
 import { register as points } from './points'
@@ -13,5 +14,5 @@ import { register as referrer } from './referrer'
 import { register as wallet } from './wallet'
 
 export function register(r: Registry): void {
-  for (const topic of [account, centre, wallet, points, address, prescription, referrer, referral, afterSales, fulfilment, qualification]) topic(r)
+  for (const topic of [account, centre, wallet, points, address, prescription, referrer, referral, afterSales, fulfilment, qualification, applications]) topic(r)
 }
