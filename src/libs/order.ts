@@ -1,10 +1,11 @@
-/** Order helpers: buy again through a pre-order, and routing a listed product to its promotion. */
+/** Order helpers: buy again through a pre-order, routing a listed product to its promotion, and finding an order whose create reply was lost. */
 import { storage } from '@/platform/storage'
-import { navigateTo } from '@/platform/router'
-import { preOrderApi } from '@/api/order'
+import { navigateTo, redirectTo } from '@/platform/router'
+import { getOrderListV2, preOrderApi } from '@/api/order'
 import type { PreOrderItem, PreOrderRequest, ProductCard } from '@/api/records'
 import { PRE_ORDER_NO } from '@/store/keys'
-import { text } from '@/utils/coerce'
+import { toCents } from '@/utils/cents'
+import { recordList, text } from '@/utils/coerce'
 import { Tips } from '@/utils/util'
 
 const SINGLE_ORDER_CHECKOUT = '/pages/users/store_manger_order/index'
@@ -69,4 +70,47 @@ export function goShopDetail<T extends Pick<ProductCard, 'id'> & { activityH5?: 
     default:
       return Promise.resolve(item)
   }
+}
+
+const CASHIER = '/pages/teaBasedDrink/order_settle/index'
+export const ORDER_MAY_EXIST = '订单可能已提交，请在订单列表中查看'
+/** How far the back end's clock may run behind the device's when an order is matched by its time. */
+const CLOCK_SLACK_MS = 5 * 60 * 1000
+
+/** A back-end time "YYYY-MM-DD HH:mm:ss" in the device's time, or NaN. */
+function timeOf(value: unknown): number {
+  const t = text(value)
+  return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/.test(t) ? new Date(t.replace(' ', 'T')).getTime() : NaN
+}
+
+/**
+ * The order a create made when its reply was lost: the newest unpaid order, if it carries the
+ * amount sent and was created since the tap; null when there is none or it cannot be read.
+ */
+export async function findCreatedOrder(payPrice: unknown, since: number): Promise<string | null> {
+  if (payPrice === undefined || payPrice === null || payPrice === '') return null
+  try {
+    const { data } = await getOrderListV2({ type: 0, page: 1, limit: 1 })
+    const newest = recordList<{ orderId?: unknown; payPrice?: unknown; createTime?: unknown }>((data as { list?: unknown } | null)?.list)[0]
+    const no = text(newest?.orderId)
+    if (!newest || !no) return null
+    const fresh = timeOf(newest.createTime) >= since - CLOCK_SLACK_MS
+    return fresh && toCents(newest.payPrice) === toCents(payPrice) ? no : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * After a create whose reply was lost or unreadable: on to the cashier of the order it made, or,
+ * when none is found, the word that it may exist and the unpaid orders.
+ */
+export async function recoverCreatedOrder(payPrice: unknown, since: number): Promise<void> {
+  const no = await findCreatedOrder(payPrice, since)
+  if (no) {
+    redirectTo(CASHIER, { orderId: no })
+    return
+  }
+  await Tips({ title: ORDER_MAY_EXIST })
+  redirectTo('/pages/users/order_list/index', { status: 0 })
 }

@@ -71,6 +71,33 @@ describe('multi-group checkout', () => {
     expect(router.top()?.path).toBe('/pages/teaBasedDrink/order_settle/index')
   })
 
+  describe('a create whose reply is lost', () => {
+    it('after the back end made the order goes on to its cashier, one order made', async () => {
+      await preOrder([[1, 1001]])
+      const w = await open(CHECKOUT)
+      let made = ''
+      app.reply('order/v2/create', async (req) => {
+        made = String((await app.as(1).post('order/v2/create', req.body)).data?.orderNo ?? '')
+        throw new Error('connection reset')
+      })
+      await settleButton(w).trigger('click')
+      for (let i = 0; i < 10 && router.top()?.path === CHECKOUT; i++) await settle()
+      expect(made).toMatch(/^MV/)
+      expect(router.top()).toMatchObject({ path: '/pages/teaBasedDrink/order_settle/index', query: { orderId: made } })
+      expect(app.calls.filter((c) => c.url.includes('order/v2/create'))).toHaveLength(1)
+    })
+
+    it('before the back end acted says the order may exist and opens the unpaid orders', async () => {
+      await preOrder([[1, 1001]])
+      const w = await open(CHECKOUT)
+      app.reply('order/v2/create', () => ({ code: 200, message: 'ok', data: {} }))
+      await settleButton(w).trigger('click')
+      for (let i = 0; i < 10 && router.top()?.path === CHECKOUT; i++) await settle()
+      expect(toastTexts()).toContain('订单可能已提交，请在订单列表中查看')
+      expect(router.top()).toMatchObject({ path: '/pages/users/order_list/index', query: { status: '0' } })
+    })
+  })
+
   describe('coupons', () => {
     const couponMark = (w: Awaited<ReturnType<typeof open>>, name: string) => w.find(`img[role="checkbox"][aria-label="${name}"]`)
     const prices = () => app.calls.filter((c) => c.url.includes('order/computed/v2/price'))

@@ -7,12 +7,17 @@ import { feedback } from '@/platform/feedback'
 import { redirectTo } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { loadPreOrderApi, orderCreate, postOrderComputed } from '@/api/order'
+import { isLostReply } from '@/api/request'
+import { recoverCreatedOrder } from '@/libs/order'
 import type { OrderCreateRequest, OrderInfoVo, OrderLine } from '@/api/records'
 import { DRUG_INFO } from '@/store/keys'
 import { useBusy } from '@/utils/busy'
 import { isRecord, recordList, text } from '@/utils/coerce'
 import { failureText } from '@/utils/errors'
 import type { priceBody, VariantRules } from './singleCheckout'
+
+/** A create answered without an order number: the order may exist all the same. */
+const NO_ORDER_NUMBER = '下单失败，请稍后重试'
 
 const PRICED_FIELDS = ['couponFee', 'deductionPrice', 'freightFee', 'payFee', 'proTotalFee', 'useIntegral', 'usedIntegral', 'surplusIntegral'] as const
 
@@ -59,19 +64,24 @@ export function useSingleOrder(rules: VariantRules) {
 
   const creating = useBusy()
 
-  /** Creates the order and hands it to the cashier; a refusal is shown and the screen can send again. */
-  function create(body: OrderCreateRequest): Promise<void | undefined> {
+  /**
+   * Creates the order and hands it to the cashier; a refusal is shown and the screen can send again.
+   * A reply lost or without an order number may hide an order made: it is looked for first.
+   */
+  function create(body: OrderCreateRequest, payPrice?: unknown): Promise<void | undefined> {
     return creating.run(async () => {
       feedback.showLoading('加载中')
+      const since = Date.now()
       try {
         const res = await orderCreate(body)
         const orderNo = text(res.data?.orderNo)
-        if (!orderNo) throw '下单失败，请稍后重试'
+        if (!orderNo) throw NO_ORDER_NUMBER
         feedback.hideLoading()
         redirectTo('/pages/teaBasedDrink/order_settle/index', { orderId: orderNo })
       } catch (e) {
         feedback.hideLoading()
-        void feedback.toast({ title: failureText(e) })
+        if (isLostReply(e) || e === NO_ORDER_NUMBER) await recoverCreatedOrder(payPrice, since)
+        else void feedback.toast({ title: failureText(e) })
       }
     })
   }
