@@ -3,7 +3,7 @@
  * each, side by side; a picture still uploading holds its place toward the nine; a failed one
  * leaves the list (the upload says why). `settled()` waits for the uploads under way.
  */
-import { computed, ref } from 'vue'
+import { computed, ref, toRaw } from 'vue'
 import type { UploaderFileListItem } from 'vant'
 import { assemblyImgUpload, type UploadOptions } from '@/api/upload'
 import { fitting, type Picture } from './agentBuy'
@@ -35,9 +35,10 @@ export function usePictureList() {
     const list = Array.isArray(picked) ? picked : [picked]
     const held = items.value.length - list.length
     const kept = fitting(list, held)
-    if (kept.length < list.length) items.value = items.value.filter((i) => !list.includes(i) || kept.includes(i))
+    const raw = (i: UploaderFileListItem) => toRaw(i)
+    if (kept.length < list.length) items.value = items.value.filter((i) => !list.includes(raw(i)) || kept.includes(raw(i)))
     // the reactive copies in the list, so the marks of each upload show
-    for (const item of items.value.filter((i) => kept.some((k) => k.file === i.file))) upload(item)
+    for (const item of items.value.filter((i) => kept.includes(raw(i)))) upload(item)
   }
 
   async function settled(): Promise<void> {
