@@ -32,10 +32,11 @@ export function usePictureList() {
 
   /** The control's `after-read`: the control has added the picked items to the list already. */
   function afterRead(picked: UploaderFileListItem | UploaderFileListItem[]): void {
-    const list = Array.isArray(picked) ? picked : [picked]
+    // the control and the list may hand over reactive copies of the same items: compare the raw ones
+    const raw = (i: UploaderFileListItem) => toRaw(i)
+    const list = (Array.isArray(picked) ? picked : [picked]).map(raw)
     const held = items.value.length - list.length
     const kept = fitting(list, held)
-    const raw = (i: UploaderFileListItem) => toRaw(i)
     if (kept.length < list.length) items.value = items.value.filter((i) => !list.includes(raw(i)) || kept.includes(raw(i)))
     // the reactive copies in the list, so the marks of each upload show
     for (const item of items.value.filter((i) => kept.includes(raw(i)))) upload(item)
