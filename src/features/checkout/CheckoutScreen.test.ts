@@ -77,7 +77,7 @@ describe('multi-group checkout', () => {
       const w = await open(CHECKOUT)
       let made = ''
       app.reply('order/v2/create', async (req) => {
-        made = String((await app.as(1).post('order/v2/create', req.body)).data?.orderNo ?? '')
+        made = String(((await app.as(1).post('order/v2/create', req.body)).data as { orderNo?: string } | null)?.orderNo ?? '')
         throw new Error('connection reset')
       })
       await settleButton(w).trigger('click')
