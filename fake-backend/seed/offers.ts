@@ -59,14 +59,62 @@ export function seedCards(): FakeCard[] {
   ]
 }
 
-/** A physical card sold in the shops: its number and the redeem code under the coating. */
-export interface FakeRedeemCard {
-  cardNo: string
-  pwd: string
-  usedBy: string | null
-}
+/**
+ * A physical card sold in the shops: its number, the redeem code under the coating and what it
+ * gives: an order card pays the order the request names (`cardInfo`), a goods card makes an order of
+ * its exchange card's goods, a balance card credits its own face amount, a member card grants a card.
+ */
+export type FakeRedeemCard = { cardNo: string; pwd: string; usedBy: string | null } & (
+  | { kind: 'order' }
+  | { kind: 'goods'; exchangeCardId: number }
+  | { kind: 'balance'; amount: string }
+  | { kind: 'member'; memberCardId: number }
+)
 
 export const seedRedeemCards = (): FakeRedeemCard[] => [
-  { cardNo: 'MK20261225001', pwd: '628415', usedBy: null },
-  { cardNo: 'MK20261225002', pwd: '390172', usedBy: null },
+  { kind: 'order', cardNo: 'MK20261225001', pwd: '628415', usedBy: null },
+  { kind: 'order', cardNo: 'MK20261225002', pwd: '390172', usedBy: null },
+  { kind: 'goods', exchangeCardId: 41, cardNo: 'GC41000001', pwd: '411111', usedBy: null },
+  { kind: 'goods', exchangeCardId: 41, cardNo: 'GC41000002', pwd: '411112', usedBy: null },
+  { kind: 'goods', exchangeCardId: 42, cardNo: 'GC42000001', pwd: '421111', usedBy: null },
+  { kind: 'balance', amount: '50.00', cardNo: 'BC50000001', pwd: '501111', usedBy: null },
+  { kind: 'member', memberCardId: 3, cardNo: 'VC30000001', pwd: '301111', usedBy: null },
+]
+
+/** A goods exchange card (also read as the exchange product of a link whose first id is its id). */
+export interface FakeExchangeCard {
+  id: number
+  cardName: string
+  cardPrice: string
+  productImage: string
+  productInfoImage: string
+  stock: number
+  /** Delivery codes joined by ",". */
+  shippingType: string
+  /** The shops that hand the goods over; absent for a card with no pickup points. */
+  shopIds?: number[]
+  product: { productId: number; productName: string; sku: string; price: string; content: string }
+}
+
+const EXCHANGE_FACE = '/static/fake/card-goods.png'
+const exchangeCard = (id: number, cardName: string, shippingType: string, more: Partial<FakeExchangeCard> = {}): FakeExchangeCard => ({
+  id,
+  cardName,
+  cardPrice: '199.00',
+  productImage: EXCHANGE_FACE,
+  productInfoImage: `${EXCHANGE_FACE},${STORED_FACE}`,
+  stock: 20,
+  shippingType,
+  shopIds: [1, 2],
+  product: { productId: 1, productName: `${cardName}商品`, sku: '标准装', price: '199.00', content: '<p>兑换卡可兑换的商品一份。</p>' },
+  ...more,
+})
+
+/** Cards by delivery codes: 41 "1,2", 42 "1", 43 "2", 44 "1,2" without pickup points, 45 out of stock. */
+export const seedExchangeCards = (): FakeExchangeCard[] => [
+  exchangeCard(41, '体检兑换卡', '1,2'),
+  exchangeCard(42, '护理兑换卡', '1'),
+  exchangeCard(43, '茶饮兑换卡', '2'),
+  exchangeCard(44, '礼盒兑换卡', '1,2', { shopIds: undefined }),
+  exchangeCard(45, '售罄兑换卡', '1,2', { stock: 0 }),
 ]

@@ -108,8 +108,19 @@ export const ordeRefundReason = () => requestClient.get<string[]>('order/refund/
 // ---- cards, others ----------------------------------------------------------------------
 
 /** The back end takes the card number and redeem code in the query; neither is ever logged. */
-export const cardCardExchange = (data: { cardNo: string; pwd: string; cardInfo?: Id; latitude?: number | string; longitude?: number | string }) =>
-  requestClient.get<unknown>('card/cardExchange', data)
+export type CardExchangeBody = {
+  cardNo: string
+  pwd: string
+  /** The order a card pays, or the face amount a balance card names. */
+  cardInfo?: Id
+  addressId?: Id
+  mark?: string
+  storeId?: Id
+  shippingType?: number
+  latitude?: number | string
+  longitude?: number | string
+}
+export const cardCardExchange = (data: CardExchangeBody) => requestClient.get<unknown>('card/cardExchange', data)
 export const cardGetExchangeMemberCard = (data: { memberCardId: Id }) => requestClient.get<AnyRecord>('card/getExchangeMemberCard', data)
 export const getWeChatMiniAuthor = (data: RequestData) => requestClient.get<unknown>('wechat/authorize/getWeChatMiniAuthor', data)
 export const regimentalGetVicinityRegimental = (data: RequestData) => requestClient.get<unknown>('regimental/getVicinityRegimental', data)

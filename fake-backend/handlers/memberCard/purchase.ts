@@ -13,7 +13,7 @@ import { memberOf, type FakeTrade } from './state'
 const RESULT_TYPES: Record<FakeTrade['buyType'], string> = { card: 'card', extension: 'card', benefit: 'benefit' }
 
 /** What the trade bought, now that it is paid. */
-function grant(db: Db, trade: FakeTrade): void {
+export function grant(db: Db, trade: FakeTrade): void {
   const state = memberOf(db)
   const user = db.users.find((u) => u.uid === trade.uid)
   if (trade.buyType === 'card') {

@@ -1,5 +1,6 @@
-/** The order family (`src/api/order.ts`): the cart screen, pre-orders and order creation (multi-group and single-order), orders, paying, refunds, reviews. */
+/** The order family (`src/api/order.ts`): the cart screen, pre-orders and order creation (multi-group and single-order), orders, physical cards, paying, refunds, reviews. */
 import type { Registry } from '../../registry'
+import { register as cardExchange } from './cardExchange'
 import { register as cart } from './cart'
 import { register as orders } from './orders'
 import { register as pay } from './pay'
@@ -9,5 +10,5 @@ import { register as reviews } from './reviews'
 import { register as singleOrder } from './singleOrder'
 
 export function register(r: Registry): void {
-  for (const topic of [cart, preOrder, singleOrder, orders, pay, refunds, reviews]) topic(r)
+  for (const topic of [cart, preOrder, singleOrder, orders, cardExchange, pay, refunds, reviews]) topic(r)
 }

@@ -1,18 +1,15 @@
 /**
  * Orders: the buyer's order counts and paged lists by state, one order (also through a shared pay
  * link), cancelling an unpaid order (by number from the list, by record id from the details),
- * confirming receipt, paying a card order by redeeming a physical card, and the QR picture of a
+ * confirming receipt and the QR picture of a
  * write-off code.
  */
 import QRCode from 'qrcode'
-import { familyState, type Db } from '../../db'
+import type { Db } from '../../db'
 import { fail, ok, paged } from '../../envelope'
 import { fromCents, toCents } from '../../money'
-import { findOrder, findOrderOf, markPaid, orderView, ordersOf, sharedOrderView, type FakeOrder } from '../../orders'
+import { findOrder, findOrderOf, orderView, ordersOf, sharedOrderView, type FakeOrder } from '../../orders'
 import type { FakeRequest, Registry } from '../../registry'
-import { seedRedeemCards, type FakeRedeemCard } from '../../seed/offers'
-
-export const redeemCardsOf = (db: Db): FakeRedeemCard[] => familyState(db, 'redeemCards', seedRedeemCards)
 
 const live = (req: FakeRequest, db: Db) => ordersOf(db).filter((o) => o.uid === req.uid && !o.cancelled)
 
@@ -126,29 +123,6 @@ export function register(r: Registry): void {
       if ([1, 3].includes(Number(order.refundStatus))) return fail('订单退款中，暂不能确认收货')
       order.status = 2
       order.orderStatusMsg = '已收货，快去评价一下吧'
-      return ok()
-    },
-    auth,
-  )
-
-  // the card number and redeem code arrive in the query, as the real back end takes them; never logged
-  r.get(
-    'card/cardExchange',
-    (req, db) => {
-      const { cardInfo, cardNo, pwd } = req.query
-      if (!cardNo || !pwd) return fail('请填写卡号和兑换码')
-      const card = redeemCardsOf(db).find((c) => c.cardNo === cardNo)
-      if (!card || card.pwd !== pwd) return fail('卡号或兑换码错误')
-      if (card.usedBy) return fail('该卡已兑换')
-      const order = cardInfo ? mineByNo(req, db, cardInfo) : undefined
-      if (cardInfo && !order) return fail('订单不存在')
-      if (order) {
-        if (order.paid) return fail('订单已支付')
-        if (order.payType !== 'card') return fail('该订单不支持卡兑换')
-        markPaid(order, 'card')
-        order.payTypeStr = '实体卡兑换'
-      }
-      card.usedBy = order?.orderId ?? String(req.uid)
       return ok()
     },
     auth,

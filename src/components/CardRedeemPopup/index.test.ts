@@ -9,7 +9,7 @@ const CARD_ORDER = 'MV202612250004'
 
 function open(cardInfo = CARD_ORDER) {
   const w = mount(CardRedeem, {
-    props: { show: true, cardInfo, 'onUpdate:show': (v: boolean) => void w.setProps({ show: v }) },
+    props: { show: true, body: { cardInfo }, 'onUpdate:show': (v: boolean) => void w.setProps({ show: v }) },
     attachTo: document.body,
   })
   return w
@@ -82,7 +82,7 @@ describe('card-redeem popup', () => {
     await fill(w, 'MK20261225001', '628415')
     await w.find('.van-popup__close-icon').trigger('click')
     expect(w.props('show')).toBe(false)
-    await w.setProps({ show: true, cardInfo: 'MV202612250001' })
+    await w.setProps({ show: true, body: { cardInfo: 'MV202612250001' } })
     expect(texts(w)).toEqual(['', ''])
     expect(redeems()).toHaveLength(0)
   })
