@@ -15,7 +15,8 @@ export function catalogueOf(db: Db): Catalogue {
 
 export function findProduct(db: Db, id: unknown): CatalogueProduct | undefined {
   const n = Number(id)
-  return catalogueOf(db).products.find((p) => p.id === n)
+  const c = catalogueOf(db)
+  return c.products.find((p) => p.id === n) ?? c.giftPackages.find((p) => p.id === n)
 }
 
 /** The SKU of a product by its id (`productAttrUnique` / `attrValueId`), with its key. */

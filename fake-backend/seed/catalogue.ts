@@ -495,8 +495,30 @@ export interface Catalogue {
   shopTrees: Record<number, CategoryNode[]>
   categories: CategoryNode[]
   products: CatalogueProduct[]
+  /** Sold only on their own product screen: no list shows them. */
+  giftPackages: CatalogueProduct[]
+}
+
+/** The store-manager gift package: a prescription product with two SKUs, sold by shop 1. */
+export function seedGiftPackages(): CatalogueProduct[] {
+  return [
+    build({
+      id: 501,
+      storeName: 'Mirovel云店长大礼包',
+      image: pic('p-checkup'),
+      price: '399.00',
+      otPrice: '599.00',
+      productType: 1,
+      cateId: 0,
+      shopIds: [1],
+      priceName: '20.00',
+      dims: [['套餐', ['标准版', '尊享版']]],
+      stock: { 标准版: [30, '399.00'], 尊享版: [10, '699.00'] },
+    }),
+  ]
 }
 
 export function seedCatalogue(): Catalogue {
-  return { shops: seedShops(), categories: seedCategories(), shopTrees: seedShopTrees(), products: seedProducts() }
+  const products = seedProducts()
+  return { shops: seedShops(), categories: seedCategories(), shopTrees: seedShopTrees(), products, giftPackages: seedGiftPackages() }
 }

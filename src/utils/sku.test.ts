@@ -245,6 +245,23 @@ describe('the sheet and the buy buttons', () => {
     expect(purchaseTap(model([], {}, { ...product, stock: 0 }), { skipSheet: true })).toBe('soldOut')
   })
 
+  it.each([
+    [5, 'go', false],
+    [6, 'overLimit', true],
+  ] as const)('with a limit of 5 boxes, %i chosen: %s, the sheet open afterwards: %s', (boxes, step, open) => {
+    const m = model(dims(['规格', ['a']]), { a: sku(20) })
+    expect(purchaseTap(m, { limit: 5 })).toBe('opened')
+    setTypedQuantity(m, boxes)
+    expect(purchaseTap(m, { limit: 5 })).toBe(step)
+    expect(m.attr.cartAttr).toBe(open)
+  })
+
+  it('the limit does not hold without the sheet', () => {
+    const m = model(dims(['规格', ['a']]), { a: sku(20) })
+    setTypedQuantity(m, 9)
+    expect(purchaseTap(m, { skipSheet: true, limit: 5 })).toBe('go')
+  })
+
   it('refuses before any product is loaded', () => {
     expect(purchaseTap(createSkuModel(), { skipSheet: true })).toBe('soldOut')
   })

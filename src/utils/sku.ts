@@ -221,11 +221,12 @@ export function canBuy(model: SkuModel): boolean {
 
 /**
  * A tap on a buy or add button: 'opened' when this tap only opened the sheet, 'soldOut' when the
- * chosen SKU has no stock, 'go' when the request may be sent.
+ * chosen SKU has no stock, 'overLimit' when more than `limit` are chosen (the sheet stays open),
+ * 'go' when the request may be sent.
  */
-export type PurchaseStep = 'opened' | 'soldOut' | 'go'
+export type PurchaseStep = 'opened' | 'soldOut' | 'overLimit' | 'go'
 
-export function purchaseTap(model: SkuModel, { skipSheet = false } = {}): PurchaseStep {
+export function purchaseTap(model: SkuModel, { skipSheet = false, limit }: { skipSheet?: boolean; limit?: number } = {}): PurchaseStep {
   if (skipSheet) return canBuy(model) ? 'go' : 'soldOut'
   const attr = model.attr
   if (model.attrValue !== '') attr.cartAttr = !model.isOpen
@@ -235,5 +236,10 @@ export function purchaseTap(model: SkuModel, { skipSheet = false } = {}): Purcha
     model.isOpen = true
     return 'opened'
   }
-  return canBuy(model) ? 'go' : 'soldOut'
+  if (!canBuy(model)) return 'soldOut'
+  if (limit !== undefined && Number(attr.productSelect.cart_num) > limit) {
+    attr.cartAttr = true
+    return 'overLimit'
+  }
+  return 'go'
 }

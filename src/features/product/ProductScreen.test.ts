@@ -526,3 +526,53 @@ describe('product detail: the gallery video', () => {
     expect(screen().find('.video-slide #myVideo').attributes('src')).toBe('/static/fake/product-12.mp4')
   })
 })
+
+describe('gift-package product page', () => {
+  const GIFT = '/pages/regimentalHome/goods_details/index'
+  beforeEach(() => start())
+
+  it('buys at its first shop without a position into the multi-group checkout without coupons; the favourite is refused', async () => {
+    await open(`${GIFT}?id=501`)
+    expect(location.state.asked).toBe(0)
+    expect(new URL(sent('product/detail/501')[0]!.url, 'http://x').search).toBe('?latitude=&longitude=')
+    expect(screen().find('.label').text()).toContain('原价:￥599.00')
+    expect(footer()).not.toContain('加入购物车')
+    await form.button('收藏')!.trigger('click')
+    await settle()
+    expect(toasts()).toContain('该商品暂时不可收藏')
+    await press('立即购买')
+    expect(sent('order/v2/pre/order')).toHaveLength(0)
+    await press('立即购买')
+    await until(() => router.top()?.path === '/pages/hourArrive/store_manger_order/index')
+    const unique = findProduct(app.backend.db, 501)!.skus['标准版']!.id
+    expect(sent('order/v2/pre/order')[0]!.data).toEqual({ preOrderType: 'buyNow', orderDetails: [{ attrValueId: unique, productId: 501, productNum: 1, shopId: 1 }] })
+    expect(router.top()!.query).toEqual({ preOrderNo: app.storage.get('preOrderNoNumber'), scentedTea: '123' })
+  })
+
+  it.each([
+    [5, false],
+    [6, true],
+  ])('a prescription package of %i boxes: refused with the 5-box limit and the sheet kept open: %s', async (boxes, refused) => {
+    await open(`${GIFT}?id=501`)
+    await press('立即购买')
+    await screen().find('.product-window input').setValue(String(boxes))
+    await settle()
+    await press('立即购买')
+    await settle()
+    expect(toasts().includes('处方药品一次购买不得超过5盒')).toBe(refused)
+    expect(sent('order/v2/pre/order')).toHaveLength(refused ? 0 : 1)
+    if (refused) expect(sheetShown()).toBe(true)
+  })
+
+  it('a record without a shop says so and goes back', async () => {
+    app.reply('product/detail/501', () => ok({ ...findDetail(), productShop: [] }))
+    await mountScreen(`${GIFT}?id=501`)
+    await until(() => toasts().includes('商品信息有误'))
+    expect(sent('order/v2/pre/order')).toHaveLength(0)
+  })
+})
+
+function findDetail(): Record<string, unknown> {
+  const p = findProduct(app.backend.db, 501)!
+  return { productInfo: { id: p.id, storeName: p.storeName, sliderImage: '[]', price: p.price, stock: 40 }, productAttr: [], productValue: {} }
+}

@@ -6,11 +6,15 @@ import { isRecord, num, stringOf, textOnly } from '@/utils/coerce'
 import { referrerId } from '@/utils/spread'
 import { formatMpQrCodeData, getUrlParams, safeDecode, safeJson } from '@/utils/util'
 
-/** `detail`: the product detail page; `pickup`: the pickup-goods page (no position, shop or cart). */
-export type ProductMode = 'detail' | 'pickup'
+/**
+ * `detail`: the product detail page; `pickup`: the pickup-goods page (no position, shop or cart);
+ * `gift`: the store-manager gift package (no position, its first shop, buy now only).
+ */
+export type ProductMode = 'detail' | 'pickup' | 'gift'
 
 export const DETAIL_PAGE = '/pages/goods_details/index'
 export const PICKUP_PAGE = '/pages/teaBasedDrink/particularsPage/index'
+export const GIFT_PAGE = '/pages/regimentalHome/goods_details/index'
 
 // ---- the query -------------------------------------------------------------------------------
 
@@ -61,6 +65,8 @@ export function readProductRecord(data: unknown, mode: ProductMode): { record: P
   if (!isRecord(data) || !isRecord(data.productInfo)) return '商品信息有误'
   const record = data as ProductDetail
   if (mode === 'detail' && !Array.isArray(record.productShop)) return '商品信息有误'
+  // the gift package is bought at its first shop: without one it cannot be sold
+  if (mode === 'gift' && !(Array.isArray(record.productShop) && isRecord(record.productShop[0]))) return '商品信息有误'
   const slides = safeJson<unknown>(record.productInfo.sliderImage)
   if (!Array.isArray(slides)) return '商品信息有误'
   return { record, slides: slides.filter((s): s is string => typeof s === 'string') }
@@ -99,7 +105,7 @@ export function recommendationPages(list: ProductCard[]): { list: ProductCard[] 
 
 /** The pickup page shows no recommendations, so it has no "推荐" tab to lead nowhere. */
 export function tabsOf(hasRecommendations: boolean, mode: ProductMode): string[] {
-  return hasRecommendations && mode === 'detail' ? ['商品', '评价', '推荐', '详情'] : ['商品', '评价', '详情']
+  return hasRecommendations && mode !== 'pickup' ? ['商品', '评价', '推荐', '详情'] : ['商品', '评价', '详情']
 }
 
 /** The element id of a tab's section: on the pickup page, which has no section 2, "详情" leads to the description. */

@@ -23,6 +23,11 @@ import type { ProductMode } from './product'
 const MULTI_GROUP_CHECKOUT = '/pages/hourArrive/store_manger_order/index'
 const PICKUP_CHECKOUT = '/pages/teaBasedDrink/store_manger_order/index'
 export const NO_SHOP_TEXT = '该商品暂无可购买的门店'
+/** Prescription drugs are sold at most this many boxes at a time on the gift-package screen. */
+export const PRESCRIPTION_LIMIT = 5
+export const PRESCRIPTION_LIMIT_TEXT = '处方药品一次购买不得超过5盒'
+/** Tells the multi-group checkout that a gift package is bought: no coupons, no points. */
+const GIFT_PACKAGE_FLAG = '123'
 
 export interface BuyActionsOptions {
   mode: ProductMode
@@ -35,6 +40,8 @@ export interface BuyActionsOptions {
   ready: Ref<boolean>
   /** Send without the sheet (traditional-medicine mode). */
   skipSheet: () => boolean
+  /** The product is a prescription drug (the gift package limits its boxes). */
+  prescription?: () => boolean
   /** The cart add has been told to the buyer. */
   onAddedToCart: () => void
   /**
@@ -56,6 +63,7 @@ function clearCheckoutKeys(): void {
 export function useBuyActions(o: BuyActionsOptions) {
   const store = useAppStore()
   const pickup = o.mode === 'pickup'
+  const gift = o.mode === 'gift'
   const { busy, run } = useBusy()
   const { sku } = o
   const choice = () => sku.attr.productSelect
@@ -74,7 +82,8 @@ export function useBuyActions(o: BuyActionsOptions) {
 
   async function tap(kind: 'cart' | 'buy'): Promise<void> {
     if (busy.value || !o.ready.value) return
-    const step = purchaseTap(sku, { skipSheet: o.skipSheet() })
+    const limit = gift && o.prescription?.() ? PRESCRIPTION_LIMIT : undefined
+    const step = purchaseTap(sku, { skipSheet: o.skipSheet(), limit })
     if (step === 'opened') {
       // the sheet leads on to the checkout: fetch its screen while the buyer chooses
       if (!pickup) prefetchScreen(MULTI_GROUP_CHECKOUT)
@@ -82,6 +91,10 @@ export function useBuyActions(o: BuyActionsOptions) {
     }
     if (step === 'soldOut') {
       await Tips({ title: SOLD_OUT_TEXT })
+      return
+    }
+    if (step === 'overLimit') {
+      await Tips({ title: PRESCRIPTION_LIMIT_TEXT })
       return
     }
     // no shop to serve the product: refuse rather than send none
@@ -144,8 +157,9 @@ export function useBuyActions(o: BuyActionsOptions) {
       storage.set(pickup ? PRE_ORDER_NO : PRE_ORDER_NO_NUMBER, no)
       // a shop id left from an hour-shop order would send the address chooser to that checkout
       if (!pickup) storage.remove(PRE_ORDER_SHOP_ID)
-      navigateTo(pickup ? PICKUP_CHECKOUT : MULTI_GROUP_CHECKOUT, { preOrderNo: no })
+      navigateTo(pickup ? PICKUP_CHECKOUT : MULTI_GROUP_CHECKOUT, gift ? { preOrderNo: no, scentedTea: GIFT_PACKAGE_FLAG } : { preOrderNo: no })
     } catch (err) {
+      if (gift) sku.isOpen = false
       await Tips({ title: err })
     }
   }
