@@ -57,3 +57,11 @@ export const PUSH_MESSAGES = 'isPushMsg'
 // ---- fulfilment ----
 /** The delivery point a clerk or deliverer serves. */
 export const DELIVERY_POINT = 'shopObj'
+
+// ---- exchange cards ----
+/** The card (or the link's product) the exchange checkout redeems, written by the exchange screens. */
+export const EXCHANGE_CARD_ID = 'productIdValueId'
+/** The delivery codes of that card, joined by ",". */
+export const EXCHANGE_SHIPPING = 'shippingType'
+/** The SKU id of an exchange link; no screen reads it back. */
+export const EXCHANGE_SKU = 'attrValueId'
