@@ -1,4 +1,4 @@
-/** The user family (`src/api/user.ts`): the account, the user centre, the wallet, points and sign-in, the address book, prescriptions, the referrer binding, referral, the serving side's after-sales, fulfilment at delivery points, the task road towards a store-manager application and the applications themselves. */
+/** The user family (`src/api/user.ts`): the account, the user centre, the wallet, points and sign-in, the address book, prescriptions, the referrer binding, referral, the serving side's after-sales, fulfilment at delivery points, the task road towards a store-manager application the applications themselves and a manager's own record. */
 import type { Registry } from '../../registry'
 import { register as account } from './account'
 import { register as address } from './address'
@@ -6,6 +6,7 @@ import { register as afterSales } from './afterSales'
 import { register as applications } from './applications'
 import { register as centre } from './centre'
 import { register as fulfilment } from './fulfilment'
+import { register as managerCentre } from './managerCentre'
 import { register as points } from './points'
 import { register as prescription } from './prescription'
 import { register as qualification } from './qualification'
@@ -14,5 +15,5 @@ import { register as referrer } from './referrer'
 import { register as wallet } from './wallet'
 
 export function register(r: Registry): void {
-  for (const topic of [account, centre, wallet, points, address, prescription, referrer, referral, afterSales, fulfilment, qualification, applications]) topic(r)
+  for (const topic of [account, centre, wallet, points, address, prescription, referrer, referral, afterSales, fulfilment, qualification, applications, managerCentre]) topic(r)
 }
