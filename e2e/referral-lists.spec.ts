@@ -54,7 +54,9 @@ test('推广人排行: the podium and the list by week and by month', async ({ p
   await active(page).getByRole('button', { name: '推广人排行' }).click()
   const screen = active(page)
   await expect(screen.locator('[data-test="place-1"]')).toContainText('48人')
-  await expect(screen.locator('[data-test="rank"]')).toHaveCount(7)
+  // the first page (podium and 7 rows) leaves the end in view, so the second follows at once: all 9 rows
+  await expect(screen.locator('[data-test="rank"]')).toHaveCount(9)
+  await expect(screen.getByText('我也是有底线的')).toBeVisible()
   await expect(screen.locator('[data-test="rank"]').first()).toContainText(/^4/)
   await screen.getByRole('tab', { name: '月榜' }).click()
   await expect(screen.locator('[data-test="place-1"]')).toContainText('96人')
