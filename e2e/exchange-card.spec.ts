@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { active } from './pay-helpers'
-import { freshSeedUser } from './seed-user'
+import { asSeedUser, freshSeedUser } from './seed-user'
 
 test.beforeEach(freshSeedUser)
 
@@ -52,4 +52,16 @@ test('a scanned card link shows the card; a card out of stock says "商品库存
   await card.getByRole('button', { name: '兑换' }).click()
   await expect(page.getByText('商品库存不足')).toBeVisible()
   await expect(page).toHaveURL(/teaBasedDrink\/conversion\/index/)
+})
+
+test('the exchange result of an order redeemed by card: its rows, then "查看订单"', async ({ page, request }) => {
+  const reply = await asSeedUser(request).get('card/cardExchange', { cardNo: 'GC42000001', pwd: '421111', shippingType: 1, addressId: 1, storeId: 0, mark: '' })
+  const orderId = String((reply.data as { orderId: string }).orderId)
+  await page.goto(`/#/pages/conversionPage/order_pay_status/index?order_id=${orderId}`)
+  const result = active(page)
+  await expect(result.getByText('订单支付成功')).toBeVisible()
+  await expect(result.getByText('兑换卡号')).toBeVisible()
+  await expect(result.getByText('GC42000001')).toBeVisible()
+  await result.getByRole('button', { name: '查看订单' }).click()
+  await expect(page).toHaveURL(new RegExp(`order_details/index\\?order_id=${orderId}$`))
 })
