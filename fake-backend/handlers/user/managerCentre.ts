@@ -1,12 +1,14 @@
 /**
- * A cloud store manager's own record (`regimentalDetails`) and its open or closed state
- * (`updateOperatingStatus`; `shopUpdateOperaStatus` for a delivery point the user runs). The seed
- * user is an open community manager; a switch is refused for a record that is not the caller's.
+ * A cloud store manager's own record (`regimentalDetails`), its open or closed state
+ * (`updateOperatingStatus`; `shopUpdateOperaStatus` for a delivery point the user runs) and its
+ * team (`getMyRegimentalList`, `getMyMemberlList`, searched by name). The seed user is an open
+ * community manager with 25 managers and 25 members under it; a switch is refused for a record
+ * that is not the caller's.
  */
 import type { CloudStoreManager } from '../../../src/api/records'
 import { familyState, type Db } from '../../db'
-import { fail, ok } from '../../envelope'
-import { num } from '../../fields'
+import { fail, ok, paged } from '../../envelope'
+import { num, trimmedText } from '../../fields'
 import type { Registry } from '../../registry'
 import { pic } from '../../seed/catalogue'
 import { SEED_UID } from '../../seed/users'
@@ -41,6 +43,22 @@ function seedManagers(): Map<number, CloudStoreManager> {
   ])
 }
 
+const SURNAMES = ['王', '李', '张', '刘', '陈']
+const TEAM_SIZE = 25
+/** Entry i's phone: eleven digits mostly, a short one and none among them. */
+const phoneOf = (i: number) => (i === 3 ? '1380013' : i === 4 ? '' : `139${String(10000000 + i).slice(0, 8)}`)
+const joinedOn = (i: number) => `2026-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}:00`
+
+function seedTeam() {
+  const range = Array.from({ length: TEAM_SIZE }, (_, i) => i + 1)
+  return {
+    managers: range.map((i) => ({ id: 7000 + i, creatTime: joinedOn(i), avatar: pic(`avatar-${1 + (i % 3)}`), name: `${SURNAMES[i % 5]}店长${i}`, phone: phoneOf(i), address: `杭州市西湖区文三路 ${i} 号` })),
+    members: range.map((i) => ({ id: 8000 + i, bindingTime: i === 5 ? '' : joinedOn(i), avatar: pic(`avatar-${1 + (i % 3)}`), nickname: `${SURNAMES[i % 5]}团员${i}`, phone: phoneOf(i), orderNumber: i % 7 })),
+  }
+}
+
+const teamOf = (db: Db) => familyState(db, 'managerTeams', () => new Map([[SEED_UID, seedTeam()]]))
+
 const managersOf = (db: Db) => familyState(db, 'managerRecords', seedManagers)
 /** Delivery points whose state was switched here, by shop id. */
 const shopStatesOf = (db: Db) => familyState(db, 'shopOperatingStates', () => new Map<number, number>())
@@ -64,6 +82,16 @@ export function register(r: Registry): void {
     },
     auth,
   )
+  r.get('regimental/getMyRegimentalList', (req, db) => {
+    const words = trimmedText(req.query.keywords)
+    const all = teamOf(db).get(req.uid!)?.managers ?? []
+    return ok(paged(all.filter((m) => m.name.includes(words)), req.query.page, req.query.limit))
+  }, auth)
+  r.get('regimental/getMyMemberlList', (req, db) => {
+    const words = trimmedText(req.query.keywords)
+    const all = teamOf(db).get(req.uid!)?.members ?? []
+    return ok(paged(all.filter((m) => m.nickname.includes(words)), req.query.page, req.query.limit))
+  }, auth)
   r.get(
     'shop/updateOperaStatus',
     (req, db) => {
