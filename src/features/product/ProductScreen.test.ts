@@ -45,6 +45,7 @@ describe('product detail: the query', () => {
     ['neither id nor scene', DETAIL],
     ['a scene that does not decode', `${DETAIL}?scene=%E0%A4%A`],
     ['a scene without an id', `${DETAIL}?scene=${encodeURIComponent('spread=5')}`],
+    ['a scene whose id is no number', `/pages/regimentalHome/goods_details/index?scene=${encodeURIComponent('id=x1&spread=5')}`],
   ])('%s: "缺少参数无法查看商品" and the home screen', async (_name, url) => {
     await mountScreen(url)
     await until(() => toasts().includes('缺少参数无法查看商品'))
@@ -562,6 +563,17 @@ describe('gift-package product page', () => {
     expect(toasts().includes('处方药品一次购买不得超过5盒')).toBe(refused)
     expect(sent('order/v2/pre/order')).toHaveLength(refused ? 0 : 1)
     if (refused) expect(sheetShown()).toBe(true)
+  })
+
+  it.each([
+    ['nothing stored', undefined, false],
+    ['true', true, true],
+    ['0', 0, false],
+    ['another value, which leaves it on', 'yes', true],
+  ])('the recommendations follow the stored switch: %s', async (_case, stored, shown) => {
+    if (stored !== undefined) app.storage.set('recommendShow', stored)
+    await open(`${GIFT}?id=501`)
+    expect(screen().find('#past2').exists()).toBe(shown)
   })
 
   it('a record without a shop says so and goes back', async () => {

@@ -53,7 +53,8 @@ export function readProductQuery(query: Query, mode: ProductMode): ProductQuery 
     const scene = formatMpQrCodeData(getUrlParams(safeDecode(raw('scene')) ?? ''))
     const sceneReferrer = referrerId(scene.spread)
     if (sceneReferrer) Object.assign(read, { referrer: sceneReferrer, referrerFromScene: true })
-    read.productId = scene.id ?? ''
+    // a QR code names its product by number; anything else names none
+    read.productId = /^[1-9]\d*$/.test(String(scene.id ?? '')) ? String(scene.id) : ''
   }
   return read
 }
