@@ -229,6 +229,18 @@ describe("cashier: the reply's pay type", () => {
     expect(router.top()?.path).toBe(RESULT)
   })
 
+  it('"立即支付" waits until the amount is shown', async () => {
+    const release = app.hold('order/detail')
+    const w = await mountCashier(`${CASHIER}?orderId=${UNPAID_CHEAP}`)
+    await tapPay(w)
+    expect(payCalls()).toHaveLength(0)
+    release()
+    await settle()
+    await settle()
+    await tapPay(w)
+    expect(payCalls()).toHaveLength(1)
+  })
+
   it('a refused pay start shows the back end words and the screen stays', async () => {
     app.fail('pay/payment', '余额不足')
     const w = await mountCashier(`${CASHIER}?orderId=${UNPAID}`)
