@@ -4,12 +4,15 @@
  * refund notice and amounts.
  */
 import type { DeliveryPoint, Order } from '@/api/records'
+import { paidState } from '@/libs/pay'
 import { above0, isRecord, stringOf } from '@/utils/coerce'
 
 export type DetailOrder = Partial<Order> & Record<string, unknown>
 
-// `paid` may arrive as a boolean or as 1
-const paidOf = (o: DetailOrder) => o.paid === true || (o.paid as unknown) === 1
+// a `paid` that says neither yes nor no leaves the order unknown: neither the paid steps and
+// buttons nor the unpaid ones (paying or cancelling an order that may be paid)
+const paidOf = (o: DetailOrder) => paidState(o) === true
+const unpaidOf = (o: DetailOrder) => paidState(o) === false
 
 export interface Step {
   label: string
@@ -30,11 +33,12 @@ export type DetailVariant = 'plain' | 'pickup'
  */
 export function orderSteps(o: DetailOrder, variant: DetailVariant = 'plain'): Step[] {
   const paid = paidOf(o)
+  const unpaid = unpaidOf(o)
   const status = Number(o.status) || 0
   const pickup = variant === 'pickup'
   const delivered = pickup ? Number(o.shippingType) === 1 : [1, 3].includes(Number(o.shippingType))
   const steps: Step[] = [
-    { label: '待付款', current: !paid, marked: pickup ? paid : !paid },
+    { label: '待付款', current: unpaid, marked: pickup ? paid : unpaid },
     { label: delivered ? '待发货' : '待核销', current: paid && status === 0, marked: pickup || status > 0 || paid, lineBefore: paid },
   ]
   if (delivered) steps.push({ label: '待收货', current: status === 1, marked: status >= 1, lineBefore: status > 0 })
@@ -52,11 +56,12 @@ export type Action = (typeof ACTION_ORDER)[number]
 export function orderActions(o: DetailOrder, kind: string): Action[] {
   const out: Action[] = []
   const paid = paidOf(o)
+  const unpaid = unpaidOf(o)
   const status = Number(o.status)
   const refund = Number(o.refundStatus)
-  if (!paid) out.push('取消订单')
-  if (!paid && o.payType !== 'card') out.push('立即付款')
-  if (!paid && o.payType === 'card') out.push('立即兑换')
+  if (unpaid) out.push('取消订单')
+  if (unpaid && o.payType !== 'card') out.push('立即付款')
+  if (unpaid && o.payType === 'card') out.push('立即兑换')
   if (status === 0 && (refund === 0 || refund === 4) && paid && o.payType !== 'card' && Number(o.type) !== 3) out.push('申请退款')
   // exact comparisons, as the back end's types decide here
   if (status === 1 && o.paid === true && o.refundStatus === 0 && o.type !== 1 && kind === 'normal') out.push('申请售后')
@@ -97,6 +102,12 @@ export function writeOffStores(o: DetailOrder): DeliveryPoint[] {
   const s = o.systemStore as unknown
   if (Array.isArray(s)) return s.filter((x): x is DeliveryPoint => !!x && typeof x === 'object')
   return s && typeof s === 'object' ? [s as DeliveryPoint] : []
+}
+
+/** "支付状态：" of the facts; "—" while the order does not say. */
+export function paidText(o: DetailOrder): string {
+  const paid = paidState(o)
+  return paid === null ? '—' : paid ? '已支付' : '未支付'
 }
 
 /** Province, city and district joined by "-" instead of ",". */

@@ -140,6 +140,26 @@ describe('order details: other orders', () => {
     expect(buttons(w)).toEqual(['取消订单', '立即付款'])
   })
 
+  it.each([
+    ['null', null],
+    ['an unknown text', 'maybe'],
+    ['an object', { paid: true }],
+    ['absent', undefined],
+  ])('an order whose paid is %s reads as unknown: no unpaid step, no paying or cancelling, "支付状态：—"', async (_name, paid) => {
+    Object.assign(findOrder(app.backend.db, 'MV202612250001')!, { paid })
+    const w = await open('MV202612250001')
+    expect(screen(w).find('[aria-current="step"]').exists()).toBe(false)
+    expect(flat(w, '[data-test="facts"]')).toContain('支付状态：—')
+    expect(buttons(w)).toEqual([])
+  })
+
+  it('a shipped order whose paid is garbled keeps what its status offers, not what paying does', async () => {
+    Object.assign(findOrder(app.backend.db, 'MV202612210007')!, { paid: 'yes' })
+    const w = await open('MV202612210007')
+    expect(screen(w).find('[aria-current="step"]').text()).toBe('待收货')
+    expect(buttons(w)).toEqual(['查看物流', '确认收货'])
+  })
+
   it('"复制" copies the order number', async () => {
     const clip = createFakeClipboard()
     useClipboard(clip.impl)
