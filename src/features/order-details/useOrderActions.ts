@@ -7,8 +7,10 @@
 import { ref } from 'vue'
 import { navigateBack, navigateTo, redirectTo } from '@/platform/router'
 import { feedback } from '@/platform/feedback'
-import { orderCancel, orderTake } from '@/api/order'
+import { getOrderDetail, orderCancel, orderTake } from '@/api/order'
+import { isLostReply } from '@/api/request'
 import { getPreOrder } from '@/libs/order'
+import { paidState } from '@/libs/pay'
 import { useAppStore } from '@/store/app'
 import { useBusy } from '@/utils/busy'
 import { openAddress } from '@/utils/openAddress'
@@ -18,9 +20,11 @@ import type { Action } from './orderView'
 import type { OrderDetail } from './useOrderDetail'
 
 const CASHIER = '/pages/teaBasedDrink/order_settle/index'
+export const CANCEL_UNCONFIRMED = '未能确认订单是否已取消，请在订单列表中查看'
+export const CANCEL_REFUSED_PAID = '订单已支付，无法取消'
 
 export function useOrderActions(detail: OrderDetail) {
-  const { orderId, order, recordId, load } = detail
+  const { orderId, order, recordId, load, backToList } = detail
   const redeemOpen = ref(false)
   const serviceCallOpen = ref(false)
   /** true = a receipt confirmation may start. */
@@ -62,6 +66,7 @@ export function useOrderActions(detail: OrderDetail) {
       try {
         await orderCancel(recordId.value)
       } catch (e) {
+        if (isLostReply(e)) return settleLostCancel()
         await feedback.toast({ title: failureText(e) })
         void load()
         return
@@ -69,6 +74,27 @@ export function useOrderActions(detail: OrderDetail) {
       await feedback.toast({ title: '取消成功' })
       navigateBack()
     })
+  }
+
+  /**
+   * A cancel whose reply was lost may have gone through. A paid order was surely not cancelled; of
+   * any other reading no field says whether it was, so the user is sent to the order list, which
+   * holds only live orders, rather than told either way.
+   */
+  async function settleLostCancel(): Promise<void> {
+    let paid: boolean | null = null
+    try {
+      paid = paidState((await getOrderDetail(orderId.value)).data)
+    } catch {
+      // unread: as unconfirmed
+    }
+    if (paid === true) {
+      await feedback.toast({ title: CANCEL_REFUSED_PAID })
+      void load()
+      return
+    }
+    await feedback.toast({ title: CANCEL_UNCONFIRMED })
+    backToList()
   }
 
   const buying = useBusy()

@@ -6,7 +6,7 @@
  * overtook is dropped.
  */
 import { computed, ref } from 'vue'
-import { navigateTo, onLoad, onShow } from '@/platform/router'
+import { navigateBack, navigateTo, onLoad, onShow, router } from '@/platform/router'
 import { feedback } from '@/platform/feedback'
 import { getOrderDetail, qrcodeApi } from '@/api/order'
 import { orderCheckCheckOrderRecord } from '@/api/writeOff'
@@ -107,9 +107,15 @@ export function useOrderDetail(variant: DetailVariant = 'plain') {
       feedback.hideLoading()
       // the pickup-goods details leave nothing under the list
       if (pickup) return Tips({ title: failureText(e), duration: 1000 }, { url: ORDER_LIST })
-      await Tips({ title: failureText(e) })
-      navigateTo(ORDER_LIST)
+      await Tips({ title: failureText(e) }, backToList)
     }
+  }
+
+  /** Back to the order list when it lies beneath this screen, else a new order list. */
+  function backToList(): void {
+    const entries = router.entries()
+    if (entries.at(-2)?.path === ORDER_LIST) navigateBack()
+    else navigateTo(ORDER_LIST)
   }
 
   async function loadWriteOffRecords(mine: number): Promise<void> {
@@ -131,7 +137,7 @@ export function useOrderDetail(variant: DetailVariant = 'plain') {
     }
   }
 
-  return { orderId, kind, order, recordId, lines, shop, reviewMark, hasPrescriptionLine, qrPicture, writeOffRecords, load, onReply }
+  return { orderId, kind, order, recordId, lines, shop, reviewMark, hasPrescriptionLine, qrPicture, writeOffRecords, load, onReply, backToList }
 }
 
 export type OrderDetail = ReturnType<typeof useOrderDetail>

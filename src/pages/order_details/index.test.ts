@@ -10,6 +10,7 @@ import './index.vue'
 import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { screenProbe, until } from '@/testing/forms'
 import { findOrder } from '../../../fake-backend/orders'
+import { CANCEL_REFUSED_PAID, CANCEL_UNCONFIRMED } from '@/features/order-details/useOrderActions'
 
 const DETAILS = '/pages/order_details/index'
 let app: TestApp
@@ -263,6 +264,35 @@ describe('order details: actions that change the order', () => {
     expect(router.top()?.path).toBe(DETAILS)
   })
 
+  it.each([
+    ['after the back end cancelled', true],
+    ['before the back end acted', false],
+  ])('a cancel whose reply is lost %s says it is unconfirmed and goes back to the list beneath', async (_name, acted) => {
+    app.reply('order/cancel', async (req) => {
+      if (acted) await app.as(1).post('order/cancel', req.body)
+      throw new Error('connection reset')
+    })
+    const w = await open('MV202612250001', '/pages/users/order_list/index')
+    const depth = router.entries().length
+    await press(w, '取消订单')
+    await until(() => router.top()?.path === '/pages/users/order_list/index')
+    expect(app.toasts.map((t) => t.title)).toEqual([CANCEL_UNCONFIRMED])
+    expect(router.entries()).toHaveLength(depth - 1)
+    expect(findOrder(app.backend.db, 'MV202612250001')!.cancelled ?? false).toBe(acted)
+  })
+
+  it('a cancel whose reply is lost while another device paid the order says so and shows it paid', async () => {
+    app.reply('order/cancel', async () => {
+      await app.as(1).post('pay/payment', { orderNo: 'MV202612250002', payType: 'yue', payChannel: 'appAliPayApp' })
+      throw new Error('connection reset')
+    })
+    const w = await open('MV202612250002')
+    await press(w, '取消订单')
+    await until(() => flat(w, '[data-test="facts"]').includes('已支付'))
+    expect(app.toasts.map((t) => t.title)).toEqual([CANCEL_REFUSED_PAID])
+    expect(router.top()?.path).toBe(DETAILS)
+  })
+
   it('a redeemed card order shows as paid', async () => {
     const w = await open('MV202612250004')
     expect(buttons(w)).toEqual(['取消订单', '立即兑换'])
@@ -291,6 +321,14 @@ describe('order details: opening', () => {
     await mountScreen(`${DETAILS}?order_id=NOPE`)
     await until(() => router.top()?.path === '/pages/users/order_list/index')
     expect(app.toasts.map((t) => t.title)).toContain('订单不存在')
+  })
+
+  it('a failed load goes back to the order list beneath rather than stacking another', async () => {
+    await mountScreen('/pages/users/order_list/index')
+    const depth = router.entries().length
+    router.navigateTo(`${DETAILS}?order_id=NOPE`)
+    await until(() => router.top()?.path === '/pages/users/order_list/index')
+    expect(router.entries()).toHaveLength(depth)
   })
 
   it('without an order number says "缺少参数" and goes back', async () => {
