@@ -1,0 +1,121 @@
+/**
+ * Writes whose reply is lost or unreadable after the back end acted: the app reads again what it
+ * changed and goes on from there, so nothing is paid or ordered twice.
+ */
+import { expect, test, type Page, type Route } from '@playwright/test'
+import { active, buyNowPreOrder, openCheckoutOn } from './pay-helpers'
+import { asSeedUser, loggedIn } from './seed-user'
+
+const CASHIER = '/#/pages/teaBasedDrink/order_settle/index'
+
+type Loss = (route: Route) => Promise<void>
+/** The back end acts; the app never hears of it. */
+const dropped: Loss = async (route) => {
+  await route.fetch()
+  await route.abort('connectionreset')
+}
+/** The back end acts; the reply reaching the app is a proxy's error page. */
+const garbled: Loss = async (route) => {
+  await route.fetch()
+  await route.fulfill({ status: 502, contentType: 'text/html', body: '<html>bad gateway</html>' })
+}
+
+/** The first call of `path` loses its reply; later ones pass. Counts the calls the app made. */
+async function loseFirst(page: Page, path: string, loss: Loss): Promise<{ calls: number }> {
+  const seen = { calls: 0 }
+  await page.route(`**/api/front/${path}`, async (route) => {
+    seen.calls++
+    if (seen.calls === 1) await loss(route)
+    else await route.continue()
+  })
+  return seen
+}
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  return errors
+}
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2802, longitude: 120.1301 } })
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__reset')
+})
+
+for (const [name, loss] of [
+  ['lost', dropped],
+  ['unreadable', garbled],
+] as const) {
+  test(`a balance payment whose reply is ${name} after the money was taken ends on the pay result, paid once`, async ({ page, request }) => {
+    const errors = watchErrors(page)
+    await loggedIn(page, { once: true })
+    const pay = await loseFirst(page, 'pay/payment', loss)
+    await page.goto(`${CASHIER}?orderId=MV202612250002`)
+    const cashier = active(page)
+    await expect(cashier.getByText('¥45.00')).toBeVisible()
+    await cashier.getByRole('radio').filter({ hasText: '余额支付' }).click()
+    await cashier.getByRole('button', { name: '立即支付' }).click()
+
+    await expect(page).toHaveURL(/order_pay_status\/index\?order_id=MV202612250002/)
+    await expect(active(page).getByText('订单支付成功')).toBeVisible()
+    await expect(page.getByText('请求失败')).toHaveCount(0)
+    expect(pay.calls).toBe(1)
+    const user = await asSeedUser(request).get('user')
+    expect((user.data as { nowMoney: string }).nowMoney).toBe('43.00')
+    expect(errors).toEqual([])
+  })
+}
+
+test('an order create whose reply is lost after the order was made goes on to its cashier; one order, paid once', async ({ page, request }) => {
+  const errors = watchErrors(page)
+  const seed = asSeedUser(request)
+  const unpaidBefore = ((await seed.get('order/data')).data as { unPaidCount: number }).unPaidCount
+  const create = await loseFirst(page, 'order/v2/create', dropped)
+  await openCheckoutOn(page, await buyNowPreOrder(request, 1, 1001))
+  const checkout = active(page).locator('.checkout')
+  await expect(checkout.locator('.footer')).toContainText('合计:￥45.90')
+  await checkout.getByRole('button', { name: '立即结算' }).click()
+
+  await expect(page).toHaveURL(/order_settle\/index\?orderId=MV/)
+  expect(create.calls).toBe(1)
+  const counts = (await seed.get('order/data')).data as { unPaidCount: number }
+  expect(counts.unPaidCount).toBe(unpaidBefore + 1)
+  const cashier = active(page)
+  await expect(cashier.locator('[data-test="pay-price"]')).toHaveText('¥45.90')
+  await cashier.getByRole('radio').filter({ hasText: '余额支付' }).click()
+  await cashier.getByRole('button', { name: '立即支付' }).click()
+  await expect(active(page).getByText('订单支付成功')).toBeVisible()
+  const after = (await seed.get('order/data')).data as { unPaidCount: number }
+  expect(after.unPaidCount).toBe(unpaidBefore)
+  expect(((await seed.get('user')).data as { nowMoney: string }).nowMoney).toBe('42.10')
+  expect(errors).toEqual([])
+})
+
+test('an order create lost before the back end acted says the order may exist and opens the unpaid orders', async ({ page, request }) => {
+  await page.route('**/api/front/order/v2/create', (route) => route.abort('connectionreset'))
+  await openCheckoutOn(page, await buyNowPreOrder(request, 1, 1001))
+  const checkout = active(page).locator('.checkout')
+  await expect(checkout.locator('.footer')).toContainText('合计:￥45.90')
+  await checkout.getByRole('button', { name: '立即结算' }).click()
+  await expect(page.getByText('订单可能已提交，请在订单列表中查看')).toBeVisible()
+  await expect(page).toHaveURL(/order_list\/index\?status=0/)
+  await expect(active(page).locator('[data-test="order-card"]')).toHaveCount(3)
+})
+
+test('a cancel from the details whose reply is lost says it is unconfirmed and returns to the list, which shows what stands', async ({ page }) => {
+  await loggedIn(page, { once: true })
+  await loseFirst(page, 'order/cancel', dropped)
+  await page.goto('/#/pages/users/order_list/index')
+  const cards = active(page).locator('[data-test="order-card"]')
+  await expect(cards).toHaveCount(3)
+  await page.evaluate(() => (location.hash = '#/pages/order_details/index?order_id=MV202612250002'))
+  const details = page.locator('section.page-host--active[data-page="/pages/order_details/index"]')
+  await details.getByRole('button', { name: '取消订单' }).click()
+  await page.getByRole('dialog').filter({ hasText: '确认取消该订单?' }).getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('未能确认订单是否已取消，请在订单列表中查看')).toBeVisible()
+  await expect(page).toHaveURL(/order_list\/index$/)
+  await expect(page.locator('section.page-host')).toHaveCount(1)
+  // the cancel went through, so the list no longer holds the order
+  await expect(active(page).locator('[data-test="order-card"]')).toHaveCount(2)
+})
