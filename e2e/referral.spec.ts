@@ -4,6 +4,7 @@ import { SPREAD_COLOURS } from '../fake-backend/handlers/device'
 import { active } from './pay-helpers'
 import { freshSeedUser } from './seed-user'
 import { swipeLeft } from './touch'
+import { pickBank } from './withdrawal'
 
 test.beforeEach(freshSeedUser)
 
@@ -49,9 +50,7 @@ test('a bank-card withdrawal: the checks, "提现成功", then the centre with t
   await cash.getByRole('button', { name: '提现' }).click()
   await expect(page.getByText('请选择银行')).toHaveCount(2)
 
-  await cash.locator('[data-test="bank"]').click()
-  await page.getByRole('button', { name: '招商银行' }).click()
-  await page.getByRole('button', { name: '确认' }).click()
+  await pickBank(page, cash, '招商银行')
   await expect(cash.locator('[data-test="bank"]')).toContainText('招商银行')
   await cash.getByRole('button', { name: '20元' }).click()
   await cash.getByRole('button', { name: '提现' }).click()

@@ -5,7 +5,7 @@
  * makes every withdrawal fail with that text (an empty one accepts again).
  */
 import { familyState, type Db } from '../../db'
-import { fail, ok, paged } from '../../envelope'
+import { fail, ok, paged, type Envelope } from '../../envelope'
 import { num, trimmedText } from '../../fields'
 import { sendShared } from '../../http'
 import { fromCents, toCents } from '../../money'
@@ -58,9 +58,13 @@ function orderPage(pageIn: unknown, limitIn: unknown) {
   return { list: groups, count: all.length }
 }
 
-const WITHDRAWAL_TITLES: Record<string, string> = { bank: '提现至银行卡', weixin: '提现至微信', alipay: '提现至支付宝' }
+export const WITHDRAWAL_TITLES: Record<string, string> = { bank: '提现至银行卡', weixin: '提现至微信', alipay: '提现至支付宝' }
 
-function withdraw(body: Record<string, unknown>, uid: number, db: Db) {
+/**
+ * Checks a withdrawal request and takes its amount from the caller's commission: the cents taken,
+ * or the refusal. The referral withdrawal and a manager's (`regimental/extract/cash`) both run it.
+ */
+export function takeWithdrawal(body: Record<string, unknown>, uid: number, db: Db): { cents: number; type: string } | Envelope {
   const state = referralOf(db)
   const type = String(body.extractType ?? '')
   if (!WITHDRAWAL_TITLES[type]) return fail('请选择提现方式')
@@ -76,9 +80,16 @@ function withdraw(body: Record<string, unknown>, uid: number, db: Db) {
   const purse = purseOf(db, uid)
   if (cents > purse.commission) return fail('提现金额不能大于可提现佣金')
   purse.commission -= cents
+  return { cents, type }
+}
+
+function withdraw(body: Record<string, unknown>, uid: number, db: Db) {
+  const taken = takeWithdrawal(body, uid, db)
+  if ('code' in taken) return taken
   if (uid === OWNER) {
-    state.extracted += cents
-    state.records.unshift({ title: WITHDRAWAL_TITLES[type]!, time: now(), number: fromCents(cents), type: 1 })
+    const state = referralOf(db)
+    state.extracted += taken.cents
+    state.records.unshift({ title: WITHDRAWAL_TITLES[taken.type]!, time: now(), number: fromCents(taken.cents), type: 1 })
   }
   return ok(null, '提现成功')
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { router } from '@/platform/router'
-import { mountScreen, ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
+import { ok, type TestApp } from '@/testing/harness'
+import { bottomThen as bottom, flushFaked as flush, openWaiting } from '@/testing/waits'
 import { joinDate, maskTeamPhone } from './team'
 import '@/pages/users/manager_center/components/my_member.vue'
 import '@/pages/users/manager_center/components/my_leader.vue'
@@ -33,22 +33,8 @@ const asked = (path: string) =>
     const q = c.data as { page: number; keywords: string }
     return [q.page, q.keywords]
   })
-/** Lets replies arrive while the screen's timeouts are faked. */
-const flush = async () => {
-  for (let i = 0; i < 4; i++) await vi.advanceTimersByTimeAsync(0)
-}
-const bottom = async () => {
-  router.reachBottom(router.top()!.id)
-  await vi.advanceTimersByTimeAsync(1000)
-  await flush()
-}
-
-async function open(path: string, script: (app: TestApp) => void = () => undefined): Promise<void> {
-  app = setupTestApp({ loggedIn: true })
-  script(app)
-  w = await mountScreen(path)
-  await settle()
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+async function open(path: string, script?: (app: TestApp) => void): Promise<void> {
+  ;({ app, w } = await openWaiting(path, script))
 }
 afterEach(() => vi.useRealTimers())
 
