@@ -1,11 +1,14 @@
 /**
- * The manager family (`src/api/manager.ts`): the cloud store-manager programme's commission rights
- * and each user's gift-package road. A browser test sets the seed user's road with the progress it
- * POSTs to /__manager-progress ({ progress }); /__reset brings the seed back.
+ * The manager family (`src/api/manager.ts`): the cloud store-manager programme's commission rights,
+ * each user's gift-package road, and the manager home's commission ticker and hot products (the
+ * catalogue's products, with and without a promotion, more than one page of ten). A browser test
+ * sets the seed user's road with the progress it POSTs to /__manager-progress ({ progress });
+ * /__reset brings the seed back.
  */
 import type { GiftPackageProgress } from '../../src/api/records'
+import { catalogueOf, productCard } from '../catalogue'
 import { familyState, type Db } from '../db'
-import { ok } from '../envelope'
+import { ok, paged } from '../envelope'
 import { sendShared } from '../http'
 import type { Registry } from '../registry'
 import { SEED_UID } from '../seed/users'
@@ -20,7 +23,12 @@ function seedRoads(): Map<number, GiftPackageProgress> {
 
 const roadsOf = (db: Db) => familyState(db, 'managerRoads', seedRoads)
 
+/** The commission ticker's ready-made lines. */
+export const COMMISSION_LINES = ['王**  获得佣金 ¥12.60', '李**  获得佣金 ¥8.00', '张**  获得佣金 ¥35.20', '陈**  获得佣金 ¥3.00']
+
 export function register(r: Registry): void {
+  r.get('regimental/commissionRanking', () => ok(COMMISSION_LINES))
+  r.get('regimental/getHotPushProduct', (req, db) => ok(paged(catalogueOf(db).products.map(productCard), req.query.page, req.query.limit, 10)))
   r.get('regimental/getCommissionConfig', () => ok({ orderCommission: 10, orderWriteOffCommissionRatio: 5 }), { auth: true })
   r.get(
     'regimental/makeProgress',

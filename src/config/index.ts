@@ -83,6 +83,8 @@ export const varqOssImage = underBase(ALI_VARQ_OSS_URL)
 export const CAPTCHA_BASE_URL = setting('CAPTCHA_BASE_URL', HTTP_REQUEST_URL)
 /** The block picture of the read-only progress bars (the manager road and the qualification progress). */
 export const SLIDER_BLOCK_PICTURE = setting('SLIDER_BLOCK_PICTURE', `${ALI_OSS_URL}/schedule.png`)
+/** The cloud store manager home's background, drawn from the top at full width; also the picture of that screen's share card. */
+export const MANAGER_HOME_BACKGROUND = setting('MANAGER_HOME_BACKGROUND', `${ALI_OSS_URL}/bcgImg.png`)
 /** The background of the group-buy poster, 750 × 1190. */
 export const GROUP_POSTER_BACKGROUND = setting('GROUP_POSTER_BACKGROUND', `${OUT_IMAGE_URL}/groupPosterBg.png`)
 /** The two fixed banner pictures of the health list. */
