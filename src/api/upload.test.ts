@@ -58,6 +58,23 @@ describe('uploadImageOne', () => {
     expect(app.toasts).toEqual([])
   })
 
+  it.each([
+    [1024 * 1024, 1],
+    [1024 * 1024 + 1, 0],
+  ])('with maxMb 1 a picture of %i bytes is sent %i times; a larger one is refused with its toast', async (bytes, sends) => {
+    const big: PickedImage = { file: new File([new Uint8Array(bytes)], 'big.png', { type: 'image/png' }), name: 'big.png', path: 'blob:local/2' }
+    usePicker(createFakePicker([[big]]).impl)
+    const done = vi.fn()
+    const result = await uploadImageOne({ ...review, maxMb: 1 }, done)
+    expect(sent).toHaveLength(sends)
+    if (sends) expect(sent[0]!.formData).toEqual({ model: 'product', pid: 1 })
+    else {
+      expect(result).toEqual({ status: 'failed', failure: '图片大小不能超过1MB' })
+      expect(app.toasts.map((t) => t.title)).toEqual(['图片大小不能超过1MB'])
+      expect(done).not.toHaveBeenCalled()
+    }
+  })
+
   it('a cancelled pick sends nothing and shows nothing', async () => {
     usePicker(createFakePicker([[]]).impl)
     const done = vi.fn()

@@ -17,6 +17,8 @@ export interface UploadOptions {
   name: string
   model: string
   pid: number | string
+  /** A picture above this many MB is refused before it is sent (none: any size). */
+  maxMb?: number
 }
 
 export interface UploadedImage {
@@ -59,6 +61,7 @@ function hasStoredAddress(reply: UploadReply): boolean {
 
 async function send(options: UploadOptions, file: Blob, fileName: string, localPath: string, done: UploadDone): Promise<UploadResult> {
   if (!isImageType(file.type)) return failed(NOT_AN_IMAGE)
+  if (options.maxMb !== undefined && file.size > options.maxMb * 1024 * 1024) return failed(`图片大小不能超过${options.maxMb}MB`)
   feedback.showLoading(UPLOADING)
   let body: unknown
   let completed = true

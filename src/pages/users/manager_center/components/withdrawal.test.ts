@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { router } from '@/platform/router'
+import { createFakePicker, usePicker, webImagePicker } from '@/platform/media'
 import { mountScreen, ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { openForm, until, type FormDriver } from '@/testing/forms'
 import './withdrawal.vue'
@@ -16,6 +17,8 @@ async function open(script: (a: TestApp) => void = () => {}) {
   await until(() => form.sent('extract/user').length === 1 && form.sent('extract/bank').length === 1)
   await settle()
 }
+
+afterEach(() => usePicker(webImagePicker))
 
 describe("a manager's withdrawal", () => {
   it('sends the request to the manager operation and leaves for the commission screen', async () => {
@@ -49,5 +52,16 @@ describe("a manager's withdrawal", () => {
     await until(() => sent('extract/user') === 1)
     await settle()
     expect([sent('recharge/withdrawAmount'), sent('extract/bank'), sent('extract/user')]).toEqual([0, 1, 1])
+  })
+
+  it('refuses a receipt code above 1 MB without sending it; the box stays empty', async () => {
+    await open()
+    const big = new File([new Uint8Array(1024 * 1024 + 1)], 'code.png', { type: 'image/png' })
+    usePicker(createFakePicker([[{ path: 'blob:c', name: 'code.png', file: big }]]).impl)
+    await form.press('微信')
+    await form.press('上传图片')
+    await until(() => form.lastToast() === '图片大小不能超过1MB')
+    expect(app.calls.filter((c) => c.url.endsWith('user/upload/image'))).toHaveLength(0)
+    expect(form.screen().find('.code img').exists()).toBe(false)
   })
 })
