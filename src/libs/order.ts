@@ -10,6 +10,9 @@ import { Tips } from '@/utils/util'
 
 const SINGLE_ORDER_CHECKOUT = '/pages/users/store_manger_order/index'
 
+/** The checkouts' refusal of a pre-order that holds no goods line: nothing would be ordered. */
+export const NO_GOODS_LINES = '订单中没有商品，请重新下单'
+
 /**
  * Creates a pre-order and opens the single-order checkout on it; a failure shows its text and
  * opens nothing. An order of traditional-medicine goods says so to the checkout (`identifiersShow`).

@@ -61,3 +61,17 @@ describe('Tips follow-ups belong to the screen that asked', () => {
     expect(paths()).toEqual(runs ? [...before, '/pages/news_list/index'] : before)
   })
 })
+
+describe('Tips stepping back', () => {
+  it.each([
+    ['a screen beneath: back to it', ['/pages/index/index', '/pages/goods_list/index', '/pages/goods_search/index'], ['/pages/index/index', '/pages/goods_list/index']],
+    ['opened first: home instead of a dead end', ['/pages/goods_search/index'], ['/pages/index/index']],
+  ])('%s', async (_case, stack, after) => {
+    router.reLaunch(stack[0]!)
+    stack.slice(1).forEach((p) => router.navigateTo(p))
+    const done = Tips({ title: '缺少参数' }, { tab: 3, url: 1 })
+    endToasts()
+    await done
+    expect(paths()).toEqual(after)
+  })
+})

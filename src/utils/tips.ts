@@ -49,7 +49,10 @@ export async function Tips(opts: TipsOptions, next?: TipsNext): Promise<void> {
     return
   }
   const { tab, url } = next
-  if (tab === 3) navigateBack(Number(url) || 1)
+  // a screen opened first has nothing to go back to: home, rather than a dead end
+  if (tab === 3) {
+    if (navigateBack(Number(url) || 1) === 0) reLaunch(router.home)
+  }
   else if ((tab === 2 || tab === 4 || tab === 5) && typeof url === 'string') leaveFor(url)
   else if (tab === undefined && typeof url === 'string') reLaunch(url)
 }

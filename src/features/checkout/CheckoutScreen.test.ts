@@ -6,6 +6,7 @@ import { addressState } from '../../../fake-backend/handlers/user/address'
 import '@/pages/hourArrive/store_manger_order/index.vue'
 import '@/pages/hourArrive/store_manger_order/shopIndex/index.vue'
 import { mountScreen, ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
+import { NO_GOODS_LINES } from '@/libs/order'
 
 const CHECKOUT = '/pages/hourArrive/store_manger_order/index'
 const SHOP_CHECKOUT = '/pages/hourArrive/store_manger_order/shopIndex/index'
@@ -69,6 +70,26 @@ describe('multi-group checkout', () => {
     await settle()
     expect(creates()).toBe(2)
     expect(router.top()?.path).toBe('/pages/teaBasedDrink/order_settle/index')
+  })
+
+  it('amounts that are no figures show as "—" and a pre-order without goods lines is refused, nothing created', async () => {
+    await preOrder([[1, 1001]])
+    app.reply('order/load/v2/pre', async (req) => {
+      const real = await app.as(1).post('order/load/v2/pre', req.body)
+      const groups = (real.data as { preOrderList?: Record<string, unknown>[] }).preOrderList ?? []
+      return ok({ ...(real.data as object), preOrderList: groups.map((g) => ({ ...g, orderDetailList: [] })) })
+    })
+    app.reply('order/computed/v2/price', async (req) => {
+      const real = await app.as(1).post('order/computed/v2/price', req.body)
+      return ok({ ...(real.data as object), payFee: { v: 1 }, proTotalFee: 1e21 })
+    })
+    const w = await open(CHECKOUT)
+    expect(w.find('.footer').text()).toContain('合计:￥—')
+    expect(w.text()).not.toMatch(/object|e\+21/)
+    await settleButton(w).trigger('click')
+    await settle()
+    expect(toastTexts()).toContain(NO_GOODS_LINES)
+    expect(app.calls.filter((c) => c.url.includes('order/v2/create'))).toHaveLength(0)
   })
 
   describe('a create whose reply is lost', () => {

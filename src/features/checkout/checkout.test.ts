@@ -16,6 +16,7 @@ import {
   takeShop,
   type SubmitState,
 } from './checkout'
+import { NO_GOODS_LINES } from '@/libs/order'
 import { PRESCRIPTION_UNCONFIRMED } from '@/utils/prescriptionPoll'
 
 const shop = { id: 1, shopId: 1, name: '文三路店', address: 'a', latitude: 0, longitude: 0 }
@@ -127,6 +128,8 @@ describe('the refusals of "立即结算"', () => {
   }
   const withRx = { needsPrescription: true, prescriptionNo: 'RX-1' }
   it.each<[string, Partial<SubmitState>, string]>([
+    ['a pre-order without goods lines before anything else', { groups: [{ ...express!, orderDetailList: [] }], address: null }, NO_GOODS_LINES],
+    ['no groups at all', { groups: [] }, NO_GOODS_LINES],
     ['no address before anything else', { address: null, prescriptionState: 1, pricingPending: true }, '请选择收货地址'],
     ['a doctor not answering yet', { ...withRx, prescriptionState: 1 }, '等待医生接诊中...'],
     ['a doctor on it', { ...withRx, prescriptionState: 3 }, '医生已经接诊中...'],

@@ -5,6 +5,7 @@
  */
 import type { Address, AnyRecord, DeliveryPoint, OrderLine, PreOrderGroup, ReservationDay, V2CreateRequest } from '@/api/records'
 import { recordList, textOnly } from '@/utils/coerce'
+import { NO_GOODS_LINES } from '@/libs/order'
 import { prescriptionRefusal } from '@/utils/prescriptionPoll'
 
 export type DeliveryCode = '1' | '2' | '3'
@@ -217,6 +218,7 @@ export function amendGroups(priced: readonly AnyRecord[], groups: readonly Check
  * With prescription lines only an issued prescription (state 5) lets the order through.
  */
 export function checkSubmit(s: SubmitState): { refusal: string } | { groups: AnyRecord[] } {
+  if (!s.groups.some((g) => g.orderDetailList.length > 0)) return { refusal: NO_GOODS_LINES }
   if (!s.address) return { refusal: '请选择收货地址' }
   const refusal = prescriptionRefusal(s.prescriptionState, s.needsPrescription)
   if (refusal) return { refusal }

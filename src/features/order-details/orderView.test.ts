@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dayTimeText, orderActions, orderSteps, pickupAmounts, pickupOrderActions, refundNotice, servingStore, type DetailOrder } from './orderView'
+import { dayTimeText, orderActions, orderSteps, pickupAmounts, pickupOrderActions, plainAmounts, refundNotice, servingStore, type DetailOrder } from './orderView'
 
 const view = (o: DetailOrder, variant: 'plain' | 'pickup' = 'plain') =>
   orderSteps(o, variant).map((s) => `${s.label}${s.current ? '*' : ''}${s.marked ? '+' : ''}${s.lineBefore ? '=' : ''}`).join(' ')
@@ -125,5 +125,14 @@ describe('pickup-goods details: what they show', () => {
     [undefined, ''],
   ])('service hours %j show as %j', (dayTime, shown) => {
     expect(dayTimeText(dayTime)).toBe(shown)
+  })
+})
+
+describe('amounts the back end garbled', () => {
+  it.each([
+    ['plain', plainAmounts({ proTotalPrice: { v: 1 }, payPrice: 1e21, totalRefundPrice: 'NaN', payPostage: '1e30', totalDiscount: Infinity }), ['商品总金额￥—', '实付金额￥—', '已申请退款金额￥—', '配送费+￥—']],
+    ['pickup-goods', pickupAmounts({ proTotalPrice: [], payPrice: '12.50', couponId: 3, couponPrice: { v: 1 } }), ['商品总价：￥—', '优惠券抵扣：-￥—', '实付款：￥12.50']],
+  ])('%s details show "—", never "[object Object]" or an exponent', (_name, rows, shown) => {
+    expect(rows.map(([label, value]) => label + value)).toEqual(shown)
   })
 })

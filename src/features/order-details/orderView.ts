@@ -5,7 +5,7 @@
  */
 import type { DeliveryPoint, Order } from '@/api/records'
 import { paidState } from '@/libs/pay'
-import { above0, isRecord, stringOf } from '@/utils/coerce'
+import { above0, figure, isRecord, stringOf } from '@/utils/coerce'
 
 export type DetailOrder = Partial<Order> & Record<string, unknown>
 
@@ -113,8 +113,8 @@ export function paidText(o: DetailOrder): string {
 /** Province, city and district joined by "-" instead of ",". */
 export const areaText = (area: unknown): string => (typeof area === 'string' ? area.replace(/,/g, '-') : '')
 
-/** A shown amount: as the back end sends it, 0 when empty. */
-export const amount = (v: unknown): string => (v === undefined || v === null || v === '' ? '0' : String(v))
+/** A shown amount: as the back end sends it, 0 when empty, "—" when it is no figure. */
+export const amount = (v: unknown): string => (v === undefined || v === null || v === '' ? '0' : figure(v))
 
 /** "已申请退款金额" shows unless the amount is empty or 0. */
 export const hasRefundAmount = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && Number(v) !== 0
@@ -159,16 +159,16 @@ export function plainAmounts(o: DetailOrder): AmountLine[] {
     ['商品总金额', `￥${amount(o.proTotalPrice)}`],
     ['实付金额', `￥${amount(o.payPrice)}`],
   ]
-  if (hasRefundAmount(o.totalRefundPrice)) rows.push(['已申请退款金额', `￥${stringOf(o.totalRefundPrice)}`])
-  if (above0(o.payPostage)) rows.push(['配送费', `+￥${stringOf(o.payPostage)}`])
-  if (above0(o.totalDiscount)) rows.push(['优惠金额', `￥${stringOf(o.totalDiscount)}`])
+  if (hasRefundAmount(o.totalRefundPrice)) rows.push(['已申请退款金额', `￥${figure(o.totalRefundPrice)}`])
+  if (above0(o.payPostage)) rows.push(['配送费', `+￥${figure(o.payPostage)}`])
+  if (above0(o.totalDiscount)) rows.push(['优惠金额', `￥${figure(o.totalDiscount)}`])
   return rows
 }
 
 /** The pickup-goods details' amounts down to "实付款：". */
 export function pickupAmounts(o: DetailOrder): AmountLine[] {
   const rows: AmountLine[] = [['商品总价：', `￥${amount(o.proTotalPrice)}`]]
-  if (above0(o.payPostage)) rows.push(['运费：', `￥${stringOf(o.payPostage)}`])
+  if (above0(o.payPostage)) rows.push(['运费：', `￥${figure(o.payPostage)}`])
   if (o.couponId !== undefined && o.couponId !== null && o.couponId !== '' && o.couponId !== 0) rows.push(['优惠券抵扣：', `-￥${amount(o.couponPrice)}`])
   if (above0(o.useIntegral)) rows.push(['积分抵扣：', `-￥${amount(o.deductionPrice)}`])
   rows.push(['实付款：', `￥${amount(o.payPrice)}`])

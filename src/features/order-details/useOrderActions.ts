@@ -26,6 +26,16 @@ export const CANCEL_REFUSED_PAID = '订单已支付，无法取消'
 export function useOrderActions(detail: OrderDetail) {
   const { orderId, order, recordId, load, backToList } = detail
   const redeemOpen = ref(false)
+  /** The action whose request runs, for its button to show it. */
+  const pending = ref<Action | null>(null)
+  async function waitingOn<T>(action: Action, work: () => Promise<T>): Promise<T> {
+    pending.value = action
+    try {
+      return await work()
+    } finally {
+      pending.value = null
+    }
+  }
   const serviceCallOpen = ref(false)
   /** true = a receipt confirmation may start. */
   let canConfirmReceipt = true
@@ -45,7 +55,7 @@ export function useOrderActions(detail: OrderDetail) {
       return
     }
     try {
-      await orderTake(recordId.value)
+      await waitingOn('确认收货', () => orderTake(recordId.value))
     } catch (e) {
       canConfirmReceipt = true
       void feedback.toast({ title: failureText(e) })
@@ -64,7 +74,7 @@ export function useOrderActions(detail: OrderDetail) {
       const { confirm } = await feedback.modal({ title: '提示', content: '确认取消该订单?' })
       if (!confirm) return
       try {
-        await orderCancel(recordId.value)
+        await waitingOn('取消订单', () => orderCancel(recordId.value))
       } catch (e) {
         if (isLostReply(e)) return settleLostCancel()
         await feedback.toast({ title: failureText(e) })
@@ -100,7 +110,7 @@ export function useOrderActions(detail: OrderDetail) {
   const buying = useBusy()
 
   function buyAgain(): void {
-    void buying.run(() => getPreOrder('again', [{ orderNo: orderId.value }]))
+    void buying.run(() => waitingOn('再次购买', () => getPreOrder('again', [{ orderNo: orderId.value }])))
   }
 
   /** The customer-service chat when the app holds its link, else the call to customer service. */
@@ -122,5 +132,5 @@ export function useOrderActions(detail: OrderDetail) {
     else if (action === '再次购买') buyAgain()
   }
 
-  return { run, contactService, redeemOpen, serviceCallOpen }
+  return { run, contactService, redeemOpen, serviceCallOpen, pending }
 }

@@ -169,6 +169,21 @@ describe('product detail: the screen', () => {
     expect(sent('order/v2/pre/order')).toHaveLength(1)
   })
 
+  it.each([
+    ['立即购买', 'order/v2/pre/order'],
+    ['加入购物车', 'cart/save'],
+  ])('"%s" spins while its request runs, the other does not', async (label, path) => {
+    await open(`${DETAIL}?id=10`)
+    await press(label)
+    const release = app.hold(path)
+    await press(label)
+    const busy = () => screen().findAll('.footer button[aria-busy="true"]').map((b) => b.text())
+    expect(busy()).toEqual([label])
+    release()
+    await settle()
+    expect(busy()).toEqual([])
+  })
+
   it('ignores the buy buttons until the product has arrived', async () => {
     const release = app.hold('product/detail/10')
     form = await openForm(app, `${DETAIL}?id=10`, '.footer')

@@ -2,7 +2,7 @@
  * The product screen's "加入购物车" and "立即购买": the first tap opens the SKU sheet, a tap with
  * the sheet open sends the cart add or the pre-order for the chosen SKU, once however often it is tapped.
  */
-import { type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { navigateTo } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { preOrderApi } from '@/api/order'
@@ -65,6 +65,8 @@ export function useBuyActions(o: BuyActionsOptions) {
   const pickup = o.mode === 'pickup'
   const gift = o.mode === 'gift'
   const { busy, run } = useBusy()
+  /** The button whose request runs, for it to show so. */
+  const waiting = ref<'cart' | 'buy' | null>(null)
   const { sku } = o
   const choice = () => sku.attr.productSelect
 
@@ -103,7 +105,8 @@ export function useBuyActions(o: BuyActionsOptions) {
       await Tips({ title: NO_SHOP_TEXT })
       return
     }
-    await run(() => (kind === 'cart' ? saveToCart() : createPreOrder()))
+    waiting.value = kind
+    await run(() => (kind === 'cart' ? saveToCart() : createPreOrder())).finally(() => (waiting.value = null))
   }
 
   async function saveToCart(): Promise<void> {
@@ -164,5 +167,5 @@ export function useBuyActions(o: BuyActionsOptions) {
     }
   }
 
-  return { addToCart, buyNow, busy }
+  return { addToCart, buyNow, busy, waiting }
 }

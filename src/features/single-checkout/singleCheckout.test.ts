@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PRESCRIPTION_UNCONFIRMED } from '@/utils/prescriptionPoll'
+import { NO_GOODS_LINES } from '@/libs/order'
 import {
   chooseCoupon,
   contactsRefusal,
@@ -34,6 +35,7 @@ const ready = (variant: Variant, over: Partial<Order> = {}): Order => ({
   manager: null,
   store: {},
   point: null,
+  hasLines: true,
   hasPoints: false,
   contacts: '',
   contactsTel: '',
@@ -165,6 +167,8 @@ describe('single-order checkout', () => {
       ['pickup: express without an address', ready('pickup', { tab: 1, addressId: 0 }), '请选择收货地址'],
       ['pickup: a point, no address', ready('pickup', { tab: 0, point: { id: 2 }, addressId: undefined }), null],
       ['pickup: prescription lines', ready('pickup', { tab: 0, point: { id: 2 }, prescriptionLines: true }), NO_PRESCRIPTION_HERE],
+      ['users: no goods line, before anything else', ready('users', { hasLines: false, addressId: undefined }), NO_GOODS_LINES],
+      ['pickup: no goods line', ready('pickup', { hasLines: false, tab: 0, point: { id: 2 } }), NO_GOODS_LINES],
     ])('%s', (_name, order, refused) => {
       expect(refusal(order)).toBe(refused)
     })

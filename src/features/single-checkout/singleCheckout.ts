@@ -6,6 +6,7 @@
  */
 import type { CloudStore, Coupon, Id, OrderCreateRequest, OrderLine } from '@/api/records'
 import { isRecord, num, recordList, text, textOnly } from '@/utils/coerce'
+import { NO_GOODS_LINES } from '@/libs/order'
 import { prescriptionRefusal } from '@/utils/prescriptionPoll'
 import { isMobile } from '@/utils/mobile'
 import { safeDecode, safeJson } from '@/utils/query'
@@ -235,6 +236,8 @@ export interface Order {
   prescriptNumber: string
   prescriptionState: number | null
   prescriptionLines: boolean
+  /** The pre-order holds at least one goods line. */
+  hasLines: boolean
   spread: Id
 }
 
@@ -254,6 +257,7 @@ export function deliveryCode(o: Pick<Order, 'variant' | 'shippingType' | 'mode' 
 /** The refusal of "立即结算", in the order the checks run; null lets the order be created. */
 export function refusal(o: Order): string | null {
   const rules = VARIANTS[o.variant]
+  if (!o.hasLines) return NO_GOODS_LINES
   if (!rules.gate && o.prescriptionLines) return NO_PRESCRIPTION_HERE
   if (o.variant === 'pickup') {
     if (o.tab === PICKUP_TAB) return o.point ? null : '请选择核销地址'

@@ -254,6 +254,21 @@ describe('order details: actions that change the order', () => {
     expect(findOrder(app.backend.db, 'MV202612250001')!.cancelled).toBe(true)
   })
 
+  it.each([
+    ['取消订单', 'MV202612250001', 'order/cancel'],
+    ['确认收货', 'MV202612210007', 'order/take'],
+    ['再次购买', 'MV202612190009', 'order/v2/pre/order'],
+  ])('"%s" spins while its request runs, and not after', async (label, orderId, path) => {
+    const release = app.hold(path)
+    const w = await open(orderId)
+    const button = () => screen(w).findAll('.action-bar button').find((b) => b.text().includes(label) || b.classes('van-button--loading'))!
+    await press(w, label)
+    expect(button().classes()).toContain('van-button--loading')
+    release()
+    await settle()
+    expect(screen(w).findAll('.action-bar .van-button--loading')).toHaveLength(0)
+  })
+
   it('a refused cancel says why and loads the order again', async () => {
     app.fail('order/cancel', '订单已支付')
     const w = await open('MV202612250001')

@@ -4,6 +4,7 @@ import { router } from '@/platform/router'
 // loaded up front: the first mount then does not wait for the lazy screen to compile
 import './index.vue'
 import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
+import { findOrder } from '../../../../fake-backend/orders'
 
 const RESULT = '/pages/teaBasedDrink/order_pay_status/index'
 let app: TestApp
@@ -41,6 +42,17 @@ describe('pay result screen', () => {
     expect(card(w)).toContain('失败原因取消支付')
     expect(w.find('.icon-iconfontguanbi').exists()).toBe(true)
     expect(title()).toBe('支付失败')
+  })
+
+  it.each([
+    ['an object', { v: 19.8 }],
+    ['an absurd figure', 1e21],
+  ])('an amount that is %s shows as "—"', async (_name, payPrice) => {
+    const o = findOrder(app.backend.db, 'MV202612240003')!
+    Object.assign(o, { payPrice })
+    const w = await open(`${RESULT}?order_id=MV202612240003&msg=x`)
+    expect(card(w)).toContain('支付金额—')
+    expect(card(w)).not.toMatch(/object|e\+/)
   })
 
   it('claims nothing until the order has loaded', async () => {

@@ -64,6 +64,28 @@ describe('cashier: loading', () => {
     expect(rows(w)).toEqual(['微信支付微信快捷支付', '支付宝支付支付宝支付', row])
   })
 
+  it.each([
+    ['an object', { amount: 9 }],
+    ['a non-number text', 'NaN'],
+    ['an absurd figure', 1e21],
+  ])('an amount to pay that is %s shows nothing and cannot be paid', async (_name, payPrice) => {
+    app.reply('order/detail', ok({ orderId: UNPAID, payPrice, paid: false }))
+    const w = await mountCashier(`${CASHIER}?orderId=${UNPAID}`)
+    expect(w.find('[data-test="pay-price"]').text()).toBe('')
+    await tapPay(w)
+    expect(payCalls()).toHaveLength(0)
+  })
+
+  it.each([
+    ['a non-number text', 'abc'],
+    ['an absurd figure', 1e21],
+  ])('a balance that is %s shows no amount', async (_name, nowMoney) => {
+    app.reply('user', ok({ nowMoney }))
+    app.reply('user/kabaw', ok([]))
+    const w = await mountCashier(`${CASHIER}?orderId=${UNPAID}`)
+    expect(rows(w)[2]).toBe('余额支付可用余额:')
+  })
+
   it('keeps the balance and puts the cards after it when the card pack answers last', async () => {
     const releaseCards = app.hold('user/kabaw')
     const w = await mountCashier(`${CASHIER}?orderId=${UNPAID}`)
