@@ -62,6 +62,8 @@ const teamOf = (db: Db) => familyState(db, 'managerTeams', () => new Map([[SEED_
 const managersOf = (db: Db) => familyState(db, 'managerRecords', seedManagers)
 /** Delivery points whose state was switched here, by shop id. */
 const shopStatesOf = (db: Db) => familyState(db, 'shopOperatingStates', () => new Map<number, number>())
+/** A delivery point's state as last switched here, if it was. */
+export const shopStateOf = (db: Db, shopId: number): number | undefined => shopStatesOf(db).get(shopId)
 const isState = (v: unknown) => v === 0 || v === 1 || v === '0' || v === '1'
 
 const auth = { auth: true }
