@@ -68,7 +68,7 @@ describe('the delivery-point centre', () => {
     week()
     await settle()
     expect(orders()).toBe('113')
-    expect(f.screen().find('.period-tabs__tab--on').text()).toBe('本月')
+    expect(f.screen().find('.period-tabs .van-tab--active').text()).toBe('本月')
   })
 
   it('a picked shop reloads "TODAY" and the counts for it, keeps the period tab, and the shop again changes nothing', async () => {
@@ -82,7 +82,7 @@ describe('the delivery-point centre', () => {
     expect(orders()).toBe('121')
     expect(flat('.shop')).toContain('店12打烊了')
     expect(badges()).toEqual(['4', '3', '2', '1'])
-    expect(f.screen().find('.period-tabs__tab--on').text()).toBe('全部')
+    expect(f.screen().find('.period-tabs .van-tab--active').text()).toBe('全部')
     const before = app.calls.length
     await pickShop(1)
     expect(app.calls.length).toBe(before)
@@ -127,10 +127,10 @@ describe('the delivery-point centre', () => {
     ['an empty list', ok([])],
   ])('%s leaves the tab bar alone, silently', async (_case, reply) => {
     app.reply('shop/getUserShopList', reply)
-    f = await openForm(app, CENTRE, '.delivery-centre')
+    f = await openForm(app, CENTRE, '.centre-shell')
     await settle()
     expect(f.screen().find('.period').exists()).toBe(false)
-    expect(f.screen().findAll('nav button').map((b) => b.text())).toEqual(['交付中心', '交付订单', '交付额', '商城首页'])
+    expect(f.screen().findAll('.van-tabbar-item').map((b) => b.text())).toEqual(['交付中心', '交付额', '商城首页'])
     expect(app.toasts).toEqual([])
     expect(f.sent('shop/statistics')).toEqual([])
   })
@@ -144,7 +144,8 @@ describe('the sales tab', () => {
   it('loads "TODAY" for the shop picked last, "本店销量" asks OUR_GROUP, and a late answer is dropped', async () => {
     await open()
     await pickShop(1)
-    await f.press('交付额')
+    await f.screen().findAll('.van-tabbar-item').find((b) => b.text() === '交付额')!.trigger('click')
+    await settle()
     await until(() => f.screen().find('[data-test="total-sales"]').text() === '¥12-TODAY')
     const today = app.hold('shop/getSalesAmount')
     await tapPeriod('本店销量')
@@ -157,7 +158,7 @@ describe('the sales tab', () => {
 
   it('opens on `value` 2 with empty figures until the answer, keeps them after a failure, and its back arrow pushes a new centre', async () => {
     const first = app.hold('shop/getSalesAmount')
-    await open(`${CENTRE}?value=2`, '.sales-tab')
+    await open(`${CENTRE}?value=2`, '.sales-panel')
     expect(f.screen().find('[data-test="total-amount"]').text()).toBe('')
     first()
     await settle()

@@ -1,6 +1,6 @@
 /**
  * What the delivery-point centre makes of a shop's records: the header's name and address lines,
- * the shown state and the one to switch to, and the period tabs of its two bodies.
+ * the shown state and the one to switch to, the figures of its cards and its order tiles.
  */
 import type { FulfilmentCounts } from '@/api/records'
 import { figure, text } from '@/utils/coerce'
@@ -25,25 +25,6 @@ export const switchedState = (operatingStatus: unknown): 0 | 1 => (isClosed(oper
 
 /** A card figure: 0 while there is none, otherwise as the answer gives it. */
 export const cardFigure = (value: unknown): string => (value === undefined || value === null ? '0' : figure(value))
-
-export interface Period {
-  key: string
-  title: string
-}
-
-export const CENTRE_PERIODS: readonly Period[] = [
-  { key: 'TODAY', title: '今日' },
-  { key: 'YEARWEEK', title: '本周' },
-  { key: 'MONTH', title: '本月' },
-  { key: 'OUR_GROUP', title: '全部' },
-]
-
-export const SALES_PERIODS: readonly Period[] = [
-  { key: 'TODAY', title: '今日销量' },
-  { key: 'OUR_GROUP', title: '本店销量' },
-  { key: 'SEVEN_DAYS', title: '7日销量' },
-  { key: 'THIRTY_DAYS', title: '30日销量' },
-]
 
 export interface OrderTile {
   name: string
