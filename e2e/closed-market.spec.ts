@@ -48,10 +48,10 @@ test('a change for another record is refused and the screen stays', async ({ pag
 test('a delivery point closes by its own operation and returns to its centre', async ({ page }) => {
   const asked: string[] = []
   page.on('request', (r) => void (r.url().includes('OperatingStatus') || r.url().includes('updateOperaStatus') ? asked.push(new URL(r.url()).pathname + new URL(r.url()).search) : undefined))
-  await page.goto(`/#${SCREEN}?operatingStatus=1&id=12&identification=0`)
+  await page.goto(`/#${SCREEN}?operatingStatus=1&id=2&identification=0`)
   await active(page, SCREEN).getByRole('button', { name: '确认休市' }).click()
   await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
   await expect(page.getByText('修改成功')).toBeVisible()
   await expect(page).toHaveURL(/manager_center\/indexDeliverer$/)
-  expect(asked).toEqual([expect.stringMatching(/\/shop\/updateOperaStatus\?(?=.*id=12)(?=.*operatingStatus=1)/)])
+  expect(asked).toEqual([expect.stringMatching(/\/shop\/updateOperaStatus\?(?=.*id=2)(?=.*operatingStatus=1)/)])
 })

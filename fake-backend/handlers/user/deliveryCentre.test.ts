@@ -29,8 +29,10 @@ describe('fake delivery-point centre', () => {
     expect((await createFakeBackend().as(2).get('shop/getSalesAmount', { shopId: 1, timeLabel: 'TODAY' })).message).toBe('您不是该交付点的店主')
   })
 
-  it('shows a switched state in the next statistics', async () => {
+  it('switches a shop the user runs, shows it in the next statistics, and refuses another shop or state', async () => {
     const me = createFakeBackend().as(1)
+    expect((await me.get('shop/updateOperaStatus', { id: 3, operatingStatus: 1 })).message).toBe('交付点不存在')
+    expect((await me.get('shop/updateOperaStatus', { id: 1, operatingStatus: 2 })).message).toBe('营业状态错误')
     expect((await me.get('shop/updateOperaStatus', { id: 1, operatingStatus: 1 })).code).toBe(200)
     expect(((await me.get('shop/statistics', { shopId: 1, timeLabel: 'TODAY' })).data as Data).systemStore).toMatchObject({ operatingStatus: 1 })
   })

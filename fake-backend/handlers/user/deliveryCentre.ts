@@ -4,16 +4,18 @@
  * (`shopGetSalesAmount`). The seed user runs shops 1 and 2 (whose orders the fulfilment family
  * serves): the first named with "—" twice, the second without `area`; the second's "OUR_GROUP"
  * statistics come without payload. Other users run none and get no list at all. A point the
- * caller does not run is refused; a switched open or closed state shows in the next statistics.
+ * caller does not run is refused, its figures and its open or closed switch
+ * (`shopUpdateOperaStatus`) alike; a switched state shows in the next statistics.
  */
 import type { DeliveryPoint } from '../../../src/api/records'
 import { catalogueOf } from '../../catalogue'
 import { familyState, type Db } from '../../db'
 import { fail, ok } from '../../envelope'
+import { num } from '../../fields'
 import { fromCents } from '../../money'
 import type { Registry } from '../../registry'
 import { SEED_UID } from '../../seed/users'
-import { shopStateOf } from './managerCentre'
+import { isState } from './managerCentre'
 
 export const NOT_KEEPER = '您不是该交付点的店主'
 
@@ -56,7 +58,7 @@ export function runPoints(db: Db, uid: number | null): DeliveryPoint[] {
 const runPoint = (db: Db, uid: number | null, shopId: unknown) => runPoints(db, uid).find((p) => p.id === Number(shopId))
 
 /** A point's figures grow with the period's weight and differ by shop, so a switch of either shows. */
-function statisticsOf(point: DeliveryPoint, weight: number, state: number) {
+function statisticsOf(point: DeliveryPoint, weight: number) {
   const base = point.id === 1 ? 1 : 3
   return {
     expectIncome: fromCents(base * weight * 1250),
@@ -66,7 +68,7 @@ function statisticsOf(point: DeliveryPoint, weight: number, state: number) {
     withdrawAmount: fromCents(base * 8650),
     income: fromCents(base * 52300),
     alreadyWithdrawAmount: fromCents(base * 43650),
-    systemStore: { ...point, operatingStatus: state },
+    systemStore: { ...point },
   }
 }
 
@@ -77,6 +79,18 @@ function salesOf(point: DeliveryPoint, weight: number) {
 
 export function register(r: Registry): void {
   const auth = { auth: true }
+
+  r.get(
+    'shop/updateOperaStatus',
+    (req, db) => {
+      const point = runPoint(db, req.uid, req.query.id)
+      if (!point) return fail('交付点不存在')
+      if (!isState(req.query.operatingStatus)) return fail('营业状态错误')
+      point.operatingStatus = num(req.query.operatingStatus)
+      return ok()
+    },
+    auth,
+  )
 
   r.get('shop/getUserShopList', (req, db) => {
     const points = runPoints(db, req.uid)
@@ -92,7 +106,7 @@ export function register(r: Registry): void {
       const weight = STATISTICS_PERIODS[label]
       if (!weight) return fail('统计周期错误')
       if (point.id === EMPTY_STATISTICS.shopId && label === EMPTY_STATISTICS.timeLabel) return ok(null)
-      return ok(statisticsOf(point, weight, shopStateOf(db, point.id) ?? Number(point.operatingStatus ?? 0)))
+      return ok(statisticsOf(point, weight))
     },
     auth,
   )

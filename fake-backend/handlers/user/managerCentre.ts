@@ -1,6 +1,6 @@
 /**
  * A cloud store manager's own record (`regimentalDetails`), its open or closed state
- * (`updateOperatingStatus`; `shopUpdateOperaStatus` for a delivery point the user runs) and its
+ * (`updateOperatingStatus`; a delivery point's is in `deliveryCentre.ts`) and its
  * team (`getMyRegimentalList`, `getMyMemberlList`, searched by name). The seed user is an open
  * community manager with 25 managers and 25 members under it; a switch is refused for a record
  * that is not the caller's.
@@ -60,11 +60,8 @@ function seedTeam() {
 const teamOf = (db: Db) => familyState(db, 'managerTeams', () => new Map([[SEED_UID, seedTeam()]]))
 
 const managersOf = (db: Db) => familyState(db, 'managerRecords', seedManagers)
-/** Delivery points whose state was switched here, by shop id. */
-const shopStatesOf = (db: Db) => familyState(db, 'shopOperatingStates', () => new Map<number, number>())
-/** A delivery point's state as last switched here, if it was. */
-export const shopStateOf = (db: Db, shopId: number): number | undefined => shopStatesOf(db).get(shopId)
-const isState = (v: unknown) => v === 0 || v === 1 || v === '0' || v === '1'
+/** An open (0) or closed (1) state, as a number or its digit. */
+export const isState = (v: unknown) => v === 0 || v === 1 || v === '0' || v === '1'
 
 const auth = { auth: true }
 
@@ -94,15 +91,4 @@ export function register(r: Registry): void {
     const all = teamOf(db).get(req.uid!)?.members ?? []
     return ok(paged(all.filter((m) => m.nickname.includes(words)), req.query.page, req.query.limit))
   }, auth)
-  r.get(
-    'shop/updateOperaStatus',
-    (req, db) => {
-      const id = num(req.query.id)
-      if (!Number.isInteger(id) || id <= 0) return fail('交付点不存在')
-      if (!isState(req.query.operatingStatus)) return fail('营业状态错误')
-      shopStatesOf(db).set(id, num(req.query.operatingStatus))
-      return ok()
-    },
-    auth,
-  )
 }

@@ -114,10 +114,10 @@ describe('the closed-market screen', () => {
   })
 
   it('opened for a shop switches it by the shop operation and re-launches the delivery-point centre', async () => {
-    await open('operatingStatus=1&id=12&identification=0')
+    await open('operatingStatus=1&id=2&identification=0')
     await confirmChange()
     await until(() => router.top()?.path === '/pages/users/manager_center/indexDeliverer')
-    expect(sent('shop/updateOperaStatus').map((c) => c.data)).toEqual([{ id: 12, operatingStatus: 1 }])
+    expect(sent('shop/updateOperaStatus').map((c) => c.data)).toEqual([{ id: 2, operatingStatus: 1 }])
     expect(sent('regimental/updateOperatingStatus')).toHaveLength(0)
     expect(router.entries()).toHaveLength(1)
   })
