@@ -1,6 +1,7 @@
 /**
  * Store-manager applications (`operationList`, `operationDetails`, `applyQualification`,
- * `getRemindMsg`, `regimentalApply`, `regimentalUpdate`): the seed user has applied for each kind,
+ * `getRemindMsg`, `regimentalApply`, `regimentalUpdate`; an update of the caller's manager record
+ * goes to `managerCentre.ts`): the seed user has applied for each kind,
  * one of each rejected, one still under review without its record. User 2 qualifies, the seed user
  * does not. New applications and resubmissions go under review.
  */
@@ -11,6 +12,7 @@ import { num } from '../../fields'
 import type { Registry } from '../../registry'
 import { pic } from '../../seed/catalogue'
 import { SECOND_UID, SEED_UID } from '../../seed/users'
+import { updateOwnRecord } from './managerCentre'
 
 interface Stored extends ManagerApplication {
   uid: number
@@ -112,6 +114,8 @@ export function register(r: Registry): void {
   r.post(
     'regimental/update',
     (req, db) => {
+      const own = updateOwnRecord(req.uid!, req.body, db)
+      if (own) return own
       const found = stateOf(db).list.find((a) => a.uid === req.uid && a.regimental?.id === num(req.body.id))
       if (!found || found.status !== 2) return fail('该申请不可修改')
       found.status = 0

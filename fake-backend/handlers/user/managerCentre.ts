@@ -1,13 +1,14 @@
 /**
  * A cloud store manager's own record (`regimentalDetails`), its open or closed state
  * (`updateOperatingStatus`; a delivery point's is in `deliveryCentre.ts`) and its
- * team (`getMyRegimentalList`, `getMyMemberlList`, searched by name). The seed user is an open
- * community manager with 25 managers and 25 members under it; a switch is refused for a record
- * that is not the caller's.
+ * team (`getMyRegimentalList`, `getMyMemberlList`, searched by name), and the profile edit sent
+ * back for review (`regimentalUpdate` of the caller's own record, through the applications' route).
+ * The seed user is an open community manager with 25 managers and 25 members under it; a switch is
+ * refused for a record that is not the caller's.
  */
 import type { CloudStoreManager } from '../../../src/api/records'
 import { familyState, type Db } from '../../db'
-import { fail, ok, paged } from '../../envelope'
+import { fail, ok, paged, type Envelope } from '../../envelope'
 import { num, trimmedText } from '../../fields'
 import type { Registry } from '../../registry'
 import { pic } from '../../seed/catalogue'
@@ -64,6 +65,27 @@ const managersOf = (db: Db) => familyState(db, 'managerRecords', seedManagers)
 export const isState = (v: unknown) => v === 0 || v === 1 || v === '0' || v === '1'
 
 const auth = { auth: true }
+
+const MOBILE = /^1[3-9]\d{9}$/
+const SEXES = [0, 1, 2, 3]
+const isPictureList = (v: unknown): v is { url: string }[] =>
+  Array.isArray(v) && v.length > 0 && v.length <= 9 && v.every((p) => typeof p?.url === 'string' && p.url !== '')
+
+/**
+ * The profile edit of the caller's own manager record: only the phone, the sex and the shop photos
+ * change (the review is the back end's own). Undefined when `id` names no record of the caller's,
+ * so the route answers a resubmitted application instead.
+ */
+export function updateOwnRecord(uid: number, body: Record<string, unknown>, db: Db): Envelope | undefined {
+  const own = managersOf(db).get(uid)
+  if (!own || own.id !== num(body.id)) return undefined
+  const phone = trimmedText(body.phone)
+  if (!MOBILE.test(phone)) return fail('手机号码格式不正确')
+  if (!SEXES.includes(num(body.sex))) return fail('性别错误')
+  if (!isPictureList(body.shopImage)) return fail('请上传店铺图片')
+  Object.assign(own, { phone, sex: num(body.sex), shopImage: JSON.stringify(body.shopImage.map(({ url }) => ({ url }))) })
+  return ok()
+}
 
 export function register(r: Registry): void {
   r.get('regimental/details', (req, db) => {
