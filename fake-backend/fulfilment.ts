@@ -95,12 +95,26 @@ export function pointOrders(db: Db, shopId: number, tab: string, keywords: strin
     .map(({ order, service }) => fulfilmentView(order, service))
 }
 
-/** The after-sales cases of a point's orders, from the refund records with its name. */
-export function countsOf(db: Db, shopId: number, refunds: number): FulfilmentCounts {
-  const tabs = servedOrders(db, shopId).map(({ order, service }) => tabOf(order, service))
+function tabCounts(served: ServedOrder[], refunds: number): FulfilmentCounts {
+  const tabs = served.map(({ order, service }) => tabOf(order, service))
   const count = (t: string) => tabs.filter((x) => x === t).length
   return { pendingCount: count('0'), progressCount: count('1'), refundCount: refunds, takeOverCount: count('3') }
 }
+
+/** A point's tab counts, with `refunds` after-sales cases. */
+export const countsOf = (db: Db, shopId: number, refunds: number): FulfilmentCounts => tabCounts(servedOrders(db, shopId), refunds)
+
+/** The orders of a manager's members, which the manager serves. */
+const memberServed = (db: Db, managerId: number) => servedOrders(db).filter(({ service }) => service.managerId === managerId)
+
+/** A manager's member orders of one tab; their cards choose the write-off screen by the order's own `type`. */
+export function memberOrders(db: Db, managerId: number, tab: string, keywords: string) {
+  return memberServed(db, managerId)
+    .filter(({ order, service }) => tabOf(order, service) === tab && matches(order, keywords))
+    .map(({ order, service }) => ({ ...fulfilmentView(order, service), type: Number(order.type ?? 0) }))
+}
+
+export const memberCounts = (db: Db, managerId: number, refunds: number): FulfilmentCounts => tabCounts(memberServed(db, managerId), refunds)
 
 export interface ServedOrder {
   order: FakeOrder

@@ -4,14 +4,14 @@
  */
 import type { DeliveryPoint } from '../src/api/records'
 import { familyState, type Db } from './db'
-import { fulfilmentOrders } from './seed/fulfilment'
+import { fulfilmentOrders, memberOrders } from './seed/fulfilment'
 import { variantOrders } from './seed/orderVariants'
 import { pickupStores, seedOrders, verifyCodeOf, type FakeOrder } from './seed/orders'
 
 export type { FakeOrder, FakeWriteOff } from './seed/orders'
 
 export function ordersOf(db: Db): FakeOrder[] {
-  return familyState(db, 'orders', () => [...seedOrders(), ...fulfilmentOrders(), ...variantOrders()])
+  return familyState(db, 'orders', () => [...seedOrders(), ...fulfilmentOrders(), ...memberOrders(), ...variantOrders()])
 }
 
 export function findOrder(db: Db, orderId: string): FakeOrder | undefined {

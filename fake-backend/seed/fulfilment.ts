@@ -2,9 +2,11 @@
  * The seed of order fulfilment: which delivery point serves which order, the deliverers of the
  * points, the couriers, a benefit voucher to write off, and a few orders of the second user that
  * the points serve beside the seed user's own (bought by a customer who never logs in here, so
- * the two seeded users' own lists stay as they are). `fulfilment.ts` reads them.
+ * the two seeded users' own lists stay as they are), and the orders the seed user's members placed
+ * that the seed user, as their cloud store manager, hands out. `fulfilment.ts` reads them.
  */
 import type { ExpressCompany } from '../../src/api/records'
+import { SEED_MANAGER_ID } from '../handlers/user/managerCentre'
 import { line, paidOrder, verifyCodeOf, type FakeOrder } from './orders'
 import { SEED_UID } from './users'
 
@@ -21,6 +23,8 @@ export interface Service {
   /** Same-city orders: the courier's pickup code. */
   fetchCode?: string
   expectFinishTimeLimit?: string
+  /** Member orders: the manager record of the cloud store manager who serves them. */
+  managerId?: number
 }
 
 export interface FakeVoucherProduct {
@@ -93,6 +97,47 @@ export function fulfilmentOrders(): FakeOrder[] {
   ]
 }
 
+/** The point where the members' pickup orders are handed out. */
+export const MEMBER_SHOP = 3
+
+/** Orders of the seed manager's members: two of order type 2 and three of type 3, in each tab. */
+export function memberOrders(): FakeOrder[] {
+  const member = { uid: 3, realName: '陈三', userPhone: '13900000003', userAddress: '浙江省 杭州市 西湖区 五常大道 66 号' }
+  return [
+    paidOrder(9111, 'MV202612260111', '2026-12-26 11:00:00', [line(27, '板蓝根颗粒', '16.80', 2, '20袋')], '33.60', {
+      ...member,
+      type: 2,
+      shippingType: 2,
+      orderStatusMsg: '待核销，请到店出示核销码',
+      verifyCode: verifyCodeOf(9111),
+    }),
+    paidOrder(9112, 'MV202612260112', '2026-12-26 11:20:00', [line(28, '阿莫西林胶囊', '22.00', 1, '24粒'), line(29, '医用棉签', '3.50', 2, '100支')], '29.00', {
+      ...member,
+      type: 3,
+      shippingType: 2,
+      orderStatusMsg: '待核销，请到店出示核销码',
+      verifyCode: verifyCodeOf(9112),
+    }),
+    paidOrder(9113, 'MV202612260113', '2026-12-26 11:40:00', [line(30, '感冒灵颗粒', '12.50', 1, '9袋')], '12.50', {
+      ...member,
+      type: 3,
+      orderStatusMsg: '买家已付款，等待商家发货',
+    }),
+    paidOrder(9114, 'MV202612260114', '2026-12-26 12:00:00', [line(31, '创可贴', '8.00', 1, '100片')], '8.00', {
+      ...member,
+      type: 2,
+      shippingType: 3,
+      orderStatusMsg: '买家已付款，等待接单',
+    }),
+    paidOrder(9115, 'MV202612250115', '2026-12-25 16:30:00', [line(32, '维生素C泡腾片', '25.00', 1, '20片')], '25.00', {
+      ...member,
+      type: 3,
+      status: 2,
+      orderStatusMsg: '已完成',
+    }),
+  ]
+}
+
 export function seedFulfilment(): FulfilmentSeed {
   return {
     deliverers: { [SEED_UID]: [1, 2] },
@@ -108,6 +153,11 @@ export function seedFulfilment(): FulfilmentSeed {
       MV202612260103: { shopId: 1, dadaStatusCode: 3, fetchCode: '7719' },
       MV202612260104: { shopId: 2 },
       MV202612260105: { shopId: 2, orderType: 3 },
+      MV202612260111: { shopId: MEMBER_SHOP, managerId: SEED_MANAGER_ID, orderType: 3, expecteCommission: '2.60' },
+      MV202612260112: { shopId: MEMBER_SHOP, managerId: SEED_MANAGER_ID, orderType: 0, expecteCommission: '4.10' },
+      MV202612260113: { shopId: MEMBER_SHOP, managerId: SEED_MANAGER_ID, expecteCommission: '1.80' },
+      MV202612260114: { shopId: MEMBER_SHOP, managerId: SEED_MANAGER_ID, dadaStatusCode: 0, fetchCode: '6120' },
+      MV202612250115: { shopId: MEMBER_SHOP, managerId: SEED_MANAGER_ID, expecteCommission: '3.00' },
     },
     couriers: [
       { name: '顺丰速运', code: 'shunfeng', expressIcon: '/static/images/express-sf.png' },

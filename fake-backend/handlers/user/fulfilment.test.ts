@@ -28,6 +28,25 @@ describe('fake fulfilment', () => {
     expect((await other.get('shop/shopOrderList', { page: 1, limit: 10, shopId: 1, type: '0' })).message).toBe('您不是该交付点的交付员')
   })
 
+  it('lists a manager\'s member orders by tab with their type and income, counts them, and refuses another record', async () => {
+    const backend = createFakeBackend()
+    const me = backend.as(1)
+    const list = async (status: string) => (await me.get('regimental/orderList', { page: 1, limit: 10, relId: 9001, status, keywords: '' })).data as { list: Data[] }
+    expect((await list('0')).list.map((o) => [o.orderId, o.type, o.expecteCommission])).toEqual([
+      ['MV202612260114', 2, undefined],
+      ['MV202612260113', 3, '1.80'],
+      ['MV202612260112', 3, '4.10'],
+      ['MV202612260111', 2, '2.60'],
+    ])
+    expect(ids(await list('3'))).toEqual(['MV202612250115'])
+    expect((await me.get('regimental/regimentalOrderData', { regimentalId: 9001 })).data).toMatchObject({ pendingCount: 4, progressCount: 0, takeOverCount: 1 })
+    expect((await me.get('order/refund/getDeliveryCenterList', { page: 1, limit: 10, type: 'regimental', keywords: '' })).code).toBe(200)
+    expect((await me.get('regimental/orderList', { page: 1, limit: 10, relId: 9002, status: '0' })).message).toBe('云店长不存在')
+    expect((await backend.as(2).get('regimental/regimentalOrderData', { regimentalId: 9001 })).message).toBe('云店长不存在')
+    // the member orders stay out of the points' lists
+    expect(ids((await me.get('shop/shopOrderList', { page: 1, limit: 10, shopId: 1, type: '0' })).data)).not.toContain('MV202612260111')
+  })
+
   it('takes a same-city order, makes its stock ready and ships an express one', async () => {
     const me = deliverer()
     expect((await me.get('shop/orderTaking', { orderNo: 'MV202612180010' })).code).toBe(200)

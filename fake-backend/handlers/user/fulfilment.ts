@@ -2,14 +2,34 @@
  * Fulfilment at a delivery point (`src/api/user.ts`): a point's orders by tab and its after-sales
  * cases, 10 a page with their total; its counts; the couriers; take, stock ready and ship; one
  * order as the serving side reads it. Every call that names a point checks that the user serves it.
+ * A cloud store manager lists and counts their members' orders by their own record's id.
  */
 import { catalogueOf } from '../../catalogue'
 import type { Db } from '../../db'
 import { fail, ok, paged, type Envelope } from '../../envelope'
-import { trimmedText } from '../../fields'
-import { countsOf, fulfilmentOf, fulfilmentView, isRefusal, NOT_DELIVERER, orderToServe, pointOrders, serves, ship, stockReady, take, type ServedOrder } from '../../fulfilment'
+import { num, trimmedText } from '../../fields'
+import {
+  countsOf,
+  fulfilmentOf,
+  fulfilmentView,
+  isRefusal,
+  memberCounts,
+  memberOrders,
+  NOT_DELIVERER,
+  orderToServe,
+  pointOrders,
+  serves,
+  ship,
+  stockReady,
+  take,
+  type ServedOrder,
+} from '../../fulfilment'
 import type { FakeRequest, Registry } from '../../registry'
+import { MEMBER_SHOP } from '../../seed/fulfilment'
 import { refundsOf } from '../order/refunds'
+import { managerOf } from './managerCentre'
+
+const NOT_MANAGER = '云店长不存在'
 
 /** The after-sales cases of a point: the refund records of the shop of its name. */
 function pointCases(db: Db, shopId: number, keywords: string) {
@@ -40,8 +60,41 @@ export function register(r: Registry): void {
   r.get(
     'order/refund/getDeliveryCenterList',
     (req, db) => {
+      const keywords = trimmedText(req.query.keywords)
+      // a manager asks for their members' cases without naming a point
+      if (req.query.type === 'regimental') {
+        if (!managerOf(db, req.uid)) return fail(NOT_MANAGER)
+        return ok(paged(pointCases(db, MEMBER_SHOP, keywords), req.query.page, req.query.limit))
+      }
       if (!serves(db, req.uid, req.query.shopId)) return fail(NOT_DELIVERER)
-      return ok(paged(pointCases(db, Number(req.query.shopId), trimmedText(req.query.keywords)), req.query.page, req.query.limit))
+      return ok(paged(pointCases(db, Number(req.query.shopId), keywords), req.query.page, req.query.limit))
+    },
+    auth,
+  )
+
+  /** A manager's own record named by `relId` or `regimentalId`, else the refusal. */
+  const ownManager = (db: Db, uid: number | null, id: unknown): number | null => {
+    const own = managerOf(db, uid)?.id
+    return own !== undefined && own === num(id) ? own : null
+  }
+
+  r.get(
+    'regimental/orderList',
+    (req, db) => {
+      const own = ownManager(db, req.uid, req.query.relId)
+      if (own === null) return fail(NOT_MANAGER)
+      const list = memberOrders(db, own, String(req.query.status ?? '0'), trimmedText(req.query.keywords))
+      return ok(paged(list, req.query.page, req.query.limit))
+    },
+    auth,
+  )
+
+  r.get(
+    'regimental/regimentalOrderData',
+    (req, db) => {
+      const own = ownManager(db, req.uid, req.query.regimentalId)
+      if (own === null) return fail(NOT_MANAGER)
+      return ok(memberCounts(db, own, pointCases(db, MEMBER_SHOP, '').length))
     },
     auth,
   )

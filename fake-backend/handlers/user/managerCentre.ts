@@ -61,6 +61,8 @@ function seedTeam() {
 const teamOf = (db: Db) => familyState(db, 'managerTeams', () => new Map([[SEED_UID, seedTeam()]]))
 
 const managersOf = (db: Db) => familyState(db, 'managerRecords', seedManagers)
+/** The manager record of `uid`, if the user is a cloud store manager. */
+export const managerOf = (db: Db, uid: number | null): CloudStoreManager | undefined => (uid === null ? undefined : managersOf(db).get(uid))
 /** An open (0) or closed (1) state, as a number or its digit. */
 export const isState = (v: unknown) => v === 0 || v === 1 || v === '0' || v === '1'
 
