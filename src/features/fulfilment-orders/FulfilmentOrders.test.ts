@@ -61,6 +61,13 @@ describe('the embedded delivery-point list', { timeout: 15000 }, () => {
     expect(asked).toEqual([{ page: 1, limit: 10, keywords: '', shopId: 2, type: '0' }])
     expect(wrapper.find('.title').text()).toBe('用户订单')
     expect(wrapper.findAll('.number').map((n) => n.text())).toEqual(['订单编号： MV202612260105', '订单编号： MV202612260104'])
+
+    // another point handed over starts afresh: the first point's orders never stand under it
+    chosen.value = { id: 1, name: '文三路店' } as DeliveryPoint
+    await settle()
+    expect(wrapper.findAll('.card')).toHaveLength(0)
+    await until(() => wrapper.findAll('.card').length > 0)
+    expect(app.calls.filter((c) => c.url.includes('shop/shopOrderList')).map((c) => (c.data as { shopId: unknown }).shopId)).toEqual([2, 1])
   })
 })
 
