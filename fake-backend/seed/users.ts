@@ -18,6 +18,22 @@ export const SERVING_UID = 30
 export const FOURTH_TOKEN = 'fake-token-4'
 export const FOURTH_UID = 4
 
+/** uid → manager type: the managers of types 2, 3 and 4, accounts "13800000041" to "13800000043", the same password. */
+export const TYPED_MANAGERS = { 41: 2, 42: 3, 43: 4 } as const
+
+const typedManager = (uid: number, regimentalType: number): FakeUser => ({
+  uid,
+  account: `138000000${uid}`,
+  phone: `138000000${uid}`,
+  password: 'mirovel123',
+  nickname: `云店长${uid}`,
+  avatar: '',
+  nowMoney: '0.00',
+  integral: 0,
+  isRegimental: true,
+  regimentalType,
+})
+
 export function seedUsers(): FakeUser[] {
   return [
     {
@@ -76,6 +92,7 @@ export function seedUsers(): FakeUser[] {
       isRegimental: false,
       regimentalType: 0,
     },
+    ...Object.entries(TYPED_MANAGERS).map(([uid, type]) => typedManager(Number(uid), type)),
   ]
 }
 

@@ -9,6 +9,7 @@ import { register as deliveryCentre } from './deliveryCentre'
 import { register as fulfilment } from './fulfilment'
 import { register as managerCentre } from './managerCentre'
 import { register as managerCommission } from './managerCommission'
+import { register as managerFigures } from './managerFigures'
 import { register as points } from './points'
 import { register as prescription } from './prescription'
 import { register as qualification } from './qualification'
@@ -17,5 +18,5 @@ import { register as referrer } from './referrer'
 import { register as wallet } from './wallet'
 
 export function register(r: Registry): void {
-  for (const topic of [account, centre, wallet, points, address, prescription, referrer, referral, afterSales, fulfilment, qualification, applications, managerCentre, managerCommission, deliveryCentre]) topic(r)
+  for (const topic of [account, centre, wallet, points, address, prescription, referrer, referral, afterSales, fulfilment, qualification, applications, managerCentre, managerCommission, deliveryCentre, managerFigures]) topic(r)
 }

@@ -13,6 +13,7 @@ import { num, trimmedText } from '../../fields'
 import type { Registry } from '../../registry'
 import { pic } from '../../seed/catalogue'
 import { SEED_UID } from '../../seed/users'
+import { typedManagerRecords } from './managerFigures'
 
 /** The seed user's manager record. */
 export const SEED_MANAGER_ID = 9001
@@ -41,6 +42,7 @@ function seedManagers(): Map<number, CloudStoreManager> {
         idReverseCard: pic('avatar-2'),
       },
     ],
+    ...typedManagerRecords(),
   ])
 }
 
