@@ -64,6 +64,9 @@ export const MEDIA_HOST_ALLOWLIST = list('MEDIA_HOST_ALLOWLIST', [])
 export const UPDATE_HOST_ALLOWLIST = list('UPDATE_HOST_ALLOWLIST', ['download.mirovel.example', 'apps.apple.com'])
 /** The store at which orders placed under a cloud store manager are picked up (the single-order checkouts load it). */
 export const PICKUP_STORE_ID = setting('PICKUP_STORE_ID', '115')
+/** The procurement page whose address the manager centre's "我要采购" copies, and that tile's icon. */
+export const PROCURE_LINK = setting('PROCURE_LINK', 'https://m.mirovel.example/procure')
+export const PROCURE_ICON_URL = setting('PROCURE_ICON_URL', '/static/images/woyaoCaiGouIcon.png')
 /** The app's package name on Android (its settings screen is opened by it). */
 export const APP_PACKAGE_NAME = setting('APP_PACKAGE_NAME', 'com.mirovel.app')
 
@@ -109,6 +112,8 @@ export const config = {
   UPDATE_HOST_ALLOWLIST,
   PICKUP_STORE_ID,
   APP_PACKAGE_NAME,
+  PROCURE_LINK,
+  PROCURE_ICON_URL,
   OUT_IMAGE_URL,
   USER_IMAGE_URL,
   ALI_OSS_URL,
