@@ -40,11 +40,12 @@ const barItem = (label: string) => page().findAll('.van-tabbar-item').find((i) =
 
 async function open(query = ''): Promise<void> {
   setupTestApp({ loggedIn: true })
+  // the screens of the test before have been dropped by now
+  life.length = 0
   w = await mountScreen(`${SCREEN}${query}`, { [SCREEN]: Host })
 }
 
 beforeEach(() => {
-  life.length = 0
   picked.length = 0
   ready.value = true
 })
@@ -58,6 +59,8 @@ describe('the centre shell', () => {
   ])('opened with %j shows the %s body under the bar', async (query, shown) => {
     await open(query)
     expect(shownBody().exists() ? shownBody().attributes('data-body') : null).toBe(shown)
+    // a tab the query does not name is never built, not even for a moment
+    expect(life).toEqual(shown ? [`+${shown}`] : [])
     expect(page().findAll('.van-tabbar-item').map((i) => i.text())).toEqual(['交付中心', '销售额', '商城首页'])
   })
 
