@@ -1,5 +1,5 @@
 /** The fake back end's in-memory shop. Each handler family adds the records it needs. */
-import { SECOND_TOKEN, SECOND_UID, SEED_TOKEN, SEED_UID, SERVING_TOKEN, SERVING_UID, FOURTH_TOKEN, FOURTH_UID, seedRegions, seedUsers, seedVersion } from './seed/users'
+import { SECOND_TOKEN, SECOND_UID, SEED_TOKEN, SEED_UID, SERVING_TOKEN, SERVING_UID, FOURTH_TOKEN, FOURTH_UID, seedRegions, seedUsers, seedVersion, TYPED_MANAGERS } from './seed/users'
 
 export interface FakeUser {
   uid: number
@@ -48,6 +48,7 @@ export function createDb(): Db {
       [SECOND_TOKEN, SECOND_UID],
       [SERVING_TOKEN, SERVING_UID],
       [FOURTH_TOKEN, FOURTH_UID],
+      ...Object.keys(TYPED_MANAGERS).map((uid): [string, number] => [`fake-token-${uid}`, Number(uid)]),
     ]),
     regions: seedRegions(),
     version: seedVersion(),
