@@ -36,7 +36,7 @@ test('the centre shows the figures of 本月, then the sales of a period, and it
   await expect(cards).toContainText('订单数69')
   await expect(centre.locator('[data-test="money-grid"]')).toContainText('86.50可提现余额')
 
-  await centre.locator('.van-tabbar-item', { hasText: '销售额' }).click()
+  await centre.locator('.centre-shell__item', { hasText: '销售额' }).click()
   await expect(centre.locator('.sales-panel__card')).toHaveText(/总销售额\s*¥168\.80/)
   await centre.getByRole('tab', { name: '7日销量' }).click()
   await expect(centre.locator('[data-test="total-amount"]')).toHaveText('1064.00')
@@ -47,7 +47,7 @@ test('the centre shows the figures of 本月, then the sales of a period, and it
   await page.goBack()
   await expect(active(page, CENTRE).locator('[data-test="order-num"]')).toHaveText('28')
 
-  await active(page, CENTRE).locator('.van-tabbar-item', { hasText: '商城首页' }).click()
+  await active(page, CENTRE).locator('.centre-shell__item', { hasText: '商城首页' }).click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 })
 

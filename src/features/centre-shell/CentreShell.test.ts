@@ -36,7 +36,7 @@ const Host = defineComponent({
 let w: VueWrapper
 const page = () => w.find(`section.page-host--active[data-page="${SCREEN}"]`)
 const shownBody = () => page().find('[data-body]')
-const barItem = (label: string) => page().findAll('.van-tabbar-item').find((i) => i.text() === label)!
+const barItem = (label: string) => page().findAll('.centre-shell__item').find((i) => i.text() === label)!
 
 async function open(query = ''): Promise<void> {
   setupTestApp({ loggedIn: true })
@@ -61,7 +61,7 @@ describe('the centre shell', () => {
     expect(shownBody().exists() ? shownBody().attributes('data-body') : null).toBe(shown)
     // a tab the query does not name is never built, not even for a moment
     expect(life).toEqual(shown ? [`+${shown}`] : [])
-    expect(page().findAll('.van-tabbar-item').map((i) => i.text())).toEqual(['交付中心', '销售额', '商城首页'])
+    expect(page().findAll('.centre-shell__item').map((i) => i.text())).toEqual(['交付中心', '销售额', '商城首页'])
   })
 
   it('builds a tab when shown and drops it when left, so showing it again builds it afresh', async () => {
@@ -71,7 +71,7 @@ describe('the centre shell', () => {
     await barItem('交付中心').trigger('click')
     await settle()
     expect(life).toEqual(['+centre', '-centre', '+sales', '-sales', '+centre'])
-    expect(barItem('交付中心').classes()).toContain('van-tabbar-item--active')
+    expect(barItem('交付中心').classes()).toContain('centre-shell__item--active')
   })
 
   it('shows the active and inactive pictures of each tab', async () => {

@@ -16,7 +16,7 @@ let w: VueWrapper
 const page = () => w.find('section.page-host--active')
 const flat = (sel: string) => page().find(sel).text().replace(/\s+/g, '')
 const has = (sel: string) => page().find(sel).exists()
-const tap = async (label: string, sel = 'button, [role="button"], [role="tab"], .van-grid-item, .van-tabbar-item') => {
+const tap = async (label: string, sel = 'button, [role="button"], [role="tab"], .van-grid-item, .centre-shell__item') => {
   const target = page().findAll(sel).find((x) => x.text().replace(/\s+/g, '') === label)
   if (!target) throw new Error(`no "${label}"`)
   await target.trigger('click')
@@ -47,7 +47,7 @@ async function open(query = '', setup: (a: TestApp) => void = () => {}): Promise
   app.reply('regimental/statistics', (req) => ok(figuresOf(String(req.query.timeLabel), MARKS[String(req.query.timeLabel)] ?? 0)))
   setup(app)
   w = await mountScreen(`${SCREEN}${query}`)
-  await until(() => has('.van-tabbar'))
+  await until(() => has('.centre-shell__bar'))
   await settle()
 }
 
