@@ -5,7 +5,7 @@ import { asSeedUser, freshSeedUser } from './seed-user'
 const CENTRE = '/pages/users/manager_center/indexDeliverer'
 const screen = (page: Page, path: string) => page.locator(`section.page-host--active[data-page="${path}"]`)
 const centre = (page: Page) => screen(page, CENTRE)
-const bar = (page: Page, label: string) => centre(page).locator('.van-tabbar-item').filter({ hasText: label })
+const bar = (page: Page, label: string) => centre(page).locator('.centre-shell__item').filter({ hasText: label })
 
 async function pickShop(page: Page, name: string): Promise<void> {
   await centre(page).getByRole('button', { name: '交付点切换' }).click()

@@ -133,7 +133,7 @@ describe('the delivery-point centre', () => {
     f = await openForm(app, CENTRE, '.centre-shell')
     await settle()
     expect(f.screen().find('.period').exists()).toBe(false)
-    expect(f.screen().findAll('.van-tabbar-item').map((b) => b.text())).toEqual(['交付中心', '交付额', '商城首页'])
+    expect(f.screen().findAll('.centre-shell__item').map((b) => b.text())).toEqual(['交付中心', '交付额', '商城首页'])
     expect(app.toasts).toEqual([])
     expect(f.sent('shop/statistics')).toEqual([])
   })
@@ -147,7 +147,7 @@ describe('the sales tab', () => {
   it('loads "TODAY" for the shop picked last, "本店销量" asks OUR_GROUP, and a late answer is dropped', async () => {
     await open()
     await pickShop(1)
-    await f.screen().findAll('.van-tabbar-item').find((b) => b.text() === '交付额')!.trigger('click')
+    await f.screen().findAll('.centre-shell__item').find((b) => b.text() === '交付额')!.trigger('click')
     await settle()
     await until(() => f.screen().find('[data-test="total-sales"]').text() === '¥12-TODAY')
     const today = app.hold('shop/getSalesAmount')
