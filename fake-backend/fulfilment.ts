@@ -170,14 +170,15 @@ function verifiable(order: FakeOrder, service: Service): number[] {
 
 /**
  * The order of a verification code for `uid`: with `shopId`, only at a point the user serves and
- * for an order of that point; without one, for a user who runs delivery points.
+ * for an order of that point; without one, for a user who runs delivery points, or for a clerk at
+ * the order's own point (the clerks' write-offs name no point).
  */
 export function orderOfCode(db: Db, uid: number | null, vcode: unknown, shopId: unknown): ServedOrder | Envelope {
   const hasShop = shopId !== undefined && shopId !== ''
-  if (hasShop ? !serves(db, uid, shopId) : !runsPoints(db, uid)) return fail(NOT_DELIVERER)
+  if (hasShop ? !serves(db, uid, shopId) : !runsPoints(db, uid) && servedPoints(db, uid).length === 0) return fail(NOT_DELIVERER)
   const found = servedOrders(db).find(({ order }) => Number(order.shippingType) === 2 && order.verifyCode !== undefined && order.verifyCode === String(vcode ?? '').trim())
   if (!found) return fail('核销码不存在')
-  if (hasShop && found.service.shopId !== Number(shopId)) return fail('该订单不在本交付点核销')
+  if (hasShop ? found.service.shopId !== Number(shopId) : !runsPoints(db, uid) && !serves(db, uid, found.service.shopId)) return fail('该订单不在本交付点核销')
   return found
 }
 
