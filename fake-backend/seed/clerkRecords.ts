@@ -43,8 +43,8 @@ export function seedClerkRecords(today = new Date()): ClerkRecord[] {
     [45, 1, '13812345678', 'MV202611110030', '护眼蒸汽眼罩', 2, '1.00'],
   ]
   return rows.map(([back, shopId, orderUserPhone, orderNo, productType, checkNum, brokerage], i) => {
-    // today's records fall in the first minutes of the day, so none lies ahead of the clock
-    const at = new Date(today.getFullYear(), today.getMonth(), today.getDate() - back, back === 0 ? 0 : 9 + (i % 8), 5 * i)
+    // today's fall in the first seconds of the day, newest first, so none lies ahead of the clock
+    const at = back === 0 ? new Date(today.getFullYear(), today.getMonth(), today.getDate(), 0, 0, 10 - 5 * i) : new Date(today.getFullYear(), today.getMonth(), today.getDate() - back, 9 + (i % 8), 5 * i)
     return { uid: SEED_UID, shopId, checkTime: localTime(at), orderUserPhone, orderNo, productType, checkNum, brokerage }
   })
 }
