@@ -84,6 +84,18 @@ describe('the manager centre tab by manager type', () => {
     expect(router.top()!.url).toBe('/pages/users/manager_center/components/withdrawal')
   })
 
+  it('shows no money block before the record says which one, so type 4 never shows the grid', async () => {
+    let release = () => {}
+    await open('', (a) => {
+      withRecord({ regimentalType: 4 })(a)
+      release = a.hold('regimental/details')
+    })
+    expect(has('[data-test="money-grid"]') || has('[data-test="withdrawal-box"]')).toBe(false)
+    release()
+    await until(() => has('[data-test="withdrawal-box"]'))
+    expect(has('[data-test="money-grid"]')).toBe(false)
+  })
+
   it('fills the header from the record and the cached avatar, the grid from the figures', async () => {
     await open('', withRecord({ regimentalType: 1, area: ['浙江省', '杭州市'], address: '文三路 1 号' }))
     expect(page().find('.centre-tab__picture').attributes('src')).toBe('/files/avatar.png')
