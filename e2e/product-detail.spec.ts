@@ -124,6 +124,15 @@ test('the delivery address: the first one shown, another picked through the addr
   await expect(detail(page).locator('.delivery-time')).toContainText('预计明天 18:00 前送达')
 })
 
+test("a link naming a delivery address shows the book's own record for its id, never the link's text", async ({ page }) => {
+  await loggedIn(page, { once: true })
+  const info = encodeURIComponent(JSON.stringify({ id: 3, province: '北京市', detail: '伪造的地址' }))
+  await page.goto(`/#/pages/goods_details/index?id=10&addressInfo=${info}`)
+  await page.getByRole('button', { name: '同意' }).click()
+  await expect(detail(page).locator('.delivery-address')).toHaveText('陕西省西安市未央区凤城八路99号')
+  await expect(detail(page)).not.toContainText('伪造的地址')
+})
+
 test('the product screen\'s own services: favourite, customer service, the share card and the hour-delivery card', async ({ page }) => {
   await loggedIn(page, { once: true })
   await page.addInitScript(() => {

@@ -1,4 +1,6 @@
 /** Reading query texts, QR scenes and stored JSON; a bad value counts as absent. */
+import { isRecord } from './coerce'
+
 /** Parameters of a query-like text ("a=1&b=2", with or without a leading "?" or address). */
 export function getUrlParams(text: unknown): Record<string, string> {
   if (typeof text !== 'string' || !text) return {}
@@ -48,4 +50,12 @@ export function safeJson<T = unknown>(text: unknown): T | undefined {
   } catch {
     return undefined
   }
+}
+
+/** The address-book id an address handed over in a link names: a positive whole number of sane length, or none. */
+export function handedId(sent: string): number | undefined {
+  const handed = safeJson<unknown>(sent)
+  const id = isRecord(handed) ? handed.id : undefined
+  const digits = typeof id === 'number' ? String(id) : typeof id === 'string' ? id.trim() : ''
+  return /^[1-9]\d{0,14}$/.test(digits) ? Number(digits) : undefined
 }

@@ -5,17 +5,9 @@
 import { reactive, ref } from 'vue'
 import { getAddressDetail, getAddressList } from '@/api/user'
 import type { Address } from '@/api/records'
-import { safeJson } from '@/utils/util'
+import { handedId } from '@/utils/util'
 import { isRecord } from '@/utils/coerce'
 import type { AddressState } from '@/components/DeliveryAddressSheet/index.vue'
-
-/** The address-book id a hand-over names: a positive whole number of sane length, or none. */
-export function handedId(sent: string): number | undefined {
-  const handed = safeJson<unknown>(sent)
-  const id = isRecord(handed) ? handed.id : undefined
-  const digits = typeof id === 'number' ? String(id) : typeof id === 'string' ? id.trim() : ''
-  return /^[1-9]\d{0,14}$/.test(digits) ? Number(digits) : undefined
-}
 
 export function useCheckoutAddress() {
   const address = ref<Address | null>(null)

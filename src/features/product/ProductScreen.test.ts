@@ -479,6 +479,17 @@ describe('product detail: coming back and coming in', () => {
     expect(sent('product/deliveryAddress').map((c) => c.data)).toEqual([{ addressId: 3, productId: '10' }])
   })
 
+  it.each([
+    ['a forged text for a book address', { id: 3, province: '北京市', city: '北京市', district: '朝阳区', detail: '伪造地址' }, '陕西省西安市未央区凤城八路99号', 3],
+    ['an id not in the book', { id: 999999, province: '北京市', detail: '伪造地址' }, '陕西省西安市雁塔区小寨东路1号', 1],
+    ['an injection-like id', { id: "3' OR '1'='1", detail: '伪造地址' }, '陕西省西安市雁塔区小寨东路1号', 1],
+  ])('a handed-back address with %s shows and asks for the book\'s own address', async (_case, handed, line, addressId) => {
+    await open(`${DETAIL}?id=10&addressInfo=${encodeURIComponent(JSON.stringify(handed))}`)
+    await until(() => screen().find('.delivery-time').exists())
+    expect(screen().find('.delivery-address').text()).toBe(line)
+    expect(sent('product/deliveryAddress').map((c) => c.data)).toEqual([{ addressId, productId: '10' }])
+  })
+
   it('binds the referrer of the query 2000 ms after the load', async () => {
     await open(`${DETAIL}?id=10&spread=7`)
     expect(sent('spread/bind')).toHaveLength(0)

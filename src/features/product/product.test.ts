@@ -7,15 +7,18 @@ const json = (v: unknown) => encodeURIComponent(JSON.stringify(v))
 
 describe('readProductQuery', () => {
   it.each<[string, Record<string, string>, ProductMode, object]>([
-    ['the id and the defaults', { id: '10' }, 'detail', { productId: '10', type: 'normal', identifiers: false, optionShopId: null, chosenAddress: null }],
+    ['the id and the defaults', { id: '10' }, 'detail', { productId: '10', type: 'normal', identifiers: false, optionShopId: null, chosenAddressId: null }],
     ['an id as the address writes it', { id: '1%300' }, 'detail', { productId: '100' }],
     ['an id that does not decode', { id: '%E0%A4%A' }, 'detail', { productId: '' }],
     ['a type, identifiers and a preferred shop', { id: '1', type: 'video', identifiers: '1', optionShopId: '2' }, 'detail', { type: 'video', identifiers: true, optionShopId: '2' }],
-    ['the address handed back', { id: '1', addressInfo: json(address) }, 'detail', { chosenAddress: address }],
-    ['an address that is not JSON', { id: '1', addressInfo: '%7Boops' }, 'detail', { chosenAddress: null }],
-    ['an address that is a list', { id: '1', addressInfo: json([address]) }, 'detail', { chosenAddress: null }],
-    ['an address without an id', { id: '1', addressInfo: json({ detail: 'x' }) }, 'detail', { chosenAddress: null }],
-    ['no shop or address on the pickup page', { id: '1', optionShopId: '2', addressInfo: json(address) }, 'pickup', { optionShopId: null, chosenAddress: null }],
+    ['the address handed back, by its id only', { id: '1', addressInfo: json(address) }, 'detail', { chosenAddressId: 3 }],
+    ['an id as a text', { id: '1', addressInfo: json({ id: ' 3 ' }) }, 'detail', { chosenAddressId: 3 }],
+    ['an id that is an object', { id: '1', addressInfo: json({ id: { $ne: 0 } }) }, 'detail', { chosenAddressId: null }],
+    ['an injection-like id', { id: '1', addressInfo: json({ id: "3' OR '1'='1" }) }, 'detail', { chosenAddressId: null }],
+    ['an address that is not JSON', { id: '1', addressInfo: '%7Boops' }, 'detail', { chosenAddressId: null }],
+    ['an address that is a list', { id: '1', addressInfo: json([address]) }, 'detail', { chosenAddressId: null }],
+    ['an address without an id', { id: '1', addressInfo: json({ detail: 'x' }) }, 'detail', { chosenAddressId: null }],
+    ['no shop or address on the pickup page', { id: '1', optionShopId: '2', addressInfo: json(address) }, 'pickup', { optionShopId: null, chosenAddressId: null }],
   ])('%s', (_name, query, mode, expected) => {
     expect(readProductQuery(query, mode)).toMatchObject(expected)
   })

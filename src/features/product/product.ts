@@ -4,7 +4,7 @@ import type { Query, QueryInput, ScreenPath } from '@/platform/router'
 import { markerOf } from '@/components/ProductCard/card'
 import { isRecord, num, stringOf, textOnly } from '@/utils/coerce'
 import { referrerId } from '@/utils/spread'
-import { formatMpQrCodeData, getUrlParams, safeDecode, safeJson } from '@/utils/util'
+import { formatMpQrCodeData, getUrlParams, handedId, safeDecode, safeJson } from '@/utils/util'
 
 /**
  * `detail`: the product detail page; `pickup`: the pickup-goods page (no position, shop or cart);
@@ -25,8 +25,8 @@ export interface ProductQuery {
   /** Traditional-medicine mode: no attribute row, the cart add without the SKU sheet. */
   identifiers: boolean
   optionShopId: string | null
-  /** The address handed back by the address chooser. */
-  chosenAddress: Address | null
+  /** The address-book id of the address handed back by the address chooser; only the id is taken from the link. */
+  chosenAddressId: number | null
   referrer?: string
   /** The referrer came in a QR scene, which caches it before the product loads. */
   referrerFromScene: boolean
@@ -39,13 +39,12 @@ export function readProductQuery(query: Query, mode: ProductMode): ProductQuery 
   const raw = (k: string) => textOnly(query[k])
   const q = (k: string) => safeDecode(raw(k)) ?? ''
   const detail = mode === 'detail'
-  const chosen = detail ? safeJson<Address>(q('addressInfo')) : undefined
   const read: ProductQuery = {
     productId: q('id'),
     type: q('type') || 'normal',
     identifiers: q('identifiers') !== '',
     optionShopId: detail && q('optionShopId') ? q('optionShopId') : null,
-    chosenAddress: isRecord(chosen) && chosen.id !== undefined ? chosen : null,
+    chosenAddressId: (detail && handedId(q('addressInfo'))) || null,
     referrer: referrerId(q('spread')),
     referrerFromScene: false,
   }

@@ -3,7 +3,7 @@
  * the address sheet (`UserAddress`) that picks another.
  */
 import { computed, reactive, ref, type Ref } from 'vue'
-import { getAddressList } from '@/api/user'
+import { getAddressDetail, getAddressList } from '@/api/user'
 import { productDeliveryAddress } from '@/api/store'
 import type { Address } from '@/api/records'
 import type { AddressState } from '@/components/DeliveryAddressSheet/index.vue'
@@ -26,6 +26,10 @@ export function useDeliveryAddress(productId: Ref<string>) {
 
   // the estimate shown is that of the address asked for last, whatever order the replies come in
   let asked = 0
+  /** Counts the addresses shown, so a lookup answered after another was shown or picked leaves it. */
+  let shows = 0
+  /** A handed-over address is being looked up: the first address must not step in meanwhile. */
+  const lookingUp = ref(false)
 
   async function askEstimate(addressId: number | string): Promise<void> {
     const mine = ++asked
@@ -40,6 +44,7 @@ export function useDeliveryAddress(productId: Ref<string>) {
 
   /** Shows `a` as the delivery address and asks for its estimate. */
   function show(a: Address): void {
+    shows += 1
     shown.value = a
     sheet.addressId = a.id
     if (store.isLogin) void askEstimate(a.id)
@@ -56,6 +61,27 @@ export function useDeliveryAddress(productId: Ref<string>) {
     }
   }
 
+  /**
+   * Shows the address book's own record of the address a link names by `id`: never the link's
+   * text, which anyone can write. When the book has no such address, the first one stands in.
+   */
+  async function showHanded(id: number): Promise<void> {
+    const before = shows
+    lookingUp.value = true
+    let found: Address | null = null
+    try {
+      const res = await getAddressDetail(id)
+      if (isRecord(res.data) && String(res.data.id) === String(id)) found = res.data as unknown as Address
+    } catch {
+      // not in the book, or unreadable
+    } finally {
+      lookingUp.value = false
+    }
+    if (shows !== before) return
+    if (found) show(found)
+    else await showFirst()
+  }
+
   function openSheet(): void {
     sheet.addressId = shown.value?.id ?? 0
     sheet.address = true
@@ -66,5 +92,5 @@ export function useDeliveryAddress(productId: Ref<string>) {
     show(a)
   }
 
-  return { shown, sheet, estimate, line, show, showFirst, openSheet, pick }
+  return { shown, sheet, estimate, line, lookingUp, show, showFirst, showHanded, openSheet, pick }
 }
