@@ -103,6 +103,19 @@ describe('cashier: loading', () => {
     expect(rows(w)).toHaveLength(5)
   })
 
+  it('after a failed order load "重新加载" reads it again, and then the amount can be paid', async () => {
+    let failures = 1
+    app.reply('order/detail', () => (failures-- > 0 ? failure('请求失败') : undefined))
+    const w = await mountCashier(`${CASHIER}?orderId=${UNPAID_CHEAP}`)
+    const pay = () => w.findAll('.cashier button').find((b) => b.text() === '立即支付')!
+    expect(pay().attributes('disabled')).toBeDefined()
+    await w.findAll('.cashier button').find((b) => b.text() === '重新加载')!.trigger('click')
+    await settle()
+    expect(w.find('[data-test="pay-price"]').text()).toBe('¥45.00')
+    expect(w.findAll('.cashier button').some((b) => b.text() === '重新加载')).toBe(false)
+    expect(pay().attributes('disabled')).toBeUndefined()
+  })
+
   it('without an order number says so and goes back', async () => {
     await mountScreen('/pages/goods_list/index')
     router.navigateTo(CASHIER)
