@@ -39,8 +39,11 @@ test('the commission screen pages its changes; "全部" filters them by type; "�
   await expect(active(page).getByText('佣金转入').first()).toBeVisible()
 })
 
-test('"立即提现": a bank withdrawal to "提现成功", back on the commission screen with the amount taken', async ({ page }) => {
-  await page.goto(`/#${CENTRE}/commission`)
+test('from the centre\'s "可提现余额", "立即提现": a bank withdrawal to "提现成功", back on the commission screen with the amount taken', async ({ page }) => {
+  await page.goto('/#/pages/users/manager_center/index')
+  await active(page).locator('[data-test="money-grid"]').getByText('可提现余额').click()
+  await expect(page).toHaveURL(new RegExp(`${CENTRE}/commission$`))
+  await expect(active(page).locator('[data-test="commission-count"]')).toHaveText('36.50')
   await active(page).getByRole('button', { name: '立即提现' }).click()
   await expect(page).toHaveURL(new RegExp(`${CENTRE}/withdrawal$`))
   const cash = active(page)
