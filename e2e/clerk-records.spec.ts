@@ -55,6 +55,9 @@ test('the records load for today, "近七天", a custom range and another point,
   await expect(entries).toHaveCount(1)
   await expect(entries.first()).toContainText('尾号0021·MV202612210086')
   await expect(page.locator('.van-picker')).toBeHidden()
+
+  await records.getByText('去提现').click()
+  await expect(screen(page, '/pages/users/manager_center/components/commission')).toBeVisible()
 })
 
 test('a typed code opens "券码核销" and the write-off lands in today\'s records', async ({ page }) => {

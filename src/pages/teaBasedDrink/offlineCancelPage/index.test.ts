@@ -63,6 +63,8 @@ describe('the clerk write-off records', () => {
     expect(f.screen().find('.van-tab--active').text()).toBe('今天')
     expect(entries(f)).toEqual(['2026-12-2610:00:00尾号0003·MV1菊花枸杞茶X2', '2026-12-2509:00:00尾号886·MV2钙片X1'])
     expect(figures(f)).toEqual(['2', '0'])
+    await f.screen().find('.heading').trigger('click')
+    expect(router.top()!.url).toBe('/pages/users/manager_center/components/commission')
   })
 
   it('loads a typed keyword on blur only, then carries it and the period to another point; the picker closes with the records', async () => {
