@@ -11,7 +11,7 @@ describe('the status change a record asks for', () => {
     [{ id: 0, operatingStatus: 0 }, null],
     [{ id: '9 001', operatingStatus: 0 }, null],
     [{ id: 1.5, operatingStatus: 0 }, null],
-  ])('%j: %j', (record, change) => expect(statusChange(record)).toEqual(change))
+  ])('%j: %j', (record, change) => expect(statusChange(record as never)).toEqual(change))
 
   it('is none without a record', () => expect(statusChange(null)).toBeNull())
 })
