@@ -49,6 +49,14 @@ describe('manager profile edit', () => {
     expect(previews).toEqual([0, 1, 1])
   })
 
+  it('a region reply that is no tree keeps the cached one', async () => {
+    await open((a) => {
+      cache.setItem({ name: CITY_LIST_KEY, value: [{ name: '北京市', cityId: 1, child: [] }], expires: 60000 })
+      a.reply('city/list', ok({ message: 'x' }))
+    })
+    expect(cache.getItem(CITY_LIST_KEY)).toEqual([{ name: '北京市', cityId: 1, child: [] }])
+  })
+
   it.each([
     ['an empty phone', '', '请输入手机号'],
     ['a second digit of 0', '10012345678', '请输入正确的手机号码'],
