@@ -38,7 +38,10 @@ test('the profile edit: the record shown, the checks, a new phone, sex and two s
   await edit.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('提交成功，等待审核')).toBeVisible()
   expect((await sent).postDataJSON()).toMatchObject({ phone: '13900000001', sex: 2, id: 9001, userId: 1 })
-  await expect(page.locator('section.page-host--active')).toHaveAttribute('data-page', '/pages/users/manager_center/index')
+  const centre = page.locator('section.page-host--active[data-page="/pages/users/manager_center/index"]')
+  await expect(centre.getByRole('button', { name: '推广码' })).toBeVisible()
+  await page.goBack()
+  await expect(page.locator('section.page-host--active')).toHaveAttribute('data-page', EDIT)
 
   const record = (await asSeedUser(request).get('regimental/details', { userId: 1 })).data as { phone: string; shopImage: string }
   expect(record.phone).toBe('13900000001')

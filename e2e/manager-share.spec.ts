@@ -5,13 +5,13 @@ import { freshSeedUser } from './seed-user'
 import { swipeLeft } from './touch'
 
 const SHARE = '/pages/users/manager_center/components/share'
-const MEMBERS = '/pages/users/manager_center/components/my_member'
+const CENTRE = '/pages/users/manager_center/index'
 const active = (page: Page, path: string) => page.locator(`section.page-host--active[data-page="${path}"]`)
 
-test('the members list\'s share picture opens "云店长分享": the poster of slide 0, slide 1 drawn when it comes forward, saved', async ({ page, request }) => {
+test('the centre\'s "推广码" opens "云店长分享": the poster of slide 0, slide 1 drawn when it comes forward, saved', async ({ page, request }) => {
   await freshSeedUser({ request, page })
-  await page.goto(`/#${MEMBERS}`)
-  await active(page, MEMBERS).getByRole('button', { name: '分享' }).click()
+  await page.goto(`/#${CENTRE}`)
+  await active(page, CENTRE).getByRole('button', { name: '推广码' }).click()
   await expect(page).toHaveURL(new RegExp(`#${SHARE}$`))
   await expect(active(page, SHARE).locator('.title-bar__title')).toHaveText('云店长分享')
   const screen = active(page, SHARE)
