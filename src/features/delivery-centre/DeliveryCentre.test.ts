@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { router } from '@/platform/router'
 import { failure, ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { openForm, until, type FormDriver } from '@/testing/forms'
@@ -19,9 +19,6 @@ const statisticsOf = (shopId: unknown, timeLabel: unknown) => ({
 
 let app: TestApp
 let f: FormDriver
-
-// Vant's tab bar measures itself up to 300 ms after mounting; those timers must not outlive the file
-afterAll(() => new Promise((done) => setTimeout(done, 350)))
 
 beforeEach(() => {
   app = setupTestApp({ loggedIn: true })
