@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { verifyCodeOf } from '../fake-backend/seed/orders'
 import { asSeedUser, freshSeedUser } from './seed-user'
 
 /** The delivery-point centre of the seed user, who runs shops 1 and 2. */
@@ -17,7 +18,7 @@ async function pickShop(page: Page, name: string): Promise<void> {
 
 test.beforeEach(freshSeedUser)
 
-test('"交付中心" opens the first shop; the second reloads header, money, figures and badges, and "交付额" shows its sales', async ({ page, request }) => {
+test('"交付中心" opens the first shop; the second reloads header, money, figures and badges, "交付订单" lists its orders and "交付额" its sales', async ({ page, request }) => {
   const back = asSeedUser(request)
   const countsOf = async (shopId: number) => {
     const c = (await back.get('shop/shopOrderData', { shopId })).data as Record<string, number>
@@ -56,6 +57,9 @@ test('"交付中心" opens the first shop; the second reloads header, money, fig
   await expect(centre(page).locator('.card')).toHaveText(['预计佣金收入￥0', '交付金额￥0', '交付人数0', '交付订单数0'])
   await expect(centre(page).getByRole('button', { name: '交付点切换' })).toBeVisible()
 
+  await bar(page, '交付订单').click()
+  await expect(centre(page).locator('.number')).toHaveText(['订单编号： MV202612260105', '订单编号： MV202612260104'], { timeout: 5000 })
+
   await bar(page, '交付额').click()
   await expect(centre(page).locator('[data-test="total-sales"]')).toHaveText('¥506.40')
   await centre(page).getByRole('tab', { name: '本店销量' }).click()
@@ -83,4 +87,26 @@ test('the status row opens "休市"; "确认休市" closes the shop and the cent
   await expect(page.getByText('修改成功')).toBeVisible()
   await expect(page).toHaveURL(/manager_center\/indexDeliverer$/)
   await expect(status).toHaveText('打烊了')
+})
+
+test('a write-off from "待处理订单" ends on the centre\'s "交付订单" tab, the first shop\'s orders', async ({ page, request }) => {
+  await page.goto(`/#${CENTRE}`)
+  await centre(page).locator('.tile').filter({ hasText: '待处理订单' }).click()
+  const list = screen(page, '/pages/users/manager_center/components/orderDeliverer')
+  const card = list.locator('.card').filter({ hasText: 'MV202612230005' })
+  await card.getByRole('button', { name: '立即核销' }).click()
+  const box = page.getByRole('dialog', { name: '到店核销' })
+  await box.getByPlaceholder('请输入核销券码').fill(verifyCodeOf(9005))
+  await box.getByRole('button', { name: '确认核销' }).click()
+
+  const writeOff = screen(page, '/pages/teaBasedDrink/ticketCancel/index')
+  await expect(writeOff.locator('.row').filter({ hasText: '用户订单号' })).toContainText('MV202612230005')
+  await writeOff.getByPlaceholder('请输入核销数量').fill('1')
+  await writeOff.getByRole('button', { name: '立即核销' }).click()
+  await expect(page.locator('.van-toast').filter({ visible: true })).toHaveText('核销成功')
+  await expect(page).toHaveURL(/#\/pages\/users\/manager_center\/indexDeliverer\?value=1$/)
+  await expect(bar(page, '交付订单')).toHaveClass(/centre-shell__item--active/)
+  const pending = (await asSeedUser(request).get('shop/shopOrderData', { shopId: 1 })).data as { pendingCount: number }
+  await expect(centre(page).getByRole('tab').first()).toHaveText(`待处理(${pending.pendingCount})`, { timeout: 5000 })
+  await expect(centre(page).locator('.number').first()).toBeVisible()
 })

@@ -130,9 +130,36 @@ describe('the delivery-point centre', () => {
     f = await openForm(app, CENTRE, '.centre-shell')
     await settle()
     expect(f.screen().find('.period').exists()).toBe(false)
-    expect(f.screen().findAll('.centre-shell__item').map((b) => b.text())).toEqual(['交付中心', '交付额', '商城首页'])
+    expect(f.screen().findAll('.centre-shell__item').map((b) => b.text())).toEqual(['交付中心', '交付订单', '交付额', '商城首页'])
     expect(app.toasts).toEqual([])
     expect(f.sent('shop/statistics')).toEqual([])
+  })
+})
+
+describe('the order tab', () => {
+  const pages = () => asked('shop/shopOrderList').map((q) => [q.shopId, q.type])
+
+  it('`value` 1, as the write-offs pass it, opens on the first shop\'s orders', async () => {
+    await open(`${CENTRE}?value=1`, '.centre-shell')
+    await until(() => pages().length > 0)
+    expect(pages()).toEqual([[11, '0']])
+    expect(f.screen().find('.centre-shell__item--active').text()).toBe('交付订单')
+  })
+
+  it('lists the shop picked last, built anew each time it shows', async () => {
+    await open()
+    await pickShop(1)
+    const tab = (label: string) => f.screen().findAll('.centre-shell__item').find((b) => b.text() === label)!
+    await tab('交付订单').trigger('click')
+    await until(() => pages().length > 0)
+    await tab('交付中心').trigger('click')
+    await settle()
+    await tab('交付订单').trigger('click')
+    await until(() => pages().length > 1)
+    expect(pages()).toEqual([
+      [12, '0'],
+      [12, '0'],
+    ])
   })
 })
 
