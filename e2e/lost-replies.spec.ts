@@ -119,3 +119,16 @@ test('a cancel from the details whose reply is lost says it is unconfirmed and r
   // the cancel went through, so the list no longer holds the order
   await expect(active(page).locator('[data-test="order-card"]')).toHaveCount(2)
 })
+
+test('a cancel from the list whose reply is lost says it is unconfirmed and reloads the list, without the cancelled card', async ({ page }) => {
+  await loggedIn(page, { once: true })
+  await loseFirst(page, 'order/v2/orderCancel', dropped)
+  await page.goto('/#/pages/users/order_list/index')
+  const cards = active(page).locator('[data-test="order-card"]')
+  await expect(cards).toHaveCount(3)
+  await cards.filter({ hasText: '2026-12-25 10:05:00' }).getByRole('button', { name: '取消订单' }).click()
+  await page.getByRole('dialog').filter({ hasText: '确认取消该订单?' }).getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('未能确认订单是否已取消，已刷新订单列表')).toBeVisible()
+  await expect(cards).toHaveCount(2)
+  await expect(page.getByText('删除成功')).toHaveCount(0)
+})

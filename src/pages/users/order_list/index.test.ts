@@ -6,7 +6,7 @@ import { createFakeFeedback, useFeedback } from '@/platform/feedback'
 import './index.vue'
 import { failure, mountScreen, ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { until } from '@/testing/forms'
-import { cardButtons, orderRoute, storeTitle, sumText } from './orderCard'
+import { CANCEL_UNCONFIRMED_HERE, cardButtons, orderRoute, storeTitle, sumText } from './orderCard'
 
 const LIST = '/pages/users/order_list/index'
 let app: TestApp
@@ -256,6 +256,25 @@ describe('order list screen', () => {
     await settle()
     expect(app.toasts.at(-1)?.title).toBe('订单状态已变化')
     expect(cards(w2)).toHaveLength(3)
+  })
+
+  it.each([
+    ['after the back end cancelled: the reloaded list no longer holds it', true, 2],
+    ['before the back end acted: the reloaded list still holds it', false, 3],
+  ])('a cancel whose reply is lost says it is unconfirmed and reloads the list, %s', async (_name, acted, left) => {
+    app.reply('order/v2/orderCancel', async (req) => {
+      if (acted) await app.as(1).post('order/v2/orderCancel', req.body)
+      throw new Error('connection reset')
+    })
+    const w = await open()
+    const loads = app.calls.filter((c) => c.url.includes('order/v2/list')).length
+    await cards(w)[1]!.findAll('button').find((b) => b.text() === '取消订单')!.trigger('click')
+    await settle()
+    await settle()
+    expect(app.toasts.map((t) => t.title)).toEqual([CANCEL_UNCONFIRMED_HERE])
+    expect(app.calls.filter((c) => c.url.includes('order/v2/list')).length).toBe(loads + 1)
+    expect(cards(w)).toHaveLength(left)
+    expect(badge(w, '待付款')).toBe(String(left))
   })
 
   it('a redeemed card order leaves the unpaid tab; the popup opens empty for the next order', async () => {
