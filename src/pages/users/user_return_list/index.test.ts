@@ -27,6 +27,18 @@ describe('the after-sales list', () => {
     expect(f.screen().find('.home').exists()).toBe(true)
   })
 
+  it.each([
+    ['an object', { v: 12.5 }],
+    ['an absurd figure', 1e21],
+  ])('a case whose amount is %s shows "—"', async (_name, refundAmount) => {
+    const line = { productName: '维生素C', image: '/a.png', unitPrice: '12.50', applyRefundNum: 1 }
+    app.reply('order/refund/list', ok({ list: [{ id: 1, refundNo: 'SH1', refundStatus: 0, refundAmount, refundOrderInfo: [line] }], total: 1 }))
+    const f = await open()
+    await until(() => f.screen().findAll('.card').length === 1)
+    expect(f.screen().find('.card .total').text()).toBe('共1件商品，总金额￥—')
+    expect(f.screen().text()).not.toMatch(/object|e\+21|"v"/)
+  })
+
   it('ends with the second page and opens a case by its id', async () => {
     const f = await open()
     await until(() => f.screen().findAll('.card').length === 20)
