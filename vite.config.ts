@@ -48,5 +48,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.ts', 'fake-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    // Screen tests wait on real timers (a second before a replace, a list's wait); on a busy machine
+    // the 5 s default cut them short.
+    testTimeout: 15000,
   },
 }))
