@@ -1,9 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { router } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { failure, ok, setupTestApp, settle, type TestApp } from '@/testing/harness'
-import { PRE_ORDER_NO } from '@/store/keys'
-import { getPreOrder, goShopDetail } from './order'
+import { PRE_ORDER_NO, PRE_ORDER_NO_NUMBER } from '@/store/keys'
+import { getPreOrder, goShopDetail, keepPreOrderNo } from './order'
 
 let app: TestApp
 beforeEach(() => {
@@ -33,6 +33,19 @@ describe('getPreOrder', () => {
     expect(app.toasts.map((t) => t.title)).toEqual([text])
     expect(router.top()?.path).toBe(router.home)
     expect(storage.get(PRE_ORDER_NO)).toBeUndefined()
+  })
+})
+
+describe('keepPreOrderNo', () => {
+  it.each([
+    ['kept', true, 'PO2'],
+    ['refused by a full storage: no older number is left for the checkout to order', false, undefined],
+  ])('%s', (_name, accepts, stored) => {
+    storage.set(PRE_ORDER_NO_NUMBER, 'PO1')
+    const set = storage.set.bind(storage)
+    vi.spyOn(storage, 'set').mockImplementation((key, value) => (accepts ? set(key, value) : false))
+    expect(keepPreOrderNo('PO2')).toBe(accepts)
+    expect(storage.get(PRE_ORDER_NO_NUMBER)).toBe(stored)
   })
 })
 

@@ -3,7 +3,7 @@ import { storage } from '@/platform/storage'
 import { navigateTo, redirectTo } from '@/platform/router'
 import { getOrderListV2, preOrderApi } from '@/api/order'
 import type { PreOrderItem, PreOrderRequest, ProductCard } from '@/api/records'
-import { PRE_ORDER_NO } from '@/store/keys'
+import { PRE_ORDER_NO, PRE_ORDER_NO_NUMBER } from '@/store/keys'
 import { toCents } from '@/utils/cents'
 import { recordList, text } from '@/utils/coerce'
 import { Tips } from '@/utils/util'
@@ -12,6 +12,19 @@ const SINGLE_ORDER_CHECKOUT = '/pages/users/store_manger_order/index'
 
 /** The checkouts' refusal of a pre-order that holds no goods line: nothing would be ordered. */
 export const NO_GOODS_LINES = '订单中没有商品，请重新下单'
+
+/** Said when the device refuses to keep a pre-order's number: the checkout reads it from storage. */
+export const PRE_ORDER_NOT_KEPT = '手机存储空间不足，无法进入结算，请清理后重试'
+
+/**
+ * Keeps the number the multi-group checkout reads. False when the device refuses, and then no
+ * older number is left behind either, which the checkout would otherwise open on and order.
+ */
+export function keepPreOrderNo(no: string): boolean {
+  if (storage.set(PRE_ORDER_NO_NUMBER, no)) return true
+  storage.remove(PRE_ORDER_NO_NUMBER)
+  return false
+}
 
 /**
  * Creates a pre-order and opens the single-order checkout on it; a failure shows its text and

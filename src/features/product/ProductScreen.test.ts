@@ -160,6 +160,19 @@ describe('product detail: the screen', () => {
     expect(app.storage.get('preOrderShopId')).toBeUndefined()
   })
 
+  it('buys now with the device storage full: our toast, no checkout opened on an older number', async () => {
+    app.storage.set('preOrderNoNumber', 'OLD')
+    vi.spyOn(app.storage, 'set').mockReturnValue(false)
+    await open(`${DETAIL}?id=10&optionShopId=2`)
+    await press('立即购买')
+    await press('立即购买')
+    await until(() => toasts().includes('手机存储空间不足，无法进入结算，请清理后重试'))
+    expect(sent('order/v2/pre/order')).toHaveLength(1)
+    expect(router.top()!.path).toBe(DETAIL)
+    expect(app.storage.get('preOrderNoNumber')).toBeUndefined()
+    expect(toasts().join()).not.toMatch(/quota|exceeded/i)
+  })
+
   it('sends one pre-order for taps made while it is on its way', async () => {
     await open(`${DETAIL}?id=10`)
     await press('立即购买')

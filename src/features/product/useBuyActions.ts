@@ -13,7 +13,8 @@ import type { DeliveryPoint } from '@/api/records'
 import { prefetchScreen } from '@/app/screens'
 import { useAppStore } from '@/store/app'
 import { cache } from '@/store/cache'
-import { CHOSEN_COUPON, CHOSEN_STORE_FOR_ORDER, PRE_ORDER_NO, PRE_ORDER_NO_NUMBER, PRE_ORDER_SHOP_ID, USE_POINTS, USER_LATITUDE, USER_LONGITUDE } from '@/store/keys'
+import { CHOSEN_COUPON, CHOSEN_STORE_FOR_ORDER, PRE_ORDER_NO, PRE_ORDER_SHOP_ID, USE_POINTS, USER_LATITUDE, USER_LONGITUDE } from '@/store/keys'
+import { PRE_ORDER_NOT_KEPT, keepPreOrderNo } from '@/libs/order'
 import { useBusy } from '@/utils/busy'
 import { text } from '@/utils/coerce'
 import { SOLD_OUT_TEXT, purchaseTap, type SkuModel } from '@/utils/sku'
@@ -156,8 +157,12 @@ export function useBuyActions(o: BuyActionsOptions) {
         await Tips({ title: '系统错误' })
         return
       }
-      // the pickup-goods checkout falls back on its key when its query has no number
-      storage.set(pickup ? PRE_ORDER_NO : PRE_ORDER_NO_NUMBER, no)
+      // the pickup-goods checkout takes the number from its query and falls back on its key
+      if (pickup) storage.set(PRE_ORDER_NO, no)
+      else if (!keepPreOrderNo(no)) {
+        await Tips({ title: PRE_ORDER_NOT_KEPT })
+        return
+      }
       // a shop id left from an hour-shop order would send the address chooser to that checkout
       if (!pickup) storage.remove(PRE_ORDER_SHOP_ID)
       navigateTo(pickup ? PICKUP_CHECKOUT : MULTI_GROUP_CHECKOUT, gift ? { preOrderNo: no, scentedTea: GIFT_PACKAGE_FLAG } : { preOrderNo: no })

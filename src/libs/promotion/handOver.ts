@@ -3,7 +3,8 @@ import { preOrderApi } from '@/api/order'
 import type { Id, PreOrderItem } from '@/api/records'
 import { navigateTo } from '@/platform/router'
 import { storage } from '@/platform/storage'
-import { PRE_ORDER_NO_NUMBER, PRE_ORDER_SHOP_ID } from '@/store/keys'
+import { PRE_ORDER_SHOP_ID } from '@/store/keys'
+import { PRE_ORDER_NOT_KEPT, keepPreOrderNo } from '@/libs/order'
 import { text } from '@/utils/coerce'
 import { useBusy } from '@/utils/busy'
 import { Tips } from '@/utils/tips'
@@ -43,7 +44,10 @@ export function useHandOver() {
           await Tips({ title: '系统错误' })
           return
         }
-        storage.set(PRE_ORDER_NO_NUMBER, no)
+        if (!keepPreOrderNo(no)) {
+          await Tips({ title: PRE_ORDER_NOT_KEPT })
+          return
+        }
         // a shop id left from an hour-shop order would send the address chooser to that checkout
         storage.remove(PRE_ORDER_SHOP_ID)
         navigateTo(MULTI_GROUP_CHECKOUT, { preOrderNo: no })

@@ -6,7 +6,8 @@ import { feedback } from '@/platform/feedback'
 import { laterOnTop, navigateTo } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { preOrderApi } from '@/api/order'
-import { PRE_ORDER_NO_NUMBER, PRE_ORDER_SHOP_ID } from '@/store/keys'
+import { PRE_ORDER_NOT_KEPT, keepPreOrderNo } from '@/libs/order'
+import { PRE_ORDER_SHOP_ID } from '@/store/keys'
 import { useBusy } from '@/utils/busy'
 import { failureText } from '@/utils/util'
 import { cartOrderDetails, preOrderNumber } from './cart'
@@ -21,7 +22,7 @@ export function useCartOrder(cart: Cart) {
       try {
         const no = preOrderNumber((await preOrderApi({ preOrderType: 'shoppingCart', orderDetails: cartOrderDetails(cart.lines.value) })).data)
         if (no === null) throw '下单失败，请稍后重试'
-        storage.set(PRE_ORDER_NO_NUMBER, no)
+        if (!keepPreOrderNo(no)) throw PRE_ORDER_NOT_KEPT
         storage.remove(PRE_ORDER_SHOP_ID)
         navigateTo('/pages/hourArrive/store_manger_order/index', { preOrderNo: no })
       } catch (e) {

@@ -10,7 +10,8 @@ import { storage } from '@/platform/storage'
 import { cartDel, cartShopCartSelect, changeCartNum, shopOrderPre } from '@/api/order'
 import { cartGetShopCartInfo } from '@/api/store'
 import type { CartLine } from '@/api/records'
-import { PRE_ORDER_NO_NUMBER, PRE_ORDER_SHOP_ID } from '@/store/keys'
+import { PRE_ORDER_NOT_KEPT, keepPreOrderNo } from '@/libs/order'
+import { PRE_ORDER_SHOP_ID } from '@/store/keys'
 import { useBusy } from '@/utils/busy'
 import { latestOnly } from '@/utils/latest'
 import { failureText } from '@/utils/util'
@@ -129,9 +130,8 @@ export function useShopCart(shopId: Ref<string>, hooks: { countsChanged: () => v
         const res = await shopOrderPre({ preOrderType: 'shoppingCart', orderDetails: orderDetails(lines.value), shopId: shopId.value })
         const no = preOrderNumber(res.data)
         if (no === null) throw '下单失败，请稍后重试'
+        if (!keepPreOrderNo(no) || !storage.set(PRE_ORDER_SHOP_ID, shopId.value)) throw PRE_ORDER_NOT_KEPT
         sheetOpen.value = false
-        storage.set(PRE_ORDER_NO_NUMBER, no)
-        storage.set(PRE_ORDER_SHOP_ID, shopId.value)
         navigateTo(SHOP_CHECKOUT, { preOrderNo: no })
       } catch (e) {
         toast(e)
