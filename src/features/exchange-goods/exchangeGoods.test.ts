@@ -50,6 +50,13 @@ describe('exchange product', () => {
     if (refused) expect(app.toasts.at(-1)?.title).toBe('商品库存不足')
   })
 
+  it.each([[{ yuan: 9 }], [1e21], ['NaN']])('a garbled price %j shows as "—"', async (price) => {
+    app.reply('card/getExchangeProduct', ok({ productName: 'P', stock: 1, price }))
+    const w = await mountScreen(`${PRODUCT}${productLink}`)
+    await until(() => w.text().includes('P'))
+    expect(w.find('section.page-host--active .exchange-goods__price').text()).toBe('￥—')
+  })
+
   it('a tap before the record arrived goes on with the link', async () => {
     const release = app.hold('card/getExchangeProduct')
     const w = await mountScreen(`${PRODUCT}${productLink}`)

@@ -45,6 +45,13 @@ describe('member-card list', () => {
     expect(tiles().map((t) => t.classes('card-face--active'))).toEqual([false, true, false])
   })
 
+  it('garbled prices show as "—", never an object or an exponent', async () => {
+    const card = (id: number, cardPrice: unknown) => ({ id, cardName: `卡${id}`, cardPrice })
+    app.reply('member/card/index', ok({ list: [card(1, { yuan: 29 }), card(2, 1e21), card(3, 'NaN')] }))
+    await open()
+    expect(tiles().map((t) => t.text())).toEqual(['卡1￥—权益详情', '卡2￥—权益详情', '卡3￥—权益详情'])
+  })
+
   it('sends a guest to login and asks for nothing', async () => {
     app.store.LOGOUT()
     await openForm(app, LIST, 'div')
