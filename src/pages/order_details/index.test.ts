@@ -154,6 +154,18 @@ describe('order details: other orders', () => {
     expect(buttons(w)).toEqual([])
   })
 
+  it.each([
+    ['a text', '商家已发货', '余额支付', '商家已发货', '余额支付'],
+    ['an object', { text: '商家已发货' }, { name: '余额支付' }, '', ''],
+    ['a list', ['商家已发货'], ['余额支付'], '', ''],
+    ['a number', 3, 1, '', ''],
+  ])('a status message and payment name that are %s show only as a text', async (_name, orderStatusMsg, payTypeStr, message, payment) => {
+    Object.assign(findOrder(app.backend.db, 'MV202612210007')!, { orderStatusMsg, payTypeStr })
+    const w = await open('MV202612210007')
+    expect(flat(w, '.status-msg')).toBe(message)
+    expect(flat(w, '[data-test="facts"]').split('支付方式：')[1]).toBe(payment)
+  })
+
   it('a shipped order whose paid is garbled keeps what its status offers, not what paying does', async () => {
     Object.assign(findOrder(app.backend.db, 'MV202612210007')!, { paid: 'yes' })
     const w = await open('MV202612210007')

@@ -102,6 +102,17 @@ describe('order list screen', () => {
     expect(cards(w)[0]!.find('.title-row').text().replace(/\s+/g, '')).toBe('米洛大药房（文三路店）快递配送待收货')
   })
 
+  it.each([
+    ['a text', '待收货', '待收货'],
+    ['an object', { text: '待收货' }, ''],
+    ['a list', ['待收货'], ''],
+    ['a number', 2, ''],
+  ])('a card\'s state that is %s shows only as a text', async (_name, orderStatus, shown) => {
+    app.reply('order/v2/list', ok({ list: listed(1, { orderStatus }) }))
+    const w = await open(`${LIST}?status=2`)
+    expect(cards(w)[0]!.find('.state').text()).toBe(shown)
+  })
+
   it('before the counts arrive the header reads 0 and 0', async () => {
     app.hold('order/data')
     const w = await open()
