@@ -85,6 +85,27 @@ test('"立即购买" creates the pre-order and opens the multi-group checkout', 
   expect(stored?.v).toBe(reply.data.preOrderNo)
 })
 
+test('"立即购买" with the device storage full says so and stays on the product', async ({ page }) => {
+  const errors = watchErrors(page)
+  await loggedIn(page, { once: true })
+  await openProduct(page, 1)
+  await page.evaluate(() => {
+    // a full storage refuses a new entry, as a browser throws
+    const setItem = Storage.prototype.setItem
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'preOrderNoNumber') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      setItem.call(this, key, value)
+    }
+  })
+  await detail(page).getByRole('button', { name: '立即购买' }).click()
+  await expect(detail(page).locator('.product-window')).toBeVisible()
+  await detail(page).getByRole('button', { name: '立即购买' }).click()
+  await expect(toast(page, '手机存储空间不足，无法进入结算，请清理后重试')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/goods_details\/index\?id=1$/)
+  await expect(page.locator('.van-toast').filter({ hasText: /quota|exceeded/i })).toHaveCount(0)
+  expect(errors).toEqual([])
+})
+
 for (const label of ['加入购物车', '立即购买']) {
   test(`a guest who taps "${label}" lands on the login screen`, async ({ page }) => {
     await openProduct(page, 10)
