@@ -113,6 +113,14 @@ describe('order list screen', () => {
     expect(cards(w)[0]!.find('.state').text()).toBe(shown)
   })
 
+  it('a card whose time, goods name and label are objects shows none of them as JSON', async () => {
+    const garbled = { orderInfoList: [{ image: '', storeName: { name: 'x' }, activityLabel: ['秒杀'], price: '1.00', cartNum: 1 }], createTime: { at: 1 } }
+    app.reply('order/v2/list', ok({ list: listed(1, garbled) }))
+    const w = await open()
+    expect(cards(w)[0]!.text()).not.toMatch(/[{}[\]]|object/)
+    expect(cards(w)[0]!.findAll('.badge')).toHaveLength(0)
+  })
+
   it('before the counts arrive the header reads 0 and 0', async () => {
     app.hold('order/data')
     const w = await open()
