@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { above0, figure, isRecord, num, recordList, stringOf, text, textOnly } from './coerce'
+import { above0, figure, figureOr, isRecord, num, recordList, stringOf, text, textOnly } from './coerce'
 
 // Values a back end, a query or storage can hand over instead of the expected one.
 const HOSTILE: [string, unknown][] = [
@@ -115,5 +115,20 @@ describe('isRecord and recordList', () => {
     const a = { id: 1 }
     const b = { id: 2 }
     expect(recordList([a, null, 3, 'x', [b], undefined, b])).toEqual([a, b])
+  })
+})
+
+describe('figureOr', () => {
+  it.each<[unknown, string]>([
+    [undefined, '0'],
+    [null, '0'],
+    ['', '0'],
+    ['8.50', '8.50'],
+    [3, '3'],
+    [{ v: 1 }, '—'],
+    [1e21, '—'],
+    ['NaN', '—'],
+  ])('%o shows %s where none reads 0', (value, shown) => {
+    expect(figureOr(value, '0')).toBe(shown)
   })
 })

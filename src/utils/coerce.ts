@@ -49,6 +49,11 @@ export function figure(value: unknown): string {
   return PLAIN_NUMBER.test(t) && Math.abs(Number(t)) < FIGURE_LIMIT ? t : '—'
 }
 
+/** `figure`, but an absent value (undefined, null or "") shows the screen's own text for "none". */
+export function figureOr(value: unknown, absent: string): string {
+  return value === undefined || value === null || value === '' ? absent : figure(value)
+}
+
 /** A number (or numeric text) above zero. */
 export function above0(value: unknown): boolean {
   return num(value) > 0

@@ -3,7 +3,7 @@
  * the shown state and the one to switch to, the figures of its cards and its order tiles.
  */
 import type { FulfilmentCounts } from '@/api/records'
-import { figure, text } from '@/utils/coerce'
+import { figureOr, text } from '@/utils/coerce'
 
 /** The shop's name up to its last "—" (the part after it names the point, not the shop); one without "—" whole. */
 export function nameLine(name: unknown): string {
@@ -24,7 +24,7 @@ export const isClosed = (operatingStatus: unknown): boolean => Number(operatingS
 export const switchedState = (operatingStatus: unknown): 0 | 1 => (isClosed(operatingStatus) ? 0 : 1)
 
 /** A card figure: 0 while there is none, otherwise as the answer gives it. */
-export const cardFigure = (value: unknown): string => (value === undefined || value === null ? '0' : figure(value))
+export const cardFigure = (value: unknown): string => figureOr(value, '0')
 
 export interface OrderTile {
   name: string

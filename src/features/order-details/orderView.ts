@@ -5,7 +5,7 @@
  */
 import type { DeliveryPoint, Order } from '@/api/records'
 import { paidState } from '@/libs/pay'
-import { above0, figure, isRecord, stringOf } from '@/utils/coerce'
+import { above0, figure, figureOr, isRecord, stringOf } from '@/utils/coerce'
 
 export type DetailOrder = Partial<Order> & Record<string, unknown>
 
@@ -114,7 +114,7 @@ export function paidText(o: DetailOrder): string {
 export const areaText = (area: unknown): string => (typeof area === 'string' ? area.replace(/,/g, '-') : '')
 
 /** A shown amount: as the back end sends it, 0 when empty, "—" when it is no figure. */
-export const amount = (v: unknown): string => (v === undefined || v === null || v === '' ? '0' : figure(v))
+export const amount = (v: unknown): string => figureOr(v, '0')
 
 /** "已申请退款金额" shows unless the amount is empty or 0. */
 export const hasRefundAmount = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && Number(v) !== 0

@@ -1,6 +1,6 @@
 /** The write-off records answer as the screen shows it. */
 import type { WriteOffRecord } from '@/api/records'
-import { figure, isRecord, recordList, text } from '@/utils/coerce'
+import { figureOr, isRecord, recordList, text } from '@/utils/coerce'
 
 export interface RecordsView {
   list: WriteOffRecord[]
@@ -11,7 +11,7 @@ export interface RecordsView {
 
 export const emptyRecords = (): RecordsView => ({ list: [], count: '0', commission: '0' })
 
-const total = (value: unknown) => (value === undefined || value === null ? '0' : figure(value))
+const total = (value: unknown) => figureOr(value, '0')
 
 /** A payload that is no record reads as no records at all. */
 export function recordsView(data: unknown): RecordsView {
@@ -26,4 +26,4 @@ export const phoneTail = (phone: unknown): string => text(phone).slice(-4)
 export const buyerLine = (r: WriteOffRecord): string => `尾号${phoneTail(r.orderUserPhone)}·${text(r.orderNo)}`
 
 /** "菊花枸杞茶 X2" */
-export const countLine = (r: WriteOffRecord): string => `${text(r.productType)} X${text(r.checkNum)}`
+export const countLine = (r: WriteOffRecord): string => `${text(r.productType)} X${figureOr(r.checkNum, '')}`
