@@ -26,6 +26,20 @@ async function open(path: string, script?: (app: TestApp) => void): Promise<void
 afterEach(() => vi.useRealTimers())
 
 describe('the commission screen', () => {
+  it('shows garbled amounts as "—", never "[object Object]" or an exponent', async () => {
+    const entries = [
+      { id: 1, title: '订单佣金', updateTime: 't', type: 1, price: 1e21 },
+      { id: 2, title: '佣金提现', updateTime: 't', type: 2, price: { v: 10 } },
+    ]
+    await open(COMMISSION, (a) => {
+      a.reply('regimental/commission', ok({ commissionCount: 'NaN' }))
+      a.reply(DETAIL, ok({ total: 2, list: [{ date: 'd', list: entries }] }))
+    })
+    expect(screen().find('[data-test="commission-count"]').text()).toBe('—')
+    expect(screen().findAll('.amount-row').map((r) => r.text().replace(/\s+/g, ''))).toEqual(['订单佣金t+—', '佣金提现t-—'])
+    expect(screen().text()).not.toMatch(/object|e\+|NaN/)
+  })
+
   it('asks the figure for the stored UID and page 1 without a type, and shows both as received', async () => {
     const entries = [
       { id: 1, title: '订单佣金', updateTime: '2026-12-01 10:00', type: 1, price: '3.5' },

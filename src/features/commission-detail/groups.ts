@@ -1,5 +1,5 @@
 /** What a commission list shows of its pages: the date groups as they came, each entry's line. */
-import { isRecord, recordList, text } from '@/utils/coerce'
+import { figureOr, isRecord, recordList, text } from '@/utils/coerce'
 
 export interface CommissionLine {
   key: string
@@ -28,7 +28,7 @@ export function commissionGroups(groups: readonly unknown[]): CommissionGroup[] 
       key: `${g}-${text(entry.id) || i}`,
       title: text(entry.title),
       time: text(entry.updateTime),
-      price: text(entry.price),
+      price: figureOr(entry.price, ''),
       gained: directionOf(entry.type),
     })),
   }))

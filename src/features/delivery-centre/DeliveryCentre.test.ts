@@ -10,6 +10,8 @@ const SHOPS = [
   { id: 12, name: '二号店' },
 ]
 const PERIOD_DIGIT: Record<string, number> = { TODAY: 1, YEARWEEK: 2, MONTH: 3, OUR_GROUP: 4 }
+/** The total sales tell the shop and the sales period: shop 12's "SEVEN_DAYS" is 12.7. */
+const SALES_DIGIT: Record<string, number> = { TODAY: 1, OUR_GROUP: 4, SEVEN_DAYS: 7, THIRTY_DAYS: 30 }
 /** The order count tells the shop and the period: shop 11's "MONTH" is 113. */
 const statisticsOf = (shopId: unknown, timeLabel: unknown) => ({
   orderNumber: Number(shopId) * 10 + PERIOD_DIGIT[String(timeLabel)]!,
@@ -57,6 +59,16 @@ describe('the delivery-point centre', () => {
     expect(badges()).toEqual(['0', '0', '0', '0'])
     expect(asked('shop/statistics')).toEqual([{ shopId: 11, timeLabel: 'TODAY' }])
     expect(asked('shop/getUserShopList')).toHaveLength(1)
+  })
+
+  it('shows garbled money and figures as "—", never "[object Object]" or an exponent', async () => {
+    app.reply('shop/statistics', (req) =>
+      ok({ ...statisticsOf(req.query.shopId, req.query.timeLabel), withdrawAmount: { v: 9 }, income: 1e21, alreadyWithdrawAmount: 'NaN', expectIncome: [1], orderNumber: '1e21' }),
+    )
+    await open()
+    expect(flat('.withdrawal-box')).toContain('可提取金额去提现￥—累计收入：￥—已提现：￥—')
+    expect(orders()).toBe('—')
+    expect(f.screen().text()).not.toMatch(/object|e\+|NaN/)
   })
 
   it('shows only the answer to the latest period tap', async () => {
@@ -165,7 +177,7 @@ describe('the order tab', () => {
 
 describe('the sales tab', () => {
   beforeEach(() => {
-    app.reply('shop/getSalesAmount', (req) => ok({ totalSales: `${String(req.query.shopId)}-${String(req.query.timeLabel)}`, totalAmount: '1.00', orderNum: 2 }))
+    app.reply('shop/getSalesAmount', (req) => ok({ totalSales: `${String(req.query.shopId)}.${SALES_DIGIT[String(req.query.timeLabel)]!}`, totalAmount: '1.00', orderNum: 2 }))
   })
 
   it('loads "TODAY" for the shop picked last, "本店销量" asks OUR_GROUP, and a late answer is dropped', async () => {
@@ -173,13 +185,13 @@ describe('the sales tab', () => {
     await pickShop(1)
     await f.screen().findAll('.centre-shell__item').find((b) => b.text() === '交付额')!.trigger('click')
     await settle()
-    await until(() => f.screen().find('[data-test="total-sales"]').text() === '¥12-TODAY')
+    await until(() => f.screen().find('[data-test="total-sales"]').text() === '¥12.1')
     const today = app.hold('shop/getSalesAmount')
     await tapPeriod('本店销量')
     await tapPeriod('7日销量')
     today()
     await settle()
-    expect(f.screen().find('[data-test="total-sales"]').text()).toBe('¥12-SEVEN_DAYS')
+    expect(f.screen().find('[data-test="total-sales"]').text()).toBe('¥12.7')
     expect(asked('shop/getSalesAmount').map((q) => q.timeLabel)).toEqual(['TODAY', 'OUR_GROUP', 'SEVEN_DAYS'])
   })
 

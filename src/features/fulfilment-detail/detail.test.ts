@@ -43,6 +43,16 @@ describe('the fulfilment order detail', () => {
     ])
   })
 
+  it('shows a garbled amount as "—", never "[object Object]" or an exponent', () => {
+    const o = order({ totalPrice: { v: 50 }, freightPrice: '1e21', totalDiscount: 1e21, payPrice: 'NaN' })
+    expect(amountRows(o, 'centre')).toEqual([
+      ['订单金额：', '￥—'],
+      ['配送费：', '￥—'],
+      ['优惠金额：', '￥-—'],
+      ['实付金额：', '￥—'],
+    ])
+  })
+
   it.each([
     ['{"companyName":"米洛制药"}', '米洛制药'],
     ['{"companyName":""}', ''],

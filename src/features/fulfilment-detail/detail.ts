@@ -4,7 +4,7 @@
  * point, cloud store manager) differ only where `side` says.
  */
 import type { FulfilmentOrder } from '@/api/records'
-import { num, stringOf, text } from '@/utils/coerce'
+import { figure, figureOr, num, stringOf, text } from '@/utils/coerce'
 import { refundMap } from '@/utils/statusTextMaps'
 
 export type DetailSide = 'deliverer' | 'centre'
@@ -46,11 +46,11 @@ export function footerAction(order: FulfilmentOrder): FooterAction | null | unde
 /** The amount rows, each left out while its amount is not above 0. */
 export function amountRows(order: FulfilmentOrder, side: DetailSide): [string, string][] {
   const fee = side === 'deliverer' ? order.payPostage : order.freightPrice
-  const rows: [string, string][] = [['订单金额：', `￥${text(order.totalPrice)}`]]
-  if (num(fee) > 0) rows.push(['配送费：', `￥${text(fee)}`])
-  if (num(order.totalDiscount) > 0) rows.push(['优惠金额：', `${side === 'deliverer' ? '￥' : '￥-'}${text(order.totalDiscount)}`])
-  if (num(order.vipDeductionPrice) > 0) rows.push(['会员优惠', `￥${text(order.vipDeductionPrice)}`])
-  rows.push(['实付金额：', `￥${text(order.payPrice)}`])
+  const rows: [string, string][] = [['订单金额：', `￥${figureOr(order.totalPrice, '')}`]]
+  if (num(fee) > 0) rows.push(['配送费：', `￥${figure(fee)}`])
+  if (num(order.totalDiscount) > 0) rows.push(['优惠金额：', `${side === 'deliverer' ? '￥' : '￥-'}${figure(order.totalDiscount)}`])
+  if (num(order.vipDeductionPrice) > 0) rows.push(['会员优惠', `￥${figure(order.vipDeductionPrice)}`])
+  rows.push(['实付金额：', `￥${figureOr(order.payPrice, '')}`])
   return rows
 }
 

@@ -114,6 +114,14 @@ describe('the hot products', () => {
     expect(vitc.find('img.sold-out').exists()).toBe(false)
   })
 
+  it('shows garbled prices and earnings as "—", never "[object Object]" or an exponent', async () => {
+    const garbled = { id: 9, storeName: '乱码', price: { v: 1 }, otPrice: 1e21, regimentalPriceName: '1e21' }
+    await open({ user: { regimentalType: 1 }, script: (a) => a.reply('regimental/getHotPushProduct', ok({ list: [garbled] })) })
+    expect(cards()[0]!.find('.hot-card__prices').text()).toBe('￥—¥—')
+    expect(cards()[0]!.find('.hot-card__earning').text()).toBe('分享赚¥—')
+    expect(screen().text()).not.toMatch(/object|e\+/)
+  })
+
   it.each([
     ['no cached user', undefined, ['乳清蛋白粉', '维生素C咀嚼片']],
     ['a manager', { regimentalType: 1 }, ['乳清蛋白粉', '维生素C咀嚼片']],
@@ -134,6 +142,9 @@ describe('the hot products', () => {
     [null, ''],
     ['2.5', '2.5'],
     [3, '3'],
+    [{ v: 8 }, ''],
+    ['1e21', '—'],
+    [1e21, '—'],
   ])('earning %j shows %j', (regimentalPriceName, shown) => {
     expect(shareEarning(undefined, { regimentalPriceName })).toBe(shown)
   })

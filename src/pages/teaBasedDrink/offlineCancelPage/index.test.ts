@@ -67,6 +67,16 @@ describe('the clerk write-off records', () => {
     expect(router.top()!.url).toBe('/pages/users/manager_center/components/commission')
   })
 
+  it('shows garbled totals and counts as "—", never "[object Object]" or an exponent', async () => {
+    app.reply(RECORDS, () =>
+      ok({ checkRecordsList: [{ checkTime: 't', orderUserPhone: '886', orderNo: 'MV1', productType: '钙片', checkNum: { n: 2 } }], totleCheckNum: 1e21, totleCheckBrokerage: 'NaN' }),
+    )
+    const f = await open()
+    expect(figures(f)).toEqual(['—', '—'])
+    expect(entries(f)).toEqual(['t尾号886·MV1钙片X—'])
+    expect(f.screen().text()).not.toMatch(/object|e\+|NaN/)
+  })
+
   it('loads a typed keyword on blur only, then carries it and the period to another point; the picker closes with the records', async () => {
     const f = await open()
     await f.press('近七天')

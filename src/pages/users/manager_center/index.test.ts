@@ -79,7 +79,7 @@ describe('the manager centre tab by manager type', () => {
     expect(has('[data-test="money-grid"]')).toBe(false)
     release()
     await until(() => has('[data-test="withdrawal-box"]'))
-    expect(flat('[data-test="withdrawal-box"]')).toBe('可提取金额去提现￥12.5累计收入：￥已提现：￥')
+    expect(flat('[data-test="withdrawal-box"]')).toBe('可提取金额去提现￥12.5累计收入：￥—已提现：￥')
     await tap('去提现')
     expect(router.top()!.url).toBe('/pages/users/manager_center/components/withdrawal')
   })
@@ -171,6 +171,22 @@ describe('the period figures', () => {
     expect(periodsAsked()).toEqual(['TODAY', 'YEARWEEK', 'MONTH'])
     expect(cards()).toBe('预计收入￥23.10销售额￥23.20下单人数23订单数24')
     expect(flat('[data-test="money-grid"]')).toBe('23.30可提现余额25人旗下云店长26人旗下团员')
+  })
+
+  it('show garbled figures as "—", never "[object Object]" or an exponent, on both tabs', async () => {
+    const garbled = { expectIncome: { v: 1 }, sales: 1e21, placeOrderNumber: 'NaN', orderNumber: [2], withdrawAmount: '1e21', subordinateNum: {}, leagueMemberNum: 1e21 }
+    await open('', (a) => {
+      withRecord({ regimentalType: 1 })(a)
+      a.reply('regimental/statistics', ok(garbled))
+      a.reply('regimental/getSalesAmount', ok({ totalSales: { v: 1 }, totalAmount: 1e21, orderNum: 'NaN' }))
+    })
+    expect(cards()).toBe('预计收入￥—销售额￥—下单人数—订单数—')
+    expect(flat('[data-test="money-grid"]')).toBe('—可提现余额—人旗下云店长—人旗下团员')
+    expect(page().text()).not.toMatch(/object|e\+|NaN/)
+    await tap('销售额')
+    expect(flat('.sales-panel__card')).toBe('总销售额¥—')
+    expect(flat('.sales-panel__figures')).toBe('—总金额(元)—总份数(份)')
+    expect(page().text()).not.toMatch(/object|e\+|NaN/)
   })
 
   it('show 0 before the first answer and keep what they showed when a load fails, unreported', async () => {

@@ -1,6 +1,6 @@
 /** What the manager home shares and which cards show a manager's share earnings. */
 import type { ShareInfo } from '@/platform/router'
-import { num, stringOf } from '@/utils/coerce'
+import { figure, num, stringOf } from '@/utils/coerce'
 
 export const HOME_SHARE_TITLE = '云店长之家'
 export const PRODUCT_SHARE_TITLE = '商品分享'
@@ -30,5 +30,5 @@ export function shareCardOf(choice: ShareChoice, uid: unknown): Required<ShareIn
  */
 export function shareEarning(managerType: unknown, card: Record<string, unknown>): string {
   if (managerType === 0 || num(card.regimentalPriceName) === 0) return ''
-  return stringOf(card.regimentalPriceName)
+  return figure(card.regimentalPriceName)
 }

@@ -49,7 +49,8 @@ describe('a shown figure', () => {
     [{ sales: '12.50' }, false, '0'],
     [{ sales: '12.50' }, true, '12.50'],
     [{ sales: 7 }, true, '7'],
-    [{ sales: { a: 1 } }, true, ''],
+    [{ sales: { a: 1 } }, true, '—'],
+    [{ sales: 1e21 }, true, '—'],
     [{}, true, ''],
     [null, true, ''],
   ])('of %j, answered %s, is %j', (stats, answered, shown) => expect(shownFigure(stats as never, 'sales', answered)).toBe(shown))

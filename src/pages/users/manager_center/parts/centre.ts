@@ -1,7 +1,7 @@
 /** What the manager centre's tab makes of the manager record, the figures and the tool menu. */
 import type { CentreStatistics, CloudStoreManager } from '@/api/records'
 import { outImage, userImage } from '@/config'
-import { isRecord, num, recordList, text, textOnly } from '@/utils/coerce'
+import { figureOr, isRecord, num, recordList, text, textOnly } from '@/utils/coerce'
 import { isPictureSource } from '@/components/OrderGoodsCard/count'
 
 export const CLOSED_MARKET = '/pages/users/manager_center/components/closed_market'
@@ -63,5 +63,5 @@ export function toolTiles(menus: unknown): ToolTile[] {
 /** A figure of the latest statistics as received; 0 until an answer has come. */
 export function shownFigure(stats: CentreStatistics | null, field: keyof CentreStatistics, answered: boolean): string {
   if (!answered) return '0'
-  return isRecord(stats) ? text(stats[field]) : ''
+  return isRecord(stats) ? figureOr(stats[field], '') : ''
 }
