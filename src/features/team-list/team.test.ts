@@ -77,6 +77,12 @@ describe('the team lists', () => {
     expect(screen().findAll('.team__joined').at(-1)!.text()).toBe('入团时间：')
   })
 
+  it('show a member\'s garbled order count as "—", never "[object Object]" or an exponent', async () => {
+    const members = [{ id: 1, nickname: '甲', orderNumber: { n: 3 } }, { id: 2, nickname: '乙', orderNumber: 1e21 }, { id: 3, nickname: '丙', orderNumber: 4 }]
+    await open(MEMBERS, (a) => a.reply('regimental/getMyMemberlList', ok({ total: 3, list: members })))
+    expect(screen().findAll('.team__bottom').map((b) => b.text())).toEqual(['累积下单：—单', '累积下单：—单', '累积下单：4单'])
+  })
+
   it('show the empty text when no one matches', async () => {
     await open(LEADERS)
     await screen().find('input').setValue('无此人')
