@@ -87,3 +87,14 @@ test('a manager of type 4 sees the withdrawal box and no 推广码', async ({ pa
   await centre.getByText('去提现').click()
   await expect(page).toHaveURL(new RegExp(`${SCREENS}/withdrawal$`))
 })
+
+test('garbled figures from the back end show as "—" on the centre, never "[object Object]" or an exponent', async ({ page }) => {
+  const garbled = { expectIncome: { v: 1 }, sales: 1e21, placeOrderNumber: 'NaN', orderNumber: [2], withdrawAmount: '1e21', subordinateNum: {}, leagueMemberNum: 1e21 }
+  await page.route('**/api/front/regimental/statistics**', (route) => route.fulfill({ json: { code: 200, message: 'success', data: garbled } }))
+  await page.goto(`/#${CENTRE}`)
+  const centre = active(page, CENTRE)
+  await expect(centre.locator('.centre-tab__figures')).toContainText('预计收入￥—')
+  await expect(centre.locator('[data-test="money-grid"]')).toContainText('—人旗下云店长')
+  await expect(centre).not.toContainText('[object Object]')
+  await expect(centre).not.toContainText('e+')
+})
