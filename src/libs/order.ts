@@ -6,7 +6,7 @@ import type { PreOrderItem, PreOrderRequest, ProductCard } from '@/api/records'
 import { PRE_ORDER_NO, PRE_ORDER_NO_NUMBER } from '@/store/keys'
 import { toCents } from '@/utils/cents'
 import { recordList, text } from '@/utils/coerce'
-import { Tips } from '@/utils/util'
+import { toast } from '@/utils/util'
 
 const SINGLE_ORDER_CHECKOUT = '/pages/users/store_manger_order/index'
 
@@ -39,14 +39,14 @@ export async function getPreOrder(
     const res = await preOrderApi({ preOrderType, orderDetails })
     const preOrderNo = (res.data as { preOrderNo?: unknown } | null | undefined)?.preOrderNo
     if ((typeof preOrderNo !== 'string' && typeof preOrderNo !== 'number') || preOrderNo === '') {
-      await Tips({ title: '系统错误' })
+      await toast({ title: '系统错误' })
       return
     }
     const no = String(preOrderNo)
     storage.set(PRE_ORDER_NO, no)
     navigateTo(SINGLE_ORDER_CHECKOUT, { preOrderNo: no, identifiersShow: traditionalMedicine ? 'true' : undefined })
   } catch (err) {
-    await Tips({ title: err })
+    await toast({ title: err })
   }
 }
 
@@ -127,6 +127,6 @@ export async function recoverCreatedOrder(payPrice: unknown, since: number): Pro
     redirectTo(CASHIER, { orderId: no })
     return
   }
-  await Tips({ title: ORDER_MAY_EXIST })
+  await toast({ title: ORDER_MAY_EXIST })
   redirectTo('/pages/users/order_list/index', { status: 0 })
 }

@@ -4,7 +4,7 @@
  * its label until a new code may be asked for.
  */
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
-import { Tips } from './util'
+import { toast } from './util'
 
 export const CODE_COUNTDOWN_SECONDS = 60
 export const CODE_IDLE_TEXT = '获取验证码'
@@ -54,14 +54,14 @@ export function useCodeRequest(seconds = CODE_COUNTDOWN_SECONDS) {
   let running = false
   async function requestCode(fault: string | null, send: () => Promise<{ message?: unknown }>): Promise<void> {
     if (countdown.disabled.value || running) return
-    if (fault) return void Tips({ title: fault })
+    if (fault) return void toast({ title: fault })
     running = true
     try {
       const res = await send()
-      void Tips({ title: res.message })
+      void toast({ title: res.message })
       countdown.sendCode()
     } catch (e) {
-      void Tips({ title: e })
+      void toast({ title: e })
     } finally {
       running = false
     }

@@ -12,7 +12,7 @@ import type { Id, Money } from '@/api/records'
 import { useBusy } from './busy'
 import { isRecord, text } from './coerce'
 import { sheetFailureText } from './sheetOutcome'
-import { Tips } from './tips'
+import { toast } from './toast'
 
 export type MemberCardBuyType = 'card' | 'benefit' | 'extension'
 
@@ -70,7 +70,7 @@ export function useMemberCardPay() {
       reply = (await memberCardPayMember(payStartBody(purchase))).data
     } catch (e) {
       if (options.loading) feedback.hideLoading()
-      await Tips({ title: e })
+      await toast({ title: e })
       return
     }
     // the sheet is the feedback while it is open: a loading mask over it would keep it from taps
@@ -78,7 +78,7 @@ export function useMemberCardPay() {
     const started = isRecord(reply) ? reply : {}
     const outcome = await payment.requestPayment(wechatPayRequest(isRecord(started.jsConfig) ? started.jsConfig : null))
     if (outcome.kind !== 'completed') {
-      await Tips({ title: sheetFailureText(outcome.kind) })
+      await toast({ title: sheetFailureText(outcome.kind) })
       return
     }
     await confirm({ outTradeNo: text(started.outTradeNo), options })
@@ -92,13 +92,13 @@ export function useMemberCardPay() {
       feedback.hideLoading()
       pending = p
       unconfirmed.value = true
-      await Tips({ title: e })
+      await toast({ title: e })
       return
     }
     feedback.hideLoading()
     pending = null
     unconfirmed.value = false
-    await Tips({ title: '支付成功', icon: 'success' }, p.options.then)
+    await toast({ title: '支付成功', icon: 'success' }, p.options.then)
   }
 
   /** Asks the back end again for the result of the unconfirmed payment. */

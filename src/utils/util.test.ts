@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { router } from '@/platform/router'
 import { setupTestApp, type TestApp } from '@/testing/harness'
-import { $h, ArrayRemove, formatMpQrCodeData, getUrlParams, SplitArray, Sub, Tips, trim } from './util'
+import { $h, ArrayRemove, formatMpQrCodeData, getUrlParams, SplitArray, Sub, toast, trim } from './util'
 import { statusTextMaps } from './statusTextMaps'
 
 let app: TestApp
@@ -15,7 +15,7 @@ beforeEach(() => {
   router.navigateTo('/pages/news_list/index')
 })
 
-describe('Tips follow-ups', () => {
+describe('toast follow-ups', () => {
   it.each([
     { name: '{tab: 3} goes back one screen', next: { tab: 3 }, stack: ['/pages/index/index', '/pages/goods_list/index', '/pages/goods_search/index'] },
     { name: '{tab: 3, url: 2} goes back two', next: { tab: 3, url: 2 }, stack: ['/pages/index/index', '/pages/goods_list/index'] },
@@ -25,14 +25,14 @@ describe('Tips follow-ups', () => {
     { name: 'an address opens it', next: '/pages/users/order_list/index?status=4', stack: ['/pages/index/index', '/pages/goods_list/index', '/pages/goods_search/index', '/pages/news_list/index', '/pages/users/order_list/index'] },
     { name: '{url} alone opens the home screen', next: { url: '/pages/index/index' }, stack: ['/pages/index/index'] },
   ])('$name', async ({ next, stack }) => {
-    await Tips({ title: '好了' }, next)
+    await toast({ title: '好了' }, next)
     expect(paths()).toEqual(stack)
     expect(app.toasts).toEqual([{ title: '好了', icon: 'none', duration: undefined, mask: undefined }])
   })
 
   it('runs a function after the toast and shows an envelope by its message', async () => {
     let ran = 0
-    await Tips({ title: { code: 401, message: '请先登录' }, icon: 'success' }, () => ran++)
+    await toast({ title: { code: 401, message: '请先登录' }, icon: 'success' }, () => ran++)
     expect(ran).toBe(1)
     expect(app.toasts[0]).toMatchObject({ title: '请先登录', icon: 'success' })
   })

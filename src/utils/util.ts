@@ -1,6 +1,6 @@
 /** Toasts with follow-ups, list helpers, money arithmetic and query decoding, behind one name. */
 export { failureText } from './errors'
-export { Tips, openPage, type TipsNext, type TipsOptions } from './tips'
+export { toast, openPage, type ToastNext, type ToastOptions } from './toast'
 export { ArrayRemove, SplitArray, recordList } from './list'
 export { $h, Add, Sub } from './money'
 export { formatMpQrCodeData, getUrlParams, handedId, safeDecode, safeJson } from './query'

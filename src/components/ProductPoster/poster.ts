@@ -1,6 +1,6 @@
 /** Shared steps of the posters: load the pictures, draw, export, hand the picture over. */
 import { canvasKind, drawCover, type PosterContext, type PosterImage } from '@/platform/media'
-import { Tips } from '@/utils/util'
+import { toast } from '@/utils/util'
 
 export const POSTER_FAILED = '海报生成失败'
 
@@ -40,7 +40,7 @@ export async function renderPoster(
     done?.(path)
     return path
   } catch {
-    await Tips({ title: failure })
+    await toast({ title: failure })
     return null
   }
 }

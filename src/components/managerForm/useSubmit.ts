@@ -9,7 +9,7 @@ import { feedback } from '@/platform/feedback'
 import { useAppStore } from '@/store/app'
 import { useBusy } from '@/utils/busy'
 import { failureText } from '@/utils/errors'
-import { Tips } from '@/utils/tips'
+import { toast } from '@/utils/toast'
 import type { Uploads } from './uploads'
 import { firstFailure, formBody, type FormKind, type ManagerFormValues } from './values'
 
@@ -26,7 +26,7 @@ export function useSubmit(kind: FormKind, values: ManagerFormValues, isEdit: () 
       const failure = firstFailure(kind, values)
       if (failure) {
         feedback.hideLoading()
-        return void Tips({ title: failure })
+        return void toast({ title: failure })
       }
       const body = formBody(kind, values, store.uid, isEdit())
       try {

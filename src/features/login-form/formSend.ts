@@ -1,4 +1,4 @@
-import { Tips } from '@/utils/util'
+import { toast } from '@/utils/util'
 
 /**
  * One form's submission: a failed check shows its text and sends nothing; otherwise the request
@@ -7,13 +7,13 @@ import { Tips } from '@/utils/util'
 export function useFormSend() {
   let sending = false
   return async function send<T>(fault: string | null, request: () => Promise<T>, done: (reply: T) => unknown): Promise<void> {
-    if (fault) return void Tips({ title: fault })
+    if (fault) return void toast({ title: fault })
     if (sending) return
     sending = true
     try {
       await done(await request())
     } catch (e) {
-      void Tips({ title: e })
+      void toast({ title: e })
     } finally {
       sending = false
     }

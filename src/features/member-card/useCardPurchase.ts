@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { reLaunch } from '@/platform/router'
 import type { MemberCard } from '@/api/records'
 import { useMemberCardPay } from '@/utils/useMemberCardPay'
-import { Tips } from '@/utils/util'
+import { toast } from '@/utils/util'
 
 export function useCardPurchase() {
   const agreed = ref(false)
@@ -11,7 +11,7 @@ export function useCardPurchase() {
 
   /** "开通会员": refused without the tick; without a card nothing happens. */
   function buy(card: MemberCard | null | undefined): void {
-    if (!agreed.value) return void Tips({ title: '请勾选开通协议' })
+    if (!agreed.value) return void toast({ title: '请勾选开通协议' })
     if (!card) return
     void payment.pay(
       { memberCardId: card.id, buyType: 'card', price: card.cardPrice ?? '' },

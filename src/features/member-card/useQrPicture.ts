@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { qrcodeApi } from '@/api/order'
 import { isPictureSource } from '@/components/OrderGoodsCard/count'
-import { Tips } from '@/utils/util'
+import { toast } from '@/utils/util'
 
 export function useQrPicture(opts: { loud?: boolean } = {}) {
   /** An image source the back end drew, once it arrives; anything else shows no picture. */
@@ -20,7 +20,7 @@ export function useQrPicture(opts: { loud?: boolean } = {}) {
     } catch (e) {
       if (opts.loud) {
         feedback.hideLoading()
-        void Tips({ title: e })
+        void toast({ title: e })
       }
     }
   }

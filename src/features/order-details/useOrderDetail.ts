@@ -16,7 +16,7 @@ import { useAppStore } from '@/store/app'
 import { isPictureSource } from '@/components/OrderGoodsCard/count'
 import { stringOf } from '@/utils/coerce'
 import { addressLocation } from '@/utils/location'
-import { Tips, failureText, safeDecode } from '@/utils/util'
+import { toast, failureText, safeDecode } from '@/utils/util'
 import { isPaidPickup, type DetailOrder, type DetailVariant } from './orderView'
 
 const ORDER_LIST = '/pages/users/order_list/index'
@@ -59,7 +59,7 @@ export function useOrderDetail(variant: DetailVariant = 'plain') {
   onLoad((query) => {
     kind.value = pickup ? 'normal' : safeDecode(query.type) || 'normal'
     orderId.value = safeDecode(query.order_id) ?? ''
-    if (!orderId.value && !pickup) void Tips({ title: '缺少参数' }, { tab: 3, url: 1 })
+    if (!orderId.value && !pickup) void toast({ title: '缺少参数' }, { tab: 3, url: 1 })
   })
 
   onShow(() => {
@@ -106,8 +106,8 @@ export function useOrderDetail(variant: DetailVariant = 'plain') {
       replied()
       feedback.hideLoading()
       // the pickup-goods details leave nothing under the list
-      if (pickup) return Tips({ title: failureText(e), duration: 1000 }, { url: ORDER_LIST })
-      await Tips({ title: failureText(e) }, backToList)
+      if (pickup) return toast({ title: failureText(e), duration: 1000 }, { url: ORDER_LIST })
+      await toast({ title: failureText(e) }, backToList)
     }
   }
 

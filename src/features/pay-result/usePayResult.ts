@@ -10,7 +10,7 @@ import { getOrderDetail } from '@/api/order'
 import type { Order } from '@/api/records'
 import { toLogin } from '@/api/toLogin'
 import { useAppStore } from '@/store/app'
-import { Tips, failureText, safeDecode } from '@/utils/util'
+import { toast, failureText, safeDecode } from '@/utils/util'
 import { paidState } from '@/libs/pay'
 import { failureReason, isPaid } from './payResult'
 
@@ -32,7 +32,7 @@ export function usePayResult() {
   onLoad((query) => {
     orderId.value = safeDecode(query.order_id) ?? ''
     if (!orderId.value) {
-      void Tips({ title: '缺少参数无法查看订单支付状态' }, { tab: 3, url: 1 })
+      void toast({ title: '缺少参数无法查看订单支付状态' }, { tab: 3, url: 1 })
       return
     }
     payStatus.value = safeDecode(query.status) ?? 0

@@ -18,7 +18,7 @@ import { PRE_ORDER_NOT_KEPT, keepPreOrderNo } from '@/libs/order'
 import { useBusy } from '@/utils/busy'
 import { text } from '@/utils/coerce'
 import { SOLD_OUT_TEXT, purchaseTap, type SkuModel } from '@/utils/sku'
-import { Tips } from '@/utils/util'
+import { toast } from '@/utils/util'
 import type { ProductMode } from './product'
 
 const MULTI_GROUP_CHECKOUT = '/pages/hourArrive/store_manger_order/index'
@@ -93,17 +93,17 @@ export function useBuyActions(o: BuyActionsOptions) {
       return
     }
     if (step === 'soldOut') {
-      await Tips({ title: SOLD_OUT_TEXT })
+      await toast({ title: SOLD_OUT_TEXT })
       return
     }
     if (step === 'overLimit') {
-      await Tips({ title: PRESCRIPTION_LIMIT_TEXT })
+      await toast({ title: PRESCRIPTION_LIMIT_TEXT })
       return
     }
     // no shop to serve the product: refuse rather than send none
     if (!pickup && !o.shop.value) {
       if (kind === 'cart') sku.isOpen = false
-      await Tips({ title: NO_SHOP_TEXT })
+      await toast({ title: NO_SHOP_TEXT })
       return
     }
     waiting.value = kind
@@ -124,13 +124,13 @@ export function useBuyActions(o: BuyActionsOptions) {
     } catch (err) {
       if (!(isLostReply(err) && (await cartGrew(before)))) {
         sku.isOpen = false
-        await Tips({ title: err })
+        await toast({ title: err })
         return
       }
     }
     sku.isOpen = false
     sku.attr.cartAttr = false
-    await Tips({ title: '添加购物车成功', success: o.onAddedToCart })
+    await toast({ title: '添加购物车成功', success: o.onAddedToCart })
   }
 
   /** After a lost reply: whether the cart now holds more than before the add. */
@@ -154,13 +154,13 @@ export function useBuyActions(o: BuyActionsOptions) {
       })
       const no = text(res.data?.preOrderNo)
       if (!no) {
-        await Tips({ title: '系统错误' })
+        await toast({ title: '系统错误' })
         return
       }
       // the pickup-goods checkout takes the number from its query and falls back on its key
       if (pickup) storage.set(PRE_ORDER_NO, no)
       else if (!keepPreOrderNo(no)) {
-        await Tips({ title: PRE_ORDER_NOT_KEPT })
+        await toast({ title: PRE_ORDER_NOT_KEPT })
         return
       }
       // a shop id left from an hour-shop order would send the address chooser to that checkout
@@ -168,7 +168,7 @@ export function useBuyActions(o: BuyActionsOptions) {
       navigateTo(pickup ? PICKUP_CHECKOUT : MULTI_GROUP_CHECKOUT, gift ? { preOrderNo: no, scentedTea: GIFT_PACKAGE_FLAG } : { preOrderNo: no })
     } catch (err) {
       if (gift) sku.isOpen = false
-      await Tips({ title: err })
+      await toast({ title: err })
     }
   }
 

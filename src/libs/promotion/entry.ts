@@ -8,7 +8,7 @@ import { globalData } from '@/store/globalData'
 import { LOGIN_BACK_URL } from '@/store/keys'
 import { textOnly } from '@/utils/coerce'
 import { referrerId, silenceBindingSpread } from '@/utils/spread'
-import { Tips } from '@/utils/tips'
+import { toast } from '@/utils/toast'
 import { formatMpQrCodeData, getUrlParams, safeDecode } from '@/utils/query'
 
 export const HOME = '/pages/index/index'
@@ -58,7 +58,7 @@ export function enterPromotion(query: Query, opts: EntryOptions): string | null 
   store.PRODUCT_TYPE('normal')
   const { id, referrer } = readPromotionQuery(query)
   if (!id) {
-    void Tips({ title: NO_PRODUCT_TEXT }, HOME)
+    void toast({ title: NO_PRODUCT_TEXT }, HOME)
     return null
   }
   bindSceneReferrer(referrer)

@@ -7,7 +7,7 @@ import { PRE_ORDER_SHOP_ID } from '@/store/keys'
 import { PRE_ORDER_NOT_KEPT, keepPreOrderNo } from '@/libs/order'
 import { text } from '@/utils/coerce'
 import { useBusy } from '@/utils/busy'
-import { Tips } from '@/utils/tips'
+import { toast } from '@/utils/toast'
 
 export const MULTI_GROUP_CHECKOUT = '/pages/hourArrive/store_manger_order/index'
 
@@ -41,18 +41,18 @@ export function useHandOver() {
         const res = await preOrderApi({ preOrderType: 'buyNow', orderDetails: [line] })
         const no = text(res.data?.preOrderNo)
         if (!no) {
-          await Tips({ title: '系统错误' })
+          await toast({ title: '系统错误' })
           return
         }
         if (!keepPreOrderNo(no)) {
-          await Tips({ title: PRE_ORDER_NOT_KEPT })
+          await toast({ title: PRE_ORDER_NOT_KEPT })
           return
         }
         // a shop id left from an hour-shop order would send the address chooser to that checkout
         storage.remove(PRE_ORDER_SHOP_ID)
         navigateTo(MULTI_GROUP_CHECKOUT, { preOrderNo: no })
       } catch (err) {
-        await Tips({ title: err })
+        await toast({ title: err })
       }
     }).then(() => undefined)
   }

@@ -11,7 +11,7 @@ import { toLogin } from '@/api/toLogin'
 import { useAppStore } from '@/store/app'
 import { isRecord, num } from '@/utils/coerce'
 import { latestOnly } from '@/utils/latest'
-import { Tips, failureText, safeDecode } from '@/utils/util'
+import { toast, failureText, safeDecode } from '@/utils/util'
 import { choiceAfterReload, progressSteps, refundPhotos, returnOptions, stateSentence, type ProgressStep, type ReturnChoice, type ReturnOption } from './refundView'
 
 const ORDER_LIST = '/pages/users/order_list/index'
@@ -39,7 +39,7 @@ export function useRefundCase() {
   onLoad((query) => {
     caseId.value = safeDecode(query.order_id) ?? ''
     serving.value = !!safeDecode(query.identification)
-    if (!caseId.value) void Tips({ title: '缺少参数' }, { tab: 3, url: 1 })
+    if (!caseId.value) void toast({ title: '缺少参数' }, { tab: 3, url: 1 })
   })
 
   onShow(() => {
@@ -71,7 +71,7 @@ export function useRefundCase() {
     } catch (e) {
       if (!current()) return
       feedback.hideLoading()
-      void Tips({ title: failureText(e) }, ORDER_LIST)
+      void toast({ title: failureText(e) }, ORDER_LIST)
     }
   }
 

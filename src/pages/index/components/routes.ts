@@ -8,7 +8,7 @@ import { shopGetShopList } from '@/api/store'
 import type { ProductCard } from '@/api/records'
 import { stringOf } from '@/utils/coerce'
 import { openAddress } from '@/utils/openAddress'
-import { Tips } from '@/utils/util'
+import { toast } from '@/utils/util'
 
 export const MORE_SCREEN = '/pages/indexPage/more/index'
 export const GROUP_ENTRANCE = '/pages/indexPage/groupEntrance/index'
@@ -63,7 +63,7 @@ async function openNearestShop(deliveryType: 2 | 3): Promise<void> {
       openAddress(buildUrl('/pages/hourArrive/index/index', { shopId: String(first.id), type: deliveryType }))
     }
   } catch (e) {
-    void Tips({ title: e })
+    void toast({ title: e })
   }
 }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { laterOnTop, router } from '@/platform/router'
 import { createFakeFeedback, useFeedback } from '@/platform/feedback'
 import { setupTestApp } from '@/testing/harness'
-import { Tips } from './tips'
+import { toast } from './toast'
 
 const paths = () => router.entries().map((e) => e.path)
 let shown: (() => void)[] = []
@@ -48,11 +48,11 @@ describe('a screen timer runs only while its screen stayed on top', () => {
   })
 })
 
-describe('Tips follow-ups belong to the screen that asked', () => {
+describe('toast follow-ups belong to the screen that asked', () => {
   it.each(MOVES)('%s', async (_case, move, runs) => {
     let ran = 0
-    const asked = Tips({ title: '缺少参数' }, () => ran++)
-    const opened = Tips({ title: '缺少参数' }, '/pages/news_list/index')
+    const asked = toast({ title: '缺少参数' }, () => ran++)
+    const opened = toast({ title: '缺少参数' }, '/pages/news_list/index')
     move()
     const before = paths()
     endToasts()
@@ -62,14 +62,14 @@ describe('Tips follow-ups belong to the screen that asked', () => {
   })
 })
 
-describe('Tips stepping back', () => {
+describe('toast stepping back', () => {
   it.each([
     ['a screen beneath: back to it', ['/pages/index/index', '/pages/goods_list/index', '/pages/goods_search/index'], ['/pages/index/index', '/pages/goods_list/index']],
     ['opened first: home instead of a dead end', ['/pages/goods_search/index'], ['/pages/index/index']],
   ])('%s', async (_case, stack, after) => {
     router.reLaunch(stack[0]!)
     stack.slice(1).forEach((p) => router.navigateTo(p))
-    const done = Tips({ title: '缺少参数' }, { tab: 3, url: 1 })
+    const done = toast({ title: '缺少参数' }, { tab: 3, url: 1 })
     endToasts()
     await done
     expect(paths()).toEqual(after)

@@ -3,7 +3,7 @@ import { feedback } from '@/platform/feedback'
 import { navigateBack, navigateTo, reLaunch, redirectTo, router, switchTab } from '@/platform/router'
 import { failureText } from './errors'
 
-export interface TipsOptions {
+export interface ToastOptions {
   /** The text shown; a login-failure envelope shows its message. */
   title: unknown
   icon?: 'success' | 'none'
@@ -12,7 +12,7 @@ export interface TipsOptions {
   success?: () => void
 }
 
-export type TipsNext = (() => unknown) | string | { tab?: number; url?: string | number }
+export type ToastNext = (() => unknown) | string | { tab?: number; url?: string | number }
 
 /** Opens a screen of the page table: tab screens by switchTab, the others pushed. */
 export function openPage(url: string): void {
@@ -31,7 +31,7 @@ function leaveFor(url: string): void {
  * Shows a short toast, then carries out `next`, but only while the screen on top when it was asked
  * is still on top: a follow-up of a screen the user has left would act over another screen.
  */
-export async function Tips(opts: TipsOptions, next?: TipsNext): Promise<void> {
+export async function toast(opts: ToastOptions, next?: ToastNext): Promise<void> {
   const askerOnTop = router.staysOnTop()
   const title = failureText(opts.title, '')
   const shown = title
