@@ -1,0 +1,22 @@
+import type { CapacitorConfig } from '@capacitor/cli'
+
+/**
+ * The Android and iOS shells around the web build in `dist/`. Inside a shell the app is served from
+ * the shell's own origin (https://localhost on Android, capacitor://localhost on iOS), so a shell
+ * build names its back end with VITE_HTTP_REQUEST_URL, and that back end must allow those origins.
+ */
+const config: CapacitorConfig = {
+  appId: 'com.mirovel.app',
+  appName: 'Mirovel健康',
+  webDir: 'dist',
+  android: {
+    // the back end and every download are https: a plain-http page inside the shell is refused
+    allowMixedContent: false,
+  },
+  plugins: {
+    // the layout reads the safe-area insets itself: the web view runs under the status bar
+    StatusBar: { overlaysWebView: true, style: 'DARK' },
+  },
+}
+
+export default config
