@@ -78,12 +78,12 @@ describe('request client addressing and headers', () => {
     ])
   })
 
-  it('carries the token while one is held, in either preset, and none after LOGOUT', async () => {
+  it('carries the token while one is held, in either preset, and none after logOut', async () => {
     await requestClient.get('a')
     app.login()
     await requestClient.get('b')
     await requestClient.get('c', {}, {}, 1)
-    app.store.LOGOUT()
+    app.store.logOut()
     await requestClient.get('d')
     expect(sent[0]!.header).toEqual({ ...HEADER })
     expect(sent[1]!.header).toEqual({ ...HEADER, [TOKENNAME]: 'fake-token-1' })

@@ -38,7 +38,7 @@ export function settleReply<T>(body: unknown, options: RequestOptions = {}): Rep
     if (typeof body.code === 'number' && LOGIN_CODES.includes(body.code)) {
       // the back end no longer accepts the token: drop it, or every screen would bounce to login
       const store = useAppStore()
-      if (store.isLogin) store.LOGOUT()
+      if (store.isLogin) store.logOut()
       toLogin()
       throw body
     }

@@ -108,7 +108,7 @@ describe('uploadImageOne', () => {
   })
 
   it('a guest meets the login code: the login screen opens, done is not called', async () => {
-    app.store.LOGOUT()
+    app.store.logOut()
     usePicker(createFakePicker([[png()]]).impl)
     const done = vi.fn()
     const result = await uploadImageOne(review, done)

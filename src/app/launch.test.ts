@@ -64,7 +64,7 @@ describe('mount step', () => {
     const loader = vi.fn(async () => ({ data: { uid: 1 } }))
     registerUserInfoLoader(loader)
     if (login) app.login()
-    if (cached) app.store.UPDATE_USERINFO({ uid: 1 })
+    if (cached) app.store.setUserInfo({ uid: 1 })
     await runMountStep(app.store)
     expect(loader).toHaveBeenCalledTimes(fetches)
   })

@@ -49,6 +49,6 @@ export function runLaunchSteps(deps: LaunchDeps): Promise<unknown> {
 
 /** Once mounted: a held token without a cached record fetches the record. */
 export function runMountStep(store: AppStore): Promise<unknown> {
-  if (store.isLogin && !cache.has(USER_INFO_KEY)) return store.USERINFO().catch(() => undefined)
+  if (store.isLogin && !cache.has(USER_INFO_KEY)) return store.loadUserInfo().catch(() => undefined)
   return Promise.resolve()
 }

@@ -18,37 +18,37 @@ function restart() {
 }
 
 describe('app store', () => {
-  it('the login state survives a restart and LOGOUT clears token, UID and USER_INFO', () => {
+  it('the login state survives a restart and logOut clears token, UID and USER_INFO', () => {
     const store = useAppStore()
     expect(store.isLogin).toBe(false)
     expect(store.userInfo).toEqual({})
-    store.LOGIN({ token: 'tk' })
-    store.SETUID(9)
-    store.UPDATE_USERINFO({ uid: 9, nickname: '米洛' })
+    store.logIn({ token: 'tk' })
+    store.setUid(9)
+    store.setUserInfo({ uid: 9, nickname: '米洛' })
     const again = restart()
     expect([again.isLogin, again.token, again.uid, again.userInfo]).toEqual([true, 'tk', 9, { uid: 9, nickname: '米洛' }])
     expect(cache.has('USER_INFO')).toBe(true)
-    again.LOGOUT()
+    again.logOut()
     expect([again.isLogin, again.uid, again.userInfo]).toEqual([false, '', {}])
     expect([device.get('UID'), cache.get('USER_INFO')]).toEqual([undefined, undefined])
     expect(restart().isLogin).toBe(false)
   })
 
-  it('changInfo sets one field and writes the record', () => {
+  it('setUserField sets one field and writes the record', () => {
     const store = useAppStore()
-    store.UPDATE_USERINFO({ uid: 1, avatar: 'a.png' })
-    store.changInfo({ amount1: 'avatar', amount2: 'b.png' })
+    store.setUserInfo({ uid: 1, avatar: 'a.png' })
+    store.setUserField('avatar', 'b.png')
     expect(cache.getItem('USER_INFO')).toEqual({ uid: 1, avatar: 'b.png' })
   })
 
-  it('USERINFO stores the fetched record; a failure keeps the old one', async () => {
+  it('loadUserInfo stores the fetched record; a failure keeps the old one', async () => {
     const store = useAppStore()
-    store.UPDATE_USERINFO({ uid: 1, nickname: 'old' })
+    store.setUserInfo({ uid: 1, nickname: 'old' })
     registerUserInfoLoader(async () => ({ data: { uid: 1, nickname: 'new' } }))
-    await store.USERINFO()
+    await store.loadUserInfo()
     expect(store.userInfo.nickname).toBe('new')
     registerUserInfoLoader(() => Promise.reject('请求失败'))
-    await expect(store.USERINFO()).rejects.toBe('请求失败')
+    await expect(store.loadUserInfo()).rejects.toBe('请求失败')
     expect(cache.getItem('USER_INFO')).toEqual({ uid: 1, nickname: 'new' })
   })
 
@@ -57,11 +57,11 @@ describe('app store', () => {
     expect(restart().userInfo).toEqual({})
   })
 
-  it('lockUpdate and unLockUpdate toggle isUpdate; productType starts as normal', () => {
+  it('lockUpdate and unlockUpdate toggle isUpdate; productType starts as normal', () => {
     const store = useAppStore()
     store.lockUpdate()
     expect(store.isUpdate).toBe(true)
-    store.unLockUpdate()
+    store.unlockUpdate()
     expect([store.isUpdate, store.productType]).toEqual([false, 'normal'])
   })
 })
@@ -93,7 +93,7 @@ describe('a login the device cannot keep', () => {
   it('is rolled back with our own text, never the browser\'s', () => {
     useStorage({ ...device, set: () => false })
     const store = restart()
-    expect(() => store.LOGIN({ token: 'tk' })).toThrow(LOGIN_NOT_KEPT)
+    expect(() => store.logIn({ token: 'tk' })).toThrow(LOGIN_NOT_KEPT)
     expect([store.isLogin, store.token]).toEqual([false, ''])
   })
 })

@@ -71,29 +71,29 @@ export const useAppStore = defineStore('app', {
   },
   actions: {
     /** Throws LOGIN_NOT_KEPT, holding nothing, when the device cannot keep the token. */
-    LOGIN({ token }: { token: string }) {
+    logIn({ token }: { token: string }) {
       if (!storage.set(TOKEN_KEY, token)) {
         this.token = ''
         throw LOGIN_NOT_KEPT
       }
       this.token = token
     },
-    SETUID(uid: number | string) {
+    setUid(uid: number | string) {
       this.uid = uid
       storage.set(UID_KEY, uid)
     },
-    UPDATE_USERINFO(record: UserRecord) {
+    setUserInfo(record: UserRecord) {
       this.userInfoRecord = record && typeof record === 'object' ? { ...record } : {}
       writeUser(this.userInfoRecord)
     },
-    /** Sets one field of the user record: `amount1` names it, `amount2` is its value. */
-    changInfo({ amount1: field, amount2: value }: { amount1: string; amount2: unknown }) {
+    /** Sets one field of the user record and writes the record to the device. */
+    setUserField(field: string, value: unknown) {
       const next = { ...(this.userInfoRecord ?? {}), [field]: value }
       this.userInfoRecord = next
       writeUser(next)
     },
     /** Ends the login state; the token, `UID` and `USER_INFO` leave the device too. */
-    LOGOUT() {
+    logOut() {
       this.token = ''
       this.uid = ''
       this.userInfoRecord = null
@@ -101,26 +101,26 @@ export const useAppStore = defineStore('app', {
       storage.remove(UID_KEY)
       writeUser(null)
     },
-    PRODUCT_TYPE(type: string) {
+    setProductType(type: string) {
       this.productType = type
     },
-    SYSTEM_PLATFORM(name: string) {
+    setSystemPlatform(name: string) {
       this.systemPlatform = name
     },
-    SET_CHATURL(url: string) {
+    setChatUrl(url: string) {
       this.chatUrl = url
     },
     lockUpdate() {
       this.isUpdate = true
     },
-    unLockUpdate() {
+    unlockUpdate() {
       this.isUpdate = false
     },
-    async USERINFO(): Promise<UserRecord> {
+    async loadUserInfo(): Promise<UserRecord> {
       if (!userInfoLoader) throw new Error('no user-record loader registered')
       const res = await userInfoLoader()
       const record = res.data && typeof res.data === 'object' ? (res.data as UserRecord) : {}
-      this.UPDATE_USERINFO(record)
+      this.setUserInfo(record)
       return record
     },
   },

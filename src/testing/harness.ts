@@ -49,12 +49,12 @@ export function setupTestApp(opts: HarnessOptions = {}) {
   const fb = createFakeFeedback(answer)
   useFeedback(fb.impl)
   router.reset(pageTable)
-  // as the app does at start: the store's USERINFO reads the record from the fake back end
+  // as the app does at start: the store's loadUserInfo reads the record from the fake back end
   registerUserInfoLoader(getUserInfo)
   const store = useAppStore()
   const login = (uid = 1) => {
-    store.LOGIN({ token: `fake-token-${uid}` })
-    store.SETUID(uid)
+    store.logIn({ token: `fake-token-${uid}` })
+    store.setUid(uid)
   }
   if (opts.loggedIn) login()
   return {

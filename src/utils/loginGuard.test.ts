@@ -64,7 +64,7 @@ describe('useLoginGuard', () => {
     await settle()
     expect(loads).toHaveLength(2)
 
-    app.store.LOGOUT()
+    app.store.logOut()
     router.navigateTo('/pages/news_list/index')
     await settle()
     router.navigateBack()

@@ -35,7 +35,7 @@ async function check(c: Case) {
     lockUpdate() {
       this.isUpdate = true
     },
-    unLockUpdate() {
+    unlockUpdate() {
       this.isUpdate = false
     },
   }

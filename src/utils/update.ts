@@ -16,7 +16,7 @@ import { useAppStore } from '@/store/app'
 export type UpdateVersion = VersionRecord & { checksum?: string }
 
 export interface UpdateDeps {
-  store: { readonly isUpdate: boolean; lockUpdate(): void; unLockUpdate(): void }
+  store: { readonly isUpdate: boolean; lockUpdate(): void; unlockUpdate(): void }
   /** The phone platform's name: "android", "ios", or another. */
   platform: string
   checkVersion: (data: { platform: string }) => Promise<ReplyEnvelope<UpdateVersion>>
@@ -109,7 +109,7 @@ async function hotUpdate(deps: UpdateDeps, v: UpdateVersion, fileName: string): 
     // a download that did not start is a download that did not finish: the lock stays
     return
   }
-  deps.store.unLockUpdate()
+  deps.store.unlockUpdate()
   if (result.status !== 200) {
     await removeQuietly(deps, path)
     return
@@ -176,12 +176,12 @@ export async function runVersionCheck(deps: UpdateDeps): Promise<void> {
     if (!res.data || typeof res.data !== 'object') throw new Error('no version record')
     v = res.data
   } catch {
-    deps.store.unLockUpdate()
+    deps.store.unlockUpdate()
     return
   }
   const url = typeof v.downloadUrl === 'string' ? v.downloadUrl.trim() : ''
   if (String(v.versionCode ?? '') === String(deps.appVersionCode) || !url) {
-    deps.store.unLockUpdate()
+    deps.store.unlockUpdate()
     return
   }
   const version = { ...v, downloadUrl: url }

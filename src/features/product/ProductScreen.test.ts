@@ -344,7 +344,7 @@ describe('product detail: service, sharing and the video footer', () => {
     await open(`${DETAIL}?id=10`)
     await screen().find('.share-icon').trigger('click')
     expect(shared.cards[0]).toMatchObject({ title: '防水创可贴', miniProgram: { path: '/pages/goods_details/index?id=10&spread=1' } })
-    app.store.LOGOUT()
+    app.store.logOut()
     await screen().find('.share-icon').trigger('click')
     await until(() => router.top()?.path === '/pages/users/login/index')
   })

@@ -55,7 +55,7 @@ export interface EntryOptions {
  */
 export function enterPromotion(query: Query, opts: EntryOptions): string | null {
   const store = useAppStore()
-  store.PRODUCT_TYPE('normal')
+  store.setProductType('normal')
   const { id, referrer } = readPromotionQuery(query)
   if (!id) {
     void toast({ title: NO_PRODUCT_TEXT }, HOME)

@@ -35,7 +35,7 @@ describe('the entry steps', () => {
 
   it('a logged-in user: product type normal, the scene referrer at once and bound 2000 ms later', async () => {
     app = setupTestApp({ loggedIn: true })
-    app.store.PRODUCT_TYPE('video')
+    app.store.setProductType('video')
     expect(enterPromotion({ scene: encodeURIComponent('id=9&spread=12') }, { guestBackUrl: backUrl })).toBe('9')
     expect(app.store.productType).toBe('normal')
     expect(globalData.spread).toBe('12')

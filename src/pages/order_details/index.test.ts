@@ -367,7 +367,7 @@ describe('order details: opening', () => {
   })
 
   it('a guest is sent to the login screen and nothing loads', async () => {
-    app.store.LOGOUT()
+    app.store.logOut()
     await mountScreen(`${DETAILS}?order_id=MV202612250001`)
     await until(() => router.top()?.path === '/pages/users/login/index')
     expect(detailCalls()).toHaveLength(0)

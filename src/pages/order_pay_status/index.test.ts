@@ -99,7 +99,7 @@ describe('plain pay result', () => {
   })
 
   it('a guest is sent to login, and the screen loads once the user has logged in', async () => {
-    app.store.LOGOUT()
+    app.store.logOut()
     const w = await mountScreen(`${RESULT}?order_id=MV202612240003`)
     await until(() => router.top()?.path === '/pages/users/login/index')
     app.login()

@@ -146,7 +146,7 @@ describe('my-account tab', () => {
 
   it('shows "请点击登录" without a user id; it clears the return address and sends the guest to login', async () => {
     await open()
-    app.store.SETUID('')
+    app.store.setUid('')
     await settle()
     expect(screen().find('.avatar').attributes('src')).toMatch(/\/f\.png$/)
     expect(screen().find('.counters').text()).toContain('0余额')

@@ -74,7 +74,7 @@ describe('seckill product: loading', () => {
   it('a login while it is open loads the product again, but not the cart count', async () => {
     start()
     await open(103)
-    app.store.LOGOUT()
+    app.store.logOut()
     await settle()
     app.login()
     await until(() => form.sent('seckill/detail').length === 2)

@@ -30,7 +30,7 @@ afterEach(() => usePayment(null))
 
 describe('member-card list', () => {
   it('shows the user and one tile per card; "权益详情" opens the card unchanged and keeps the selection', async () => {
-    await app.store.USERINFO()
+    await app.store.loadUserInfo()
     await open()
     expect(form.screen().text()).toContain('米洛')
     expect(tiles().map((t) => t.text())).toEqual(['取货点月卡￥29.90权益详情', '取货点季卡￥79.00权益详情', '取货点年卡￥268.00权益详情'])
@@ -53,7 +53,7 @@ describe('member-card list', () => {
   })
 
   it('sends a guest to login and asks for nothing', async () => {
-    app.store.LOGOUT()
+    app.store.logOut()
     await openForm(app, LIST, 'div')
     await until(() => router.top()?.path === '/pages/users/login/index')
     expect(app.calls.some((c) => c.url.includes('member/card/index'))).toBe(false)

@@ -80,7 +80,7 @@ describe('held card', () => {
   })
 
   it('sends a guest to login when shown', async () => {
-    app.store.LOGOUT()
+    app.store.logOut()
     await openForm(app, HELD, 'div')
     await until(() => router.top()?.path === '/pages/users/login/index')
     expect(router.top()?.path).toBe('/pages/users/login/index')

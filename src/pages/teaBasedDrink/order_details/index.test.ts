@@ -135,7 +135,7 @@ describe('pickup-goods details: other orders', () => {
   })
 
   it('"立即付款" opens the popup with the amount and the balance, and a balance payment shows the order paid', async () => {
-    await app.store.USERINFO()
+    await app.store.loadUserInfo()
     const w = await open('MV20261219201')
     expect(buttons(w)).toEqual(['取消订单', '立即付款', '申请退款'])
     await press(w, '立即付款')

@@ -90,7 +90,7 @@ describe('pay result screen', () => {
   })
 
   it('sends a guest to login and loads once the user has logged in', async () => {
-    app.store.LOGOUT()
+    app.store.logOut()
     const w = await open(`${RESULT}?order_id=MV202612240003`)
     expect(router.top()?.path).toBe('/pages/users/login/index')
     app.login()
@@ -137,7 +137,7 @@ describe('pay result: recommended products', () => {
   })
 
   it('are asked for a guest too, who is sent to login', async () => {
-    app.store.LOGOUT()
+    app.store.logOut()
     await open(`${RESULT}?order_id=MV202612240003`)
     expect(router.top()?.path).toBe('/pages/users/login/index')
     expect(hotCalls()[0]!.data).toEqual({ page: 1, limit: 8 })

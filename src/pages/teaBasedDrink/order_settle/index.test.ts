@@ -126,7 +126,7 @@ describe('cashier: loading', () => {
   })
 
   it('a shared link loads the order without a login, offers only the sheets and shows nothing of the buyer', async () => {
-    app.store.LOGOUT()
+    app.store.logOut()
     const w = await mountCashier(`${CASHIER}?orderId=${UNPAID}&params=-1&userId=1&share=1`)
     expect(app.calls.some((c) => c.url.endsWith(`/order/detail/nologin/${UNPAID}`))).toBe(true)
     expect(rows(w)).toEqual(['微信支付微信快捷支付', '支付宝支付支付宝支付'])

@@ -49,7 +49,7 @@ describe('phone binding', () => {
 
   it('binds the number, updates the stored record, removes snsapiKey and goes back', async () => {
     cache.set('snsapiKey', 'k')
-    app.store.UPDATE_USERINFO({ uid: 1, phone: '' })
+    app.store.setUserInfo({ uid: 1, phone: '' })
     await open()
     await fillForm('13900000002', FAKE_SMS_CODE)
     await form.press('确认绑定')

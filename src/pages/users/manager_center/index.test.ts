@@ -43,7 +43,7 @@ const MARKS: Record<string, number> = { TODAY: 1, YEARWEEK: 6, MONTH: 23, OUR_GR
 
 async function open(query = '', setup: (a: TestApp) => void = () => {}): Promise<void> {
   app = setupTestApp({ loggedIn: true })
-  app.store.UPDATE_USERINFO({ avatar: '/files/avatar.png' })
+  app.store.setUserInfo({ avatar: '/files/avatar.png' })
   app.reply('regimental/statistics', (req) => ok(figuresOf(String(req.query.timeLabel), MARKS[String(req.query.timeLabel)] ?? 0)))
   setup(app)
   w = await mountScreen(`${SCREEN}${query}`)

@@ -311,7 +311,7 @@ describe('order list screen', () => {
   })
 
   it('a guest is sent to the login screen and nothing is loaded', async () => {
-    app.store.LOGOUT()
+    app.store.logOut()
     await mountScreen(LIST)
     await settle()
     expect(router.top()?.path).toBe('/pages/users/login/index')

@@ -16,7 +16,7 @@ let form: FormDriver
 /** Opens `url` over the profile, for the seed user with the record read. */
 async function open(url: string, ready: string): Promise<void> {
   app = setupTestApp({ loggedIn: true })
-  await app.store.USERINFO()
+  await app.store.loadUserInfo()
   form = await openForm(app, url, ready, PROFILE)
 }
 

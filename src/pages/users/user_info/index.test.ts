@@ -19,7 +19,7 @@ async function open(record: Record<string, unknown> = {}, confirm: boolean | ((o
   const user = { uid: 1, nickname: '米洛', phone: '13800000000', avatar: '/files/upload/old.png', ...record }
   // the tab below reads the record on its show
   app.reply('user', ok(user))
-  app.store.UPDATE_USERINFO(user)
+  app.store.setUserInfo(user)
   form = await openForm(app, PROFILE, 'input[name="nickname"]', below ?? undefined)
 }
 

@@ -27,7 +27,7 @@ const payButton = () => screen().find('.footer button')
 /** Opens `url` over `below` (the home tab when absent) for the seed user, once `ready` is drawn. */
 async function open(url: string, ready: string, below?: string, confirm = true) {
   app = setupTestApp({ loggedIn: true, confirm })
-  await app.store.USERINFO()
+  await app.store.loadUserInfo()
   w = await mountScreen(below ?? url)
   if (below) router.navigateTo(url)
   await until(() => screen().find(ready).exists())
@@ -49,7 +49,7 @@ describe('balance screen', () => {
   it('without recharging offers neither "充值", its total nor its record', async () => {
     app = setupTestApp({ loggedIn: true })
     app.reply('user', ok({ uid: 1, nowMoney: '1.00', rechargeSwitch: false }))
-    await app.store.USERINFO()
+    await app.store.loadUserInfo()
     w = await mountScreen(MONEY)
     await until(() => screen().find('.links').exists())
     expect(button('充值')).toBeUndefined()

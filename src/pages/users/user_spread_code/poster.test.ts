@@ -32,7 +32,7 @@ beforeEach(() => {
 
 async function open(script: (a: TestApp) => void = () => {}) {
   app = setupTestApp({ loggedIn: true })
-  await app.store.USERINFO()
+  await app.store.loadUserInfo()
   feedback = createFakeFeedback()
   loading = []
   useFeedback({ ...feedback.impl, showLoading: (t) => void loading.push(`show ${t}`), hideLoading: () => void loading.push('hide') })
