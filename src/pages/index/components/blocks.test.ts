@@ -106,7 +106,8 @@ describe('floors', () => {
     ['/pages/goods_list/index', 7, '/pages/goods_list/index?itemId=7'],
     ['/pages/indexPage/more/index?itemId=3', 7, '/pages/indexPage/more/index?itemId=3'],
     ['/pages/indexPage/more/index', 7, '/pages/indexPage/more/index'],
-    ['/pages/goods_list/index?cid=2', 7, '/pages/goods_list/index?cid=2?itemId=7'],
+    ['/pages/goods_list/index?cid=2', 7, '/pages/goods_list/index?cid=2&itemId=7'],
+    ['/pages/goods_list/index?', 7, '/pages/goods_list/index?&itemId=7'],
     [undefined, 7, undefined],
     ['', 7, undefined],
   ])('"更多" of path %s and module %i opens %s', (path, moduleId, want) => {

@@ -50,8 +50,8 @@ function pathOf(url: string): string {
 export function floorMoreUrl(path: unknown, moduleId: unknown): string | undefined {
   if (typeof path !== 'string' || !path) return undefined
   if (pathOf(path) === MORE_SCREEN) return path
-  // always "?itemId=", also after a query: the form the floors' tests hold
-  return `${path}?itemId=${encodeURIComponent(stringOf(moduleId))}`
+  const joint = path.includes('?') ? '&' : '?'
+  return `${path}${joint}itemId=${encodeURIComponent(stringOf(moduleId))}`
 }
 
 /** Opens the hour-delivery shop page of the first nearby shop of a delivery type. */
