@@ -15,7 +15,13 @@ function strip(db: Db, ids: number[], firstActivityId: number, extra: (p: Catalo
 }
 
 export function register(r: Registry): void {
-  r.get('seckill/index', (_req, db) => ok({ productList: strip(db, [5, 1, 9, 11, 3, 8], 102, (p) => ({ otPrice: p.otPrice !== '0' ? p.otPrice : p.price })) }))
+  r.get('seckill/index', (_req, db) =>
+    ok({
+      productList: strip(db, [5, 1, 9, 11, 3, 8], 102, (p) => ({ otPrice: p.otPrice !== '0' ? p.otPrice : p.price })),
+      // the running slot of seckill/header, two hours from its end
+      secKillResponse: { time: '10:00,14:00', status: 2, timeSwap: String(Math.floor(Date.now() / 1000) + 2 * 3600) },
+    }),
+  )
   r.get('combination/index', (_req, db) =>
     ok({ productList: strip(db, [7, 9, 1, 11], 302, () => ({})), totalPeople: 128, avatarList: [1, 2, 3, 4, 5, 1, 2, 3].map((n) => pic(`avatar-${((n - 1) % 5) + 1}`)) }),
   )

@@ -37,6 +37,9 @@ describe('countDown', () => {
     ['no end yet (0)', 0, false, '剩余 00:00:00'],
     ['no end yet ("")', '', false, '剩余 00:00:00'],
     ['not a number', 'soon', false, '剩余 00:00:00'],
+    ['a garbled huge end', 1e18, false, '剩余 00:00:00'],
+    ['a garbled huge text', '1e+21', false, '剩余 00:00:00'],
+    ['an end in milliseconds', NOW * 1000 + HOUR, false, '剩余 00:00:00'],
   ])('%s', async (_case, datatime, isDay, text) => {
     expect(shown(await countDown({ datatime, isDay }))).toBe(text)
   })

@@ -40,6 +40,19 @@ describe('promotion strips', () => {
   })
 
   it.each([
+    ['the running slot counts down to its end', { timeSwap: String(Math.floor(Date.now() / 1000) + 3 * 3600 + 120) }, /^0[23]:0[12]:\d\d$/],
+    ['a garbled end is a neutral clock', { timeSwap: 'NaN' }, /^00:00:00$/],
+    ['no running slot, no clock', undefined, null],
+  ])('seckill: %s', async (_case, secKillResponse, clock) => {
+    app.reply('seckill/index', ok({ productList: products(2), secKillResponse }))
+    const w = mount(a_seckill, { props: { rendenerData: { title: '限时秒杀' } } })
+    await settle()
+    const shown = w.find('.head .count-down__row')
+    if (clock === null) expect(shown.exists()).toBe(false)
+    else expect(shown.text()).toMatch(clock)
+  })
+
+  it.each([
     ['seckill', a_seckill, 'seckill/index', []],
     ['group-buy', b_combination, 'combination/index', ['拼团活动已结束']],
   ])('a failed %s load draws nothing; only the group-buy says why', async (_name, block, path, toasts) => {
