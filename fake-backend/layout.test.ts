@@ -3,28 +3,24 @@
  * The layout rule of the fake back end: a path is answered by the handler family named as the
  * `src/api` file whose operation calls it (see README.md), so the handler of a path is found from it.
  */
-import { readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { API_PREFIX } from '../src/config/backend'
+import { routeOf } from '../src/api/operation'
+import { operations } from '../src/api/operations'
 import { createFakeBackend } from './backend'
 
-const API_DIR = join(__dirname, '../src/api')
 /** Paths the callers name themselves rather than an operation of `src/api`. */
 const CALLER_PATHS: Record<string, string> = { 'user/upload/image': 'upload' }
 
-/** "product/detail/${segment(id)}?latitude=..." → "product/detail/:" */
-const pathPattern = (literal: string) => literal.split('?')[0]!.replace(/\$\{[^}]*\}/g, ':')
+/** "product/detail/:id" → "product/detail/:" */
+const normalised = (pattern: string) => pattern.replace(/:\w+/g, ':')
 
-/** The families of `src/api` that call each path pattern. */
+/** The families of `src/api` whose table holds each path pattern. */
 function apiFamilies(): Map<string, Set<string>> {
   const out = new Map<string, Set<string>>()
-  for (const file of readdirSync(API_DIR)) {
-    if (!file.endsWith('.ts') || file.endsWith('.test.ts')) continue
-    const source = readFileSync(join(API_DIR, file), 'utf8')
-    const family = file.replace(/\.ts$/, '')
-    for (const m of source.matchAll(/requestClient\.\w+(?:<[\s\S]*?>)?\(\s*(['`])([^'`]*)\1/g)) {
-      const pattern = pathPattern(m[2]!)
+  for (const [family, table] of Object.entries(operations)) {
+    for (const operation of Object.values(table)) {
+      const pattern = normalised(routeOf(operation))
       out.set(pattern, (out.get(pattern) ?? new Set()).add(family))
     }
   }
@@ -33,10 +29,8 @@ function apiFamilies(): Map<string, Set<string>> {
 }
 
 const routes = createFakeBackend().routes()
-const normalised = (pattern: string) => pattern.replace(/:\w+/g, ':')
-
 describe('fake back end layout', () => {
-  it('finds the operations of src/api', () => {
+  it('finds the operations of the tables', () => {
     const families = apiFamilies()
     expect(families.get('product/detail/:')).toEqual(new Set(['store']))
     expect(families.size).toBeGreaterThan(100)

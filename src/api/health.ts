@@ -3,29 +3,28 @@
  * and the scarce-drug agent purchase. (The checkouts read a prescription's state through
  * `getPrescription` in `user.ts`.)
  */
-import { requestClient } from './request'
-import type { AgentBuyOrder, Disease, Id, PageQuery, PagedList, Patient, PatientBody, PrescriptionApplication } from './records'
+import { bind } from './bind'
+import { operations as ops } from './operations/health'
 
 // ---- patients -------------------------------------------------------------------------------
 
-export const patientsList = (data: { userId: Id }) => requestClient.get<Patient[]>('patients/list', data)
-export const patientsDetails = (data: { patientsId: Id }) => requestClient.get<Patient>('patients/details', data)
-export const patientsCreate = (data: PatientBody) => requestClient.post<unknown>('patients/create', data)
-export const patientsUpdate = (data: PatientBody) => requestClient.post<unknown>('patients/update', data)
-export const patientsDelete = (data: { patientsId: Id }) => requestClient.get<unknown>('patients/delete', data)
+export const patientsList = bind(ops.patientsList)
+export const patientsDetails = bind(ops.patientsDetails)
+export const patientsCreate = bind(ops.patientsCreate)
+export const patientsUpdate = bind(ops.patientsUpdate)
+export const patientsDelete = bind(ops.patientsDelete)
 
 // ---- prescription requests --------------------------------------------------------------------
 
 /** The diseases of one prescription drug. */
-export const getDiseaseByProductId = (data: { productIds: Id }) => requestClient.get<Disease[]>('prescription/getDiseaseByProductId', data)
+export const getDiseaseByProductId = bind(ops.getDiseaseByProductId)
 /** `data` holds `perscriptionNumber` while the patient has a prescription still valid for the products, else nothing. */
-export const getEffectivePrescription = (data: { patientsId: Id; productIds: string }) =>
-  requestClient.post<{ perscriptionNumber?: string } | null>('prescription/getEffectivePrescription', data)
+export const getEffectivePrescription = bind(ops.getEffectivePrescription)
 /** Asks a doctor for a prescription; `data` is the new prescription number. */
-export const prescriptionApply = (data: PrescriptionApplication) => requestClient.post<string>('prescription/prescriptionApply', data)
+export const prescriptionApply = bind(ops.prescriptionApply)
 
 // ---- agent purchase ---------------------------------------------------------------------------
 
-export const agentBuyCreate = (data: AgentBuyOrder) => requestClient.post<unknown>('agentBuy/create', data)
-export const agentBuyList = (data: PageQuery & { userId: Id }) => requestClient.get<PagedList<AgentBuyOrder>>('agentBuy/list', data)
-export const agentBuyDetails = (data: { agentBuyId: Id }) => requestClient.get<AgentBuyOrder>('agentBuy/details', data)
+export const agentBuyCreate = bind(ops.agentBuyCreate)
+export const agentBuyList = bind(ops.agentBuyList)
+export const agentBuyDetails = bind(ops.agentBuyDetails)

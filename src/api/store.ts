@@ -2,32 +2,9 @@
  * The store family: products, categories, reviews, favourites, shops and pickup stores, the shop
  * cart, exchange-card products, qualification certificates and adding to the cart.
  */
-import { requestClient, type RequestData } from './request'
-import { HEADER_PARAMS, NO_AUTH, segment } from './path'
-import type {
-  AnyRecord,
-  CategoryNode,
-  CloudStore,
-  DeliveryPoint,
-  Id,
-  PageQuery,
-  PagedList,
-  ProductCard,
-  ProductDetail,
-  ReplySummary,
-  ReservationDay,
-  ShopCart,
-} from './records'
-
-type Sort = 'asc' | 'desc' | ''
-type ProductQuery = Partial<PageQuery> & {
-  keyword?: string
-  priceOrder?: Sort
-  salesOrder?: Sort
-  news?: boolean | number | string
-  cid?: Id
-  mid?: Id
-}
+import { bind, send } from './bind'
+import type { Id, PageQuery } from './records'
+import { operations as ops } from './operations/store'
 
 // ---- products ------------------------------------------------------------------------------
 
@@ -37,72 +14,53 @@ type ProductQuery = Partial<PageQuery> & {
  */
 export const getProductDetail = (id: Id, position?: unknown) => {
   const at = position && typeof position === 'object' ? (position as { latitude?: unknown; longitude?: unknown }) : {}
-  return requestClient.get<ProductDetail>(
-    `product/detail/${segment(id)}?latitude=${segment(at.latitude)}&longitude=${segment(at.longitude)}`,
-    undefined,
-    NO_AUTH,
-  )
+  return send(ops.getProductDetail, undefined, { id, latitude: at.latitude, longitude: at.longitude })
 }
-export const getProductGood = () => requestClient.get<{ list: ProductCard[] }>('product/good')
-export const productAroundShopProduct = (data: { productId: Id; latitude: number | string; longitude: number | string }) =>
-  requestClient.get<AnyRecord>('product/aroundShopProduct', data)
-export const productDeliveryAddress = (data: { addressId: Id; productId: Id }) => requestClient.get<AnyRecord>('product/deliveryAddress', data)
-export const productGetShopProduct = (data: { cid: Id; priceOrder: Sort; salesOrder: Sort; shopId: Id }) =>
-  requestClient.get<ProductCard[]>('product/getShopProduct', data)
-export const floorDetails = (data: ProductQuery) => requestClient.get<PagedList<ProductCard>>('new/index/floor/details', data, NO_AUTH)
-export const getProductslist = (data: ProductQuery) => requestClient.get<PagedList<ProductCard>>('products', data)
-export const getProductHot = (page: number, limit: number) => requestClient.get<PagedList<ProductCard>>('product/hot', { page, limit })
-export const getGroomList = (type: Id, data: PageQuery) => requestClient.get<PagedList<ProductCard>>('product/groom/list', { type, ...data })
-export const getSearchKeyword = () => requestClient.get<AnyRecord[]>('search/keyword')
+export const getProductGood = bind(ops.getProductGood)
+export const productAroundShopProduct = bind(ops.productAroundShopProduct)
+export const productDeliveryAddress = bind(ops.productDeliveryAddress)
+export const productGetShopProduct = bind(ops.productGetShopProduct)
+export const floorDetails = bind(ops.floorDetails)
+export const getProductList = bind(ops.getProductList)
+export const getProductHot = (page: number, limit: number) => send(ops.getProductHot, { page, limit })
+export const getGroomList = (type: Id, data: PageQuery) => send(ops.getGroomList, { type, ...data })
+export const getSearchKeyword = bind(ops.getSearchKeyword)
 
 // ---- categories and certificates -----------------------------------------------------------
 
-export const getCategoryList = () => requestClient.get<CategoryNode[]>('category')
+export const getCategoryList = bind(ops.getCategoryList)
 /** The category id travels in the path. */
-export const categoryList = (id: Id) => requestClient.get<CategoryNode>(`category/${segment(id)}`)
-export const getCategoryByShopId = (data: { shopId: Id }) => requestClient.get<CategoryNode[]>('getCategoryByShopId', data)
-export const qualificationsList = () => requestClient.get<AnyRecord[]>('qualifications/list')
+export const categoryList = (id: Id) => send(ops.categoryList, undefined, { id })
+export const getCategoryByShopId = bind(ops.getCategoryByShopId)
+export const qualificationsList = bind(ops.qualificationsList)
 
 // ---- reviews and favourites ----------------------------------------------------------------
 
-export const getReplyConfig = (productId: Id) => requestClient.get<ReplySummary>('reply/config', { productId })
+export const getReplyConfig = (productId: Id) => send(ops.getReplyConfig, { productId })
 export const getReplyList = (productId: Id, data: PageQuery & { type: number }) =>
-  requestClient.get<PagedList<AnyRecord>>('reply/list', { productId, ...data })
-export const getReplyProduct = (productId: Id) => requestClient.get<{ productReply?: AnyRecord | null }>('reply/product', { productId })
-export const collectAdd = (productId: Id) => requestClient.post<unknown>('collect/add', { productId })
-export const collectDel = (productId: Id) => requestClient.post<unknown>('collect/cancel', { productId })
-export const collectAll = (productIds: Id[]) => requestClient.post<unknown>('collect/all', { productIds })
+  send(ops.getReplyList, { productId, ...data })
+export const getReplyProduct = (productId: Id) => send(ops.getReplyProduct, { productId })
+export const collectAdd = (productId: Id) => send(ops.collectAdd, { productId })
+export const collectDel = (productId: Id) => send(ops.collectDel, { productId })
+export const collectAll = (productIds: Id[]) => send(ops.collectAll, { productIds })
 /** One favourite id or several joined by ",". */
-export const collectDelete = (data: { ids: Id }) => requestClient.post<unknown>('collect/delete', data)
-export const getCollectUserList = (data: PageQuery) => requestClient.get<PagedList<AnyRecord>>('collect/user', data)
+export const collectDelete = bind(ops.collectDelete)
+export const getCollectUserList = bind(ops.getCollectUserList)
 
 // ---- shops, pickup stores and the shop cart ------------------------------------------------
 
-export const shopGetShopList = (data: { deliveryType: number; latitude?: number | string; longitude?: number | string }) =>
-  requestClient.get<{ vicinityShopList: DeliveryPoint[]; oftenShopList: DeliveryPoint[] }>('shop/getShopList', data)
-export const storeGetStoreInfo = (data: { id: Id; latitude: number | string; longitude: number | string }) =>
-  requestClient.get<DeliveryPoint>('shop/getShopInfo', data)
-export const shopReservationTime = (data: { days: number; shopId: Id }) => requestClient.get<ReservationDay[]>('store/reservationTime', data)
-export const storeListApi = (data: PageQuery & { latitude: number | string; longitude: number | string }) =>
-  requestClient.post<PagedList<CloudStore>>('store/list', data, {}, HEADER_PARAMS)
+export const shopGetShopList = bind(ops.shopGetShopList)
+export const storeGetStoreInfo = bind(ops.storeGetStoreInfo)
+export const shopReservationTime = bind(ops.shopReservationTime)
+export const storeListApi = bind(ops.storeListApi)
 /** The store id travels in the path. */
-export const detailsApi = (id: Id) => requestClient.post<AnyRecord>(`store/details/${segment(id)}`)
-export const getSystemStoreList = (data: RequestData) => requestClient.post<unknown>('store/getSystemStoreList', data, {}, HEADER_PARAMS)
-export const cartGetShopCartInfo = (data: { shopId: Id; isValid: boolean }) => requestClient.get<ShopCart>('cart/getShopCartInfo', data)
-export const cartShopSave = (data: { cartNum: number; productId: Id; shopId: Id; productAttrUnique: Id }) =>
-  requestClient.post<unknown>('cart/shop/save', data)
-export const postCartAdd = (data: {
-  productId: Id
-  cartNum: number
-  isNew: boolean
-  productAttrUnique: Id
-  shopId?: Id
-  activityType?: string | number
-  seckillId?: Id
-}) => requestClient.post<{ cartId?: number }>('cart/save', data)
+export const detailsApi = (id: Id) => send(ops.detailsApi, undefined, { id })
+export const getSystemStoreList = bind(ops.getSystemStoreList)
+export const cartGetShopCartInfo = bind(ops.cartGetShopCartInfo)
+export const cartShopSave = bind(ops.cartShopSave)
+export const postCartAdd = bind(ops.postCartAdd)
 
 // ---- exchange cards ------------------------------------------------------------------------
 
-export const cardGetExchangeCard = (data: { cardId: Id; latitude?: number | string; longitude?: number | string }) =>
-  requestClient.get<AnyRecord>('card/getExchangeCard', data)
-export const cardGetExchangeProduct = (data: { attrValueId: Id; productId: Id }) => requestClient.get<AnyRecord>('card/getExchangeProduct', data)
+export const cardGetExchangeCard = bind(ops.cardGetExchangeCard)
+export const cardGetExchangeProduct = bind(ops.cardGetExchangeProduct)

@@ -1,5 +1,5 @@
 /** The version check of the self-update. */
-import { requestClient } from './request'
-import type { VersionRecord } from './records'
+import { bind } from './bind'
+import { operations as ops } from './operations/version'
 
-export const checkVersion = (data: { platform: string }) => requestClient.get<VersionRecord>('index/get/version', data)
+export const checkVersion = bind(ops.checkVersion)
