@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsText, productCents, sumOfProductsCents, toCents } from './cents'
+import { addAmounts, centsText, figureOrZero, productCents, subtractAmounts, sumOfProductsCents, toCents } from './cents'
 
 describe('toCents', () => {
   it.each([
@@ -59,5 +59,31 @@ describe('products and their sum', () => {
     ['a fractional quantity', [{ price: '1', quantity: 2.5 }], 0],
   ])('%s', (_name, entries, cents) => {
     expect(sumOfProductsCents(entries)).toBe(cents)
+  })
+})
+
+describe('addAmounts and subtractAmounts', () => {
+  it.each([
+    [0.1, 0.2, 0.3, -0.1],
+    ['19.90', '5.1', 25, 14.8],
+    [1, 1, 2, 0],
+    ['x', 2, 2, -2],
+    [0.0001, '0.0002', 0.0003, -0.0001],
+    [null, undefined, 0, 0],
+  ])('%s and %s', (a, b, sum, diff) => {
+    expect(addAmounts(a, b)).toBe(sum)
+    expect(subtractAmounts(a, b)).toBe(diff)
+  })
+})
+
+describe('figureOrZero', () => {
+  it.each([
+    ['3', '3.00'],
+    [12.345, '12.35'],
+    [0, 0],
+    [undefined, 0],
+    ['abc', 0],
+  ])('%s reads %s', (value, expected) => {
+    expect(figureOrZero(value)).toBe(expected)
   })
 })

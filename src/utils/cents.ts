@@ -2,6 +2,7 @@
  * Money in whole cents. Decimal amounts are read digit by digit (never through binary floats), so
  * 33.33 is exactly 3333 cents; products and sums are exact until they are rounded half up once.
  */
+import { num } from './coerce'
 
 /** An exact decimal: `units` × 10^-`scale`. */
 interface Decimal {
@@ -79,4 +80,31 @@ export function sumOfProductsCents(entries: readonly PricedQuantity[]): number {
   const scale = Math.max(0, ...products.map((p) => p.scale))
   const units = products.reduce((sum, p) => sum + scaled(p, scale), 0n)
   return roundToCents({ units, scale })
+}
+
+function plainNumber(d: Decimal): number {
+  return Number(`${d.units}e-${d.scale}`)
+}
+
+function exactSum(a: unknown, b: unknown, sign: 1n | -1n): number {
+  const x = decimalOf(a) ?? { units: 0n, scale: 0 }
+  const y = decimalOf(b) ?? { units: 0n, scale: 0 }
+  const scale = Math.max(x.scale, y.scale)
+  return plainNumber({ units: scaled(x, scale) + sign * scaled(y, scale), scale })
+}
+
+/** The exact sum of two decimal amounts, 0.1 + 0.2 = 0.3; anything that is not a number counts 0. */
+export function addAmounts(a: unknown, b: unknown): number {
+  return exactSum(a, b, 1n)
+}
+
+/** The exact difference of two decimal amounts; anything that is not a number counts 0. */
+export function subtractAmounts(a: unknown, b: unknown): number {
+  return exactSum(a, b, -1n)
+}
+
+/** A figure with two decimals ("3" reads "3.00"), or 0 when it is absent, zero or no number. */
+export function figureOrZero(value: unknown): string | 0 {
+  const n = num(value)
+  return n ? n.toFixed(2) : 0
 }

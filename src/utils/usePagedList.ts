@@ -7,7 +7,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { failureText } from './errors'
-import { SplitArray } from './util'
+import { appendPage } from './util'
 
 export interface PageReply<T> {
   list: T[]
@@ -99,7 +99,7 @@ export function usePagedList<T>(
       const res = await fetchPage(asked, limit)
       if (mine !== run) return 'stale'
       const { list: rows, totalPage, limit: replyLimit, total } = pageOf<T>(res?.data)
-      list.value = SplitArray(rows, list.value)
+      list.value = appendPage(rows, list.value)
       page.value = asked + 1
       if (endOn === 'never') loadend.value = false
       else if (endOn === 'total') loadend.value = !(totalPage !== undefined && asked < totalPage)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { router } from '@/platform/router'
 import { setupTestApp, type TestApp } from '@/testing/harness'
-import { $h, ArrayRemove, formatMpQrCodeData, getUrlParams, SplitArray, Sub, toast, trim } from './util'
+import { appendPage, formatMpQrCodeData, getUrlParams, removeWhere, toast, trim } from './util'
 import { statusTextMaps } from './statusTextMaps'
 
 let app: TestApp
@@ -38,24 +38,15 @@ describe('toast follow-ups', () => {
   })
 })
 
-describe('list, text and money helpers', () => {
-  it('SplitArray appends; a missing page leaves the list', () => {
-    expect(SplitArray([3], [1, 2])).toEqual([1, 2, 3])
-    expect(SplitArray(null, [1])).toEqual([1])
+describe('list and text helpers', () => {
+  it('appendPage appends; a missing page leaves the list', () => {
+    expect(appendPage([3], [1, 2])).toEqual([1, 2, 3])
+    expect(appendPage(null, [1])).toEqual([1])
   })
-  it('ArrayRemove drops matching items; an unknown id leaves the list unchanged', () => {
+  it('removeWhere drops matching items; an unknown id leaves the list unchanged', () => {
     const list = [{ id: 1 }, { id: 2 }]
-    expect(ArrayRemove(list, 'id', 1)).toEqual([{ id: 2 }])
-    expect(ArrayRemove(list, 'id', 9)).toEqual(list)
-  })
-  it.each([
-    [0.1, 0.2, 0.3, -0.1],
-    ['19.90', '5.1', 25, 14.8],
-    [1, 1, 2, 0],
-    ['x', 2, 2, -2],
-  ])('Add/Sub %s and %s', (a, b, sum, diff) => {
-    expect($h.Add(a, b)).toBe(sum)
-    expect(Sub(a, b)).toBe(diff)
+    expect(removeWhere(list, 'id', 1)).toEqual([{ id: 2 }])
+    expect(removeWhere(list, 'id', 9)).toEqual(list)
   })
   it('trim', () => {
     expect([trim('  感冒灵 '), trim('   '), trim(undefined)]).toEqual(['感冒灵', '', ''])
