@@ -1,9 +1,12 @@
+import { resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { Plugin } from 'postcss'
+import type { Plugin as VitePlugin } from 'vite'
+import { writeCompressedCopies } from './scripts/precompressed'
 
 /** Turns `N rpx` (units of a 750-wide screen) into a calc over the `--rpx` variable set by the app root. */
 function rpxPlugin(): Plugin {
@@ -16,12 +19,28 @@ function rpxPlugin(): Plugin {
   }
 }
 
+/** Brotli and gzip copies of the built scripts, styles and page, for servers that send them as they are. */
+function compressedCopies(): VitePlugin {
+  let outDir = 'dist'
+  return {
+    name: 'mirovel-compressed-copies',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    async closeBundle() {
+      await writeCompressedCopies(outDir)
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     // every component is written with setup: the Options API support of Vue's runtime is dropped
     vue({ features: { optionsAPI: false } }),
     // a production build leaves out the showcase screens, so the list it would write lacks their controls
     Components({ resolvers: [VantResolver()], dts: mode === 'production' ? false : 'src/components.d.ts', dirs: [] }),
+    compressedCopies(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },

@@ -1,9 +1,11 @@
 /** The fake back end over real HTTP, optionally serving the built app beside it. */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { existsSync } from 'node:fs'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
 import { API_PREFIX, createFakeBackend, type FakeBackend } from './backend'
 import { headerRecord, notFound, sendJson } from './http'
+import { encodedCopy } from '../scripts/precompressed'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -27,7 +29,7 @@ function readAll(req: IncomingMessage): Promise<Buffer> {
   })
 }
 
-async function serveStatic(root: string, urlPath: string, res: ServerResponse): Promise<void> {
+async function serveStatic(root: string, urlPath: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const clean = normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '')
   let file = resolve(join(root, clean))
   if (!file.startsWith(resolve(root))) file = join(root, 'index.html')
@@ -38,10 +40,12 @@ async function serveStatic(root: string, urlPath: string, res: ServerResponse): 
     file = join(root, 'index.html')
   }
   try {
-    const body = await readFile(file)
+    // the build's brotli or gzip copy when the browser takes one
+    const copy = encodedCopy(file, req.headers['accept-encoding'], existsSync)
+    const body = await readFile(copy.path)
     const type = TYPES[extname(file)] ?? 'application/octet-stream'
     const immutable = file.includes('/assets/')
-    res.writeHead(200, { 'content-type': type, 'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache' })
+    res.writeHead(200, { 'content-type': type, 'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache', ...copy.headers })
     res.end(body)
   } catch {
     notFound(res)
@@ -77,7 +81,7 @@ export function startServer(opts: ServeOptions): Promise<{ server: Server; backe
         sendJson(res, { ok: true })
         return
       }
-      if (opts.staticRoot) await serveStatic(opts.staticRoot, url.split('?')[0] ?? '/', res)
+      if (opts.staticRoot) await serveStatic(opts.staticRoot, url.split('?')[0] ?? '/', req, res)
       else {
         res.writeHead(404)
         res.end()
