@@ -54,6 +54,9 @@ describe('the deliverer order centre', () => {
     const f = await open()
     expect(f.screen().find('.point').text()).toBe('存下的交付点')
     expect(tabTitles(f)).toEqual(['待处理(5)', '进行中(1)', '售后单(0)', '已完成(7)'])
+    // the counts are asked once on open, after the first page
+    const asked = app.calls.map((c) => c.url.split('?')[0]!.replace(/.*\/api\/front\//, '')).filter((p) => p.startsWith('shop/shopOrder'))
+    expect(asked).toEqual(['shop/shopOrderList', 'shop/shopOrderData'])
     const cards = f.screen().findAll('.card')
     expect(cards.map((c) => c.find('.action').exists() ? c.find('.action').text() : '')).toEqual(['立即核销', '立即接单', '备货完成', '', '立即发货'])
     expect(cards[3]!.find('.receiver').text()).toBe('收货139****5678')
