@@ -89,3 +89,84 @@ export function elementRect(el: Element | null | undefined): Rect | null {
   const r = el.getBoundingClientRect()
   return { top: r.top, left: r.left, width: r.width, height: r.height, bottom: r.bottom, right: r.right }
 }
+
+const PICTURE = 'img, svg, canvas, video'
+const SOLID = 'img, svg, canvas, video, i, input, textarea, select, button, a, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], .van-button'
+
+/**
+ * The boxes of what a reader sees inside `root` that meet the vertical band from `left` to `right`:
+ * the lines of its texts, its pictures and icons, and its controls, each cut to the scroll areas
+ * around it (content scrolled out of view is not there). Elements inside `skip` are left out, as is
+ * anything hidden. Backgrounds and empty boxes are not content, nor are pictures wider than
+ * `widestPicture` (a corner of a banner or gallery hides nothing it shows).
+ */
+export function contentRects(root: Element, band: { left: number; right: number }, skip?: Element | null, widestPicture = Infinity): Rect[] {
+  const out: Rect[] = []
+  const clips = new Map<Element, Rect | null>()
+  // the part of the window an element's content may show in: the scroll areas around it cut it
+  const clipOf = (el: Element | null): Rect | null => {
+    if (!el || el === document.documentElement) return { top: -Infinity, left: -Infinity, bottom: Infinity, right: Infinity, width: Infinity, height: Infinity }
+    const known = clips.get(el)
+    if (known !== undefined) return known
+    const outer = clipOf(el.parentElement)
+    let clip = outer
+    if (outer && getComputedStyle(el).overflowY !== 'visible') clip = cut(outer, el.getBoundingClientRect())
+    clips.set(el, clip)
+    return clip
+  }
+  const add = (r: DOMRect, clip: Rect | null): void => {
+    const c = clip && cut(clip, r)
+    if (c && c.left < band.right && c.right > band.left) out.push(c)
+  }
+  const visible = (el: Element): boolean => {
+    if (skip?.contains(el)) return false
+    const s = getComputedStyle(el)
+    return s.visibility !== 'hidden' && s.opacity !== '0'
+  }
+  for (const el of root.querySelectorAll(SOLID)) {
+    const r = el.getBoundingClientRect()
+    if (el.matches(PICTURE) && r.width > widestPicture) continue
+    if (visible(el)) add(r, clipOf(el.parentElement))
+  }
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+  const range = document.createRange()
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const parent = node.parentElement
+    if (!node.textContent?.trim() || !parent || !visible(parent)) continue
+    const box = parent.getBoundingClientRect()
+    if (box.left >= band.right || box.right <= band.left) continue
+    range.selectNodeContents(node)
+    const clip = clipOf(parent)
+    for (const r of range.getClientRects()) add(r, clip)
+  }
+  return out
+}
+
+function cut(a: Rect, b: { top: number; left: number; bottom: number; right: number }): Rect | null {
+  const top = Math.max(a.top, b.top)
+  const left = Math.max(a.left, b.left)
+  const bottom = Math.min(a.bottom, b.bottom)
+  const right = Math.min(a.right, b.right)
+  if (bottom <= top || right <= left) return null
+  return { top, left, bottom, right, width: right - left, height: bottom - top }
+}
+
+/**
+ * Tells `changed` when the content under `root` changes or the window resizes, and `scrolled` on
+ * each scroll of any scroll area inside it. Changes inside `skip` (the watcher's own element) are not
+ * told. Returns the function that stops listening.
+ */
+export function watchContent(root: Element, on: { changed: () => void; scrolled: () => void }, skip?: Element | null): () => void {
+  if (typeof MutationObserver === 'undefined' || typeof window === 'undefined') return () => {}
+  const observer = new MutationObserver((records) => {
+    if (records.some((r) => !skip?.contains(r.target))) on.changed()
+  })
+  observer.observe(root, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['class', 'style', 'src'] })
+  root.addEventListener('scroll', on.scrolled, { capture: true, passive: true })
+  window.addEventListener('resize', on.changed, { passive: true })
+  return () => {
+    observer.disconnect()
+    root.removeEventListener('scroll', on.scrolled, { capture: true })
+    window.removeEventListener('resize', on.changed)
+  }
+}
