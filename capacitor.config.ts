@@ -12,10 +12,13 @@ const config: CapacitorConfig = {
   android: {
     // the back end and every download are https: a plain-http page inside the shell is refused
     allowMixedContent: false,
+    // on Android 15 the page stays clear of the status and navigation bars, as on older phones
+    adjustMarginsForEdgeToEdge: 'auto',
   },
   plugins: {
-    // the layout reads the safe-area insets itself: the web view runs under the status bar
-    StatusBar: { overlaysWebView: true, style: 'DARK' },
+    // Android: a white bar above the page with dark text. iOS runs the page under the status bar,
+    // and the layout reads its height from the safe-area insets.
+    StatusBar: { overlaysWebView: false, style: 'LIGHT', backgroundColor: '#ffffff' },
   },
 }
 

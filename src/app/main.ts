@@ -3,6 +3,7 @@ import { createPinia } from 'pinia'
 import { router } from '@/platform/router'
 import { getSystemInfoSync } from '@/platform/system'
 import { useGeocoder } from '@/platform/location'
+import { inShell, startShell } from '@/platform/shell'
 import { useAppStore, registerUserInfoLoader } from '@/store/app'
 import { getUserInfo } from '@/api/user'
 import { getCity } from '@/api/public'
@@ -18,21 +19,27 @@ import { screenTable } from './screens'
 /** The longest the launch's city list waits for the home's first paint. */
 const FIRST_PAINT_WAIT_MS = 3000
 
-const app = createApp(App)
-const pinia = createPinia()
-app.use(pinia)
-registerUserInfoLoader(getUserInfo)
-// the browser's location chooser fills the address of the picked position through the map service
-useGeocoder(geocodedAddress)
-router.reset([...pageTable, ...showcaseRoutes])
-// the first screen is known before the launch steps run; it is drawn once the app is mounted
-router.startHistory()
+function start(): void {
+  const app = createApp(App)
+  const pinia = createPinia()
+  app.use(pinia)
+  registerUserInfoLoader(getUserInfo)
+  // the browser's location chooser fills the address of the picked position through the map service
+  useGeocoder(geocodedAddress)
+  router.reset([...pageTable, ...showcaseRoutes])
+  // the first screen is known before the launch steps run; it is drawn once the app is mounted
+  router.startHistory()
 
-// what the first screen does not need waits for the home's first paint when the home opens first
-const firstPaint =
-  router.top()?.path === router.home ? Promise.race([homeFirstPaint, new Promise((done) => setTimeout(done, FIRST_PAINT_WAIT_MS))]) : Promise.resolve()
-runLaunchSteps({ checkAppVersion, getSystemInfo: getSystemInfoSync, getCity, afterFirstPaint: () => firstPaint })
-// the other screens' table, so that a tap on the home opens its screen without waiting for it
-void firstPaint.then(() => screenTable().catch(() => undefined))
-app.mount('#app')
-void runMountStep(useAppStore())
+  // what the first screen does not need waits for the home's first paint when the home opens first
+  const firstPaint =
+    router.top()?.path === router.home ? Promise.race([homeFirstPaint, new Promise((done) => setTimeout(done, FIRST_PAINT_WAIT_MS))]) : Promise.resolve()
+  runLaunchSteps({ checkAppVersion, getSystemInfo: getSystemInfoSync, getCity, afterFirstPaint: () => firstPaint })
+  // the other screens' table, so that a tap on the home opens its screen without waiting for it
+  void firstPaint.then(() => screenTable().catch(() => undefined))
+  app.mount('#app')
+  void runMountStep(useAppStore())
+}
+
+// in the phone shell the native forms (and the stored login) are in place before anything starts
+if (inShell()) void startShell().then(start)
+else start()

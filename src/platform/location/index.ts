@@ -66,20 +66,30 @@ export const webLocation: LocationService = {
     })
     return withDeadline(asked, timeout, 'getLocation:fail timeout')
   },
-  async openMap({ latitude, longitude, scale }) {
-    if (!finite(latitude) || !finite(longitude)) throw 'openLocation:fail invalid point'
-    const zoom = finite(scale) ? Math.round(scale) : DEFAULT_MAP_SCALE
+  async openMap(point) {
     // a browser has no system map: a map page at the point stands in for it
-    const url = `https://www.openstreetmap.org/?mlat=${latitude}&mlon=${longitude}#map=${zoom}/${latitude}/${longitude}`
-    window.open(url, '_blank', 'noopener')
+    window.open(mapPageUrl(point), '_blank', 'noopener')
   },
-  async chooseLocation() {
-    const { openLocationSheet } = await import('./sheet')
-    return openLocationSheet(
-      () => webLocation.getPosition(),
-      (p) => geocoder(p),
-    )
-  },
+  chooseLocation: () => chooseOnSheet(() => webLocation.getPosition()),
+}
+
+/** The map's zoom level of a point; throws on a point that is not a place. */
+export function mapZoom({ latitude, longitude, scale }: MapPoint): number {
+  if (!finite(latitude) || !finite(longitude)) throw 'openLocation:fail invalid point'
+  return finite(scale) ? Math.round(scale) : DEFAULT_MAP_SCALE
+}
+
+/** A web map page at the point. */
+export function mapPageUrl(point: MapPoint): string {
+  const zoom = mapZoom(point)
+  const { latitude, longitude } = point
+  return `https://www.openstreetmap.org/?mlat=${latitude}&mlon=${longitude}#map=${zoom}/${latitude}/${longitude}`
+}
+
+/** The chooser of our own: the position from `getPosition`, its address from the app's geocoder. */
+export async function chooseOnSheet(getPosition: () => Promise<Position>): Promise<ChosenLocation> {
+  const { openLocationSheet } = await import('./sheet')
+  return openLocationSheet(getPosition, (p) => geocoder(p))
 }
 
 /** The address of a position, as the app's geocoder gives it; none until the app hands one in. */

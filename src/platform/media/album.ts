@@ -9,7 +9,7 @@ export interface Album {
   saveImageToPhotosAlbum(path: string): Promise<void>
 }
 
-const SAVABLE = /^(data:image\/(png|jpeg|gif|webp)[;,]|blob:|https?:\/\/)/i
+export const SAVABLE = /^(data:image\/(png|jpeg|gif|webp)[;,]|blob:|https?:\/\/)/i
 
 export const webAlbum: Album = {
   async saveImageToPhotosAlbum(path) {

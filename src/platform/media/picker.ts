@@ -26,7 +26,7 @@ export function isImageType(type: string): boolean {
   return IMAGE_TYPES.includes(type.toLowerCase())
 }
 
-const LOCAL_ADDRESS = /^(blob|data):/i
+export const LOCAL_ADDRESS = /^(blob|data):/i
 
 export const webImagePicker: ImagePicker = {
   chooseImage({ count = 1 } = {}) {

@@ -58,15 +58,30 @@ export function getSystemInfo(): Promise<SystemInfo> {
   return Promise.resolve(getSystemInfoSync())
 }
 
+export type SafeAreaInsets = SystemInfo['safeAreaInsets']
+
+/** What a phone shell knows better than the page: its platform, the status bar over the page, the insets. */
+export interface ShellLayout {
+  platform: 'android' | 'ios'
+  statusBarHeight: number
+  safeAreaInsets: SafeAreaInsets
+}
+let shell: ShellLayout | null = null
+
+/** The phone shell hands in its layout at start (and again after a rotation). */
+export function useShellLayout(layout: ShellLayout | null): void {
+  shell = layout
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
   return {
-    platform: detectPlatform(ua),
+    platform: shell?.platform ?? detectPlatform(ua),
     system: ua,
-    statusBarHeight: 0,
+    statusBarHeight: shell?.statusBarHeight ?? 0,
     windowWidth: appColumnWidth(),
     windowHeight: windowSize().height,
-    safeAreaInsets: { top: 0, right: 0, bottom: 0, left: 0 },
+    safeAreaInsets: shell ? { ...shell.safeAreaInsets } : { top: 0, right: 0, bottom: 0, left: 0 },
   }
 }
 

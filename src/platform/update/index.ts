@@ -42,7 +42,8 @@ export interface UpdatePlatform {
   openURL(url: string): void
 }
 
-function hex(buf: ArrayBuffer): string {
+/** Bytes as lower-case hex. */
+export function hex(buf: ArrayBuffer): string {
   return [...new Uint8Array(buf)].map((b) => b.toString(16).padStart(2, '0')).join('')
 }
 
