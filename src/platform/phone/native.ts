@@ -2,9 +2,10 @@
 import { AppLauncher } from '@capacitor/app-launcher'
 import type { Phone } from './index'
 
-/** The characters a dialler takes; anything else in a number from the back end is dropped. */
+/** The number without its separators, or '' when what is left is not a number a dialler takes. */
 export function dialNumber(phoneNumber: string): string {
-  return String(phoneNumber ?? '').replace(/[^0-9+*#,;]/g, '')
+  const number = String(phoneNumber ?? '').replace(/[\s\-().]/g, '')
+  return /^\+?[0-9*#,]+$/.test(number) ? number : ''
 }
 
 export const nativePhone: Phone = {

@@ -9,6 +9,7 @@ import { useShellLayout, type SafeAreaInsets } from './index'
 /** The safe-area insets the page's CSS sees, in pixels. */
 export function measureSafeArea(): SafeAreaInsets {
   const probe = document.createElement('div')
+  probe.className = 'mv-safe-area-probe'
   probe.style.cssText =
     'position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
     'padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)'
