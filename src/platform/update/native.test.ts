@@ -143,7 +143,7 @@ describe('the version check over the native form', () => {
     let locked = false
     const fb = createFakeFeedback()
     const done = runVersionCheck({
-      store: { get isUpdate() { return locked }, lockUpdate: () => void (locked = true), unLockUpdate: () => void (locked = false) },
+      store: { get isUpdate() { return locked }, lockUpdate: () => void (locked = true), unlockUpdate: () => void (locked = false) },
       platform: 'android',
       checkVersion: async () => ({ code: 200, message: 'ok', data: { versionCode: '101', isHotUpdate: false, ...record } as never }),
       update: createNativeUpdate('android'),
