@@ -45,8 +45,13 @@ function roundToCents(d: Decimal): number {
 
 /** An amount (number or decimal text) in cents, rounded half up; anything that is not a number is 0. */
 export function toCents(value: unknown): number {
+  return centsOrNull(value) ?? 0
+}
+
+/** An amount (number or decimal text) in cents, rounded half up; null when it is no amount. */
+export function centsOrNull(value: unknown): number | null {
   const d = decimalOf(value)
-  return d ? roundToCents(d) : 0
+  return d ? roundToCents(d) : null
 }
 
 /** Cents as the text of a price with two decimals: 10009 → "100.09". */
