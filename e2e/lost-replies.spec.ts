@@ -2,34 +2,12 @@
  * Writes whose reply is lost or unreadable after the back end acted: the app reads again what it
  * changed and goes on from there, so nothing is paid or ordered twice.
  */
-import { expect, test, type Page, type Route } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
+import { dropped, garbled, loseFirst } from './flaky'
 import { active, buyNowPreOrder, openCheckoutOn } from './pay-helpers'
 import { asSeedUser, loggedIn } from './seed-user'
 
 const CASHIER = '/#/pages/teaBasedDrink/order_settle/index'
-
-type Loss = (route: Route) => Promise<void>
-/** The back end acts; the app never hears of it. */
-const dropped: Loss = async (route) => {
-  await route.fetch()
-  await route.abort('connectionreset')
-}
-/** The back end acts; the reply reaching the app is a proxy's error page. */
-const garbled: Loss = async (route) => {
-  await route.fetch()
-  await route.fulfill({ status: 502, contentType: 'text/html', body: '<html>bad gateway</html>' })
-}
-
-/** The first call of `path` loses its reply; later ones pass. Counts the calls the app made. */
-async function loseFirst(page: Page, path: string, loss: Loss): Promise<{ calls: number }> {
-  const seen = { calls: 0 }
-  await page.route(`**/api/front/${path}`, async (route) => {
-    seen.calls++
-    if (seen.calls === 1) await loss(route)
-    else await route.continue()
-  })
-  return seen
-}
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = []

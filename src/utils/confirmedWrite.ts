@@ -10,7 +10,7 @@ import { isLostReply } from '@/api/request'
 import { router } from '@/platform/router'
 import { centsOrNull } from './cents'
 import { failureText } from './errors'
-import { Tips, type TipsNext, type TipsOptions } from './tips'
+import { toast, type ToastNext, type ToastOptions } from './toast'
 
 export const WRITE_UNCONFIRMED = '结果确认中，请稍后查看，请勿重复操作'
 
@@ -21,7 +21,8 @@ export const WRITE_UNCONFIRMED = '结果确认中，请稍后查看，请勿重�
 export type ConfirmRead = () => Promise<boolean | null>
 
 export interface Write<T> {
-  send: () => Promise<{ data?: unknown }>
+  /** The operation; what it resolves with is a reply envelope. */
+  send: () => Promise<unknown>
   /**
    * The payload of a success as the screen needs it; undefined when it cannot be read, which
    * leaves the outcome unknown. Without it any success counts.
@@ -52,20 +53,21 @@ export async function readOutcome(confirm: ConfirmRead, failed = '请求失败')
 }
 
 export async function confirmedWrite<T = unknown>(write: Write<T>): Promise<WriteOutcome<T>> {
-  let reply: { data?: unknown }
+  let reply: unknown
   try {
     reply = await write.send()
   } catch (e) {
     if (!isLostReply(e)) return { kind: 'refused', text: failureText(e) }
     return readOutcome(write.confirm, failureText(e))
   }
-  if (!write.payload) return { kind: 'done', data: reply?.data as T }
-  const data = write.payload(reply?.data)
+  const payload = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
+  if (!write.payload) return { kind: 'done', data: payload as T }
+  const data = write.payload(payload)
   return data === undefined ? readOutcome(write.confirm) : { kind: 'done', data }
 }
 
 /** Says a done write's word; its follow-up runs only while the screen that wrote stayed on top. */
-export type Say = (opts: TipsOptions, next?: TipsNext) => Promise<void>
+export type Say = (opts: ToastOptions, next?: ToastNext) => Promise<void>
 
 export interface WriteHandlers<T> {
   done: (data: T | undefined, say: Say) => unknown
@@ -88,7 +90,7 @@ export function useConfirmedWrite(options: ConfirmedWriteOptions = {}) {
   let pending: { confirm: ConfirmRead; handlers: WriteHandlers<unknown>; onTop: () => boolean } | null = null
 
   async function settle<T>(outcome: WriteOutcome<T>, handlers: WriteHandlers<T>, onTop: () => boolean, confirm: ConfirmRead): Promise<void> {
-    const say: Say = (opts, next) => Tips(opts, onTop() ? next : undefined)
+    const say: Say = (opts, next) => toast(opts, onTop() ? next : undefined)
     unconfirmed.value = outcome.kind === 'unconfirmed'
     pending = outcome.kind === 'unconfirmed' ? { confirm, handlers: handlers as WriteHandlers<unknown>, onTop } : null
     if (outcome.kind !== 'done') void options.reload?.()

@@ -3,6 +3,8 @@ import { router } from '@/platform/router'
 import { createFakePicker, usePicker, webImagePicker } from '@/platform/media'
 import { failure, ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { openForm, until, type FormDriver } from '@/testing/forms'
+import { acts, failingReads, flakyWrite, REFUSAL, type ReplyKind } from '@/testing/flaky'
+import { WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
 import './index.vue'
 
 const CASH = '/pages/users/user_cash/index'
@@ -127,5 +129,53 @@ describe('withdrawal', () => {
     await form.fill('请填写您的微信账号', 'milo')
     await form.press('提现')
     expect(form.sent('extract/cash')).toHaveLength(0)
+  })
+
+  describe('on a flaky network', () => {
+    type Read = 'shows' | 'fails'
+    const commission = async () => ((await app.as(1).get('extract/user')).data as { commissionCount: string }).commissionCount
+    const submitOff = () => form.screen().find('button.submit').attributes('disabled') !== undefined
+
+    // reply × confirming read → the toast, whether "提现" stays tappable, where the user is, the commission after
+    it.each<[ReplyKind, Read, string, boolean, string]>([
+      ['lostAfter', 'shows', '提现成功', false, CENTRE],
+      ['lostAfter', 'fails', WRITE_UNCONFIRMED, false, CASH],
+      ['lostBefore', 'shows', '请求失败', true, CASH],
+      ['lostBefore', 'fails', WRITE_UNCONFIRMED, false, CASH],
+      ['htmlAfter', 'shows', '提现成功', false, CENTRE],
+      ['htmlAfter', 'fails', WRITE_UNCONFIRMED, false, CASH],
+      ['lateAfter', 'shows', '提现成功', false, CENTRE],
+      ['garbledAfter', 'shows', '提现成功', false, CENTRE],
+      ['refused', 'shows', REFUSAL, true, CASH],
+      ['refused', 'fails', REFUSAL, true, CASH],
+    ])('reply %s, read %s: "%s"', async (kind, read, toast, tappable, at) => {
+      await open()
+      await fillBank(2)
+      const sent = flakyWrite(app, 'extract/cash', kind)
+      if (read === 'fails') failingReads(app, 'extract/user', 2)
+      await form.press('提现')
+      await until(() => app.toasts.length > 0 && router.top()?.path === at)
+      expect(form.lastToast()).toBe(toast)
+      expect(sent.calls).toBe(1)
+      expect(await commission()).toBe(acts(kind) ? '26.50' : '36.50')
+      if (at !== CASH) return
+      expect(submitOff()).toBe(!tappable)
+      await form.press('提现')
+      await settle()
+      expect(sent.calls).toBe(tappable ? 2 : 1)
+    })
+
+    it('an unconfirmed withdrawal is settled by "查看结果" once the commission reads again', async () => {
+      await open()
+      await fillBank(2)
+      flakyWrite(app, 'extract/cash', 'lostAfter')
+      failingReads(app, 'extract/user', 2)
+      await form.press('提现')
+      await until(() => form.screen().text().includes('正在确认提现结果'))
+      await form.press('查看结果')
+      await until(() => router.top()?.path === CENTRE)
+      expect(form.lastToast()).toBe('提现成功')
+      expect(await commission()).toBe('26.50')
+    })
   })
 })

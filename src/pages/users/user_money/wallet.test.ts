@@ -5,6 +5,8 @@ import { createFakePayment, usePayment } from '@/platform/payment'
 import { RECOMMEND_SHOW } from '@/store/keys'
 import { mountScreen, ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { until } from '@/testing/forms'
+import { acts, failingReads, flakyWrite, REFUSAL, type ReplyKind } from '@/testing/flaky'
+import { WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
 import './index.vue'
 import '../user_bill/index.vue'
 import '../user_payment/index.vue'
@@ -175,6 +177,56 @@ describe('recharge screen', () => {
     expect(app.toasts.at(-1)?.title).toBe(toast)
     expect(app.modals).toHaveLength(asked)
     expect(sent('recharge/transferIn')).toEqual([])
+  })
+})
+
+describe('commission transfer on a flaky network', () => {
+  const figures = async () => {
+    const user = (await app.as(1).get('user')).data as { nowMoney: string }
+    const limits = (await app.as(1).get('extract/user')).data as { commissionCount: string }
+    return [limits.commissionCount, user.nowMoney]
+  }
+  const submitOff = () => button('立即转入')!.attributes('disabled') !== undefined
+
+  // reply × confirming read → the toast, whether "立即转入" stays tappable, where the user is; commission and balance after
+  it.each<[ReplyKind, 'shows' | 'fails', string, boolean, string]>([
+    ['lostAfter', 'shows', '转入成功', false, MONEY],
+    ['lostAfter', 'fails', WRITE_UNCONFIRMED, false, PAYMENT],
+    ['lostBefore', 'shows', '请求失败', true, PAYMENT],
+    ['lostBefore', 'fails', WRITE_UNCONFIRMED, false, PAYMENT],
+    ['htmlAfter', 'shows', '转入成功', false, MONEY],
+    ['lateAfter', 'shows', '转入成功', false, MONEY],
+    ['lateAfter', 'fails', WRITE_UNCONFIRMED, false, PAYMENT],
+    ['garbledAfter', 'shows', '转入成功', false, MONEY],
+    ['refused', 'fails', REFUSAL, true, PAYMENT],
+  ])('reply %s, read %s: "%s"', async (kind, read, toast, tappable, at) => {
+    await open(`${PAYMENT}?active=1`, 'input[name="number"]', MONEY)
+    await screen().find('input[name="number"]').setValue('12.5')
+    const written = flakyWrite(app, 'recharge/transferIn', kind)
+    if (read === 'fails') failingReads(app, 'extract/user', 2)
+    await button('立即转入')!.trigger('click')
+    await until(() => app.toasts.length > 0 && router.top()?.path === at && router.entries().length === 3)
+    expect(app.toasts.at(-1)?.title).toBe(toast)
+    expect(written.calls).toBe(1)
+    expect(await figures()).toEqual(acts(kind) ? ['24.00', '100.50'] : ['36.50', '88.00'])
+    if (at !== PAYMENT) return
+    expect(submitOff()).toBe(!tappable)
+    if (!tappable) expect(screen().text()).toContain('正在确认转入结果')
+    await button('立即转入')!.trigger('click')
+    await settle()
+    expect(written.calls).toBe(tappable ? 2 : 1)
+  })
+
+  it('"查看结果" settles an unconfirmed transfer once the commission reads again', async () => {
+    await open(`${PAYMENT}?active=1`, 'input[name="number"]', MONEY)
+    await screen().find('input[name="number"]').setValue('12.5')
+    flakyWrite(app, 'recharge/transferIn', 'lostAfter')
+    failingReads(app, 'extract/user', 2)
+    await button('立即转入')!.trigger('click')
+    await until(() => screen().text().includes('正在确认转入结果'))
+    await button('查看结果')!.trigger('click')
+    await until(() => router.top()?.path === MONEY && router.entries().length === 3)
+    expect(app.toasts.at(-1)?.title).toBe('转入成功')
   })
 })
 

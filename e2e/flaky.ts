@@ -1,0 +1,36 @@
+/** A flaky network in browser tests: replies lost or spoiled after the fake back end acted. */
+import type { Page, Route } from '@playwright/test'
+
+export type Loss = (route: Route) => Promise<void>
+
+/** The back end acts; the app never hears of it. */
+export const dropped: Loss = async (route) => {
+  await route.fetch()
+  await route.abort('connectionreset')
+}
+
+/** The back end acts; the reply reaching the app is a proxy's error page. */
+export const garbled: Loss = async (route) => {
+  await route.fetch()
+  await route.fulfill({ status: 502, contentType: 'text/html', body: '<html>bad gateway</html>' })
+}
+
+/** The first call of `path` loses its reply; later ones pass. Counts the calls the app made. */
+export async function loseFirst(page: Page, path: string, loss: Loss): Promise<{ calls: number }> {
+  const seen = { calls: 0 }
+  await page.route(`**/api/front/${path}`, async (route) => {
+    seen.calls++
+    if (seen.calls === 1) await loss(route)
+    else await route.continue()
+  })
+  return seen
+}
+
+/** From now on the next `count` calls of `path` fail before they reach the back end. */
+export async function failNext(page: Page, path: string, count: number): Promise<void> {
+  let left = count
+  await page.route(`**/api/front/${path}`, async (route) => {
+    if (left-- > 0) await route.abort('connectionreset')
+    else await route.continue()
+  })
+}
