@@ -15,6 +15,12 @@ export const garbled: Loss = async (route) => {
   await route.fulfill({ status: 502, contentType: 'text/html', body: '<html>bad gateway</html>' })
 }
 
+/** The back end acts; its reply reaches the app as a success that carries nothing. */
+export const emptied: Loss = async (route) => {
+  await route.fetch()
+  await route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":200,"data":null}' })
+}
+
 /** The first call of `path` loses its reply; later ones pass. Counts the calls the app made. */
 export async function loseFirst(page: Page, path: string, loss: Loss): Promise<{ calls: number }> {
   const seen = { calls: 0 }

@@ -3,7 +3,7 @@
  * changed and goes on from there, so nothing is paid or ordered twice.
  */
 import { expect, test, type Page } from '@playwright/test'
-import { dropped, garbled, loseFirst } from './flaky'
+import { dropped, emptied, garbled, loseFirst } from './flaky'
 import { active, buyNowPreOrder, openCheckoutOn } from './pay-helpers'
 import { asSeedUser, loggedIn } from './seed-user'
 
@@ -24,6 +24,7 @@ test.beforeEach(async ({ request }) => {
 for (const [name, loss] of [
   ['lost', dropped],
   ['unreadable', garbled],
+  ['a success with no payload', emptied],
 ] as const) {
   test(`a balance payment whose reply is ${name} after the money was taken ends on the pay result, paid once`, async ({ page, request }) => {
     const errors = watchErrors(page)
@@ -38,6 +39,7 @@ for (const [name, loss] of [
     await expect(page).toHaveURL(/order_pay_status\/index\?order_id=MV202612250002/)
     await expect(active(page).getByText('订单支付成功')).toBeVisible()
     await expect(page.getByText('请求失败')).toHaveCount(0)
+    await expect(page.getByText('支付方式有误，请重新支付')).toHaveCount(0)
     expect(pay.calls).toBe(1)
     const user = await asSeedUser(request).get('user')
     expect((user.data as { nowMoney: string }).nowMoney).toBe('43.00')

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { active } from './pay-helpers'
 import { freshSeedUser } from './seed-user'
+import { STAND_IN_NOTICE_PATH } from '../src/platform/payment/notice'
 
 const sheet = (page: Page, provider: string) => page.getByRole('dialog').filter({ hasText: `${provider}（演示）` })
 
@@ -67,4 +68,17 @@ test('commission moves into the balance after "转入余额"', async ({ page }) 
   await active(page).getByRole('button', { name: '账单记录' }).click()
   await expect(active(page).locator('[data-test="bill"]').first()).toContainText('佣金转入余额')
   await expect(active(page).locator('[data-test="bill"]').first()).toContainText('+12.50')
+})
+
+test('a completed top-up sheet whose credit has not arrived says it is on its way, not "充值成功"; the balance stays', async ({ page }) => {
+  // the provider's notice never reaches the back end, so the balance shows no credit yet
+  await page.route(`**${STAND_IN_NOTICE_PATH}`, (route) => route.abort('connectionreset'))
+  await page.goto(`/#/pages/teaBasedDrink/topUp/index?dataObj=${encodeURIComponent(JSON.stringify({ price: 20, rechar_id: 0 }))}`)
+  await expect(active(page).locator('[data-test="pay-price"]')).toHaveText('¥20')
+  await active(page).getByRole('button', { name: '立即支付' }).click()
+  await sheet(page, '微信支付').getByRole('button', { name: '完成支付' }).click()
+  await expect(page.getByText('充值处理中，到账后余额将自动更新，请勿重复充值')).toBeVisible()
+  await expect(page.getByText('充值成功')).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/pages\/users\/user_money\/index$/)
+  await expect(active(page).locator('.assets .money')).toHaveText('88.00')
 })

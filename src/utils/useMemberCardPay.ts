@@ -1,17 +1,14 @@
 /**
- * Paying for a member card, an add-price benefit of a held card or a card's renewal: the pay
- * start, the WeChat Pay sheet, then one result query. "支付成功" and the caller's follow-up come
- * only once the query has answered; a query that fails leaves the purchase unconfirmed, shown as
- * the neutral state with a way to ask again and no second pay button, so nobody pays twice.
+ * Paying for a member card, an add-price benefit of a held card or a card's renewal, through the
+ * pay flow: the pay start, the WeChat Pay sheet, then the result query. "支付成功" and the caller's
+ * follow-up come only once the query has answered; a query that fails leaves the purchase
+ * unconfirmed, shown as the neutral state with a way to ask again and no second pay button.
  */
-import { ref } from 'vue'
-import { feedback } from '@/platform/feedback'
-import { payment, wechatPayRequest } from '@/platform/payment'
 import { memberCardPayMember, memberCardQueryPayResult } from '@/api/memberCard'
 import type { Id, Money } from '@/api/records'
-import { useBusy } from './busy'
+import { wechatPayRequest } from '@/platform/payment'
 import { isRecord, text } from './coerce'
-import { sheetFailureText } from './sheetOutcome'
+import { payText, usePayFlow, type PayDriver, type PayOutcome } from './payFlow'
 import { toast } from './toast'
 
 export type MemberCardBuyType = 'card' | 'benefit' | 'extension'
@@ -33,11 +30,6 @@ export interface MemberCardPayOptions {
   then: () => void
 }
 
-interface Pending {
-  outTradeNo: string
-  options: MemberCardPayOptions
-}
-
 /** The pay-start body: WeChat Pay in the app, `benefitId` only with a benefit and a non-empty id. */
 export function payStartBody(p: MemberCardPurchase) {
   const body: Parameters<typeof memberCardPayMember>[0] = {
@@ -51,62 +43,46 @@ export function payStartBody(p: MemberCardPurchase) {
   return body
 }
 
+/** The purchase as the pay flow walks it; the trade number arrives with the pay start. */
+export function memberCardDriver(purchase: MemberCardPurchase, options: MemberCardPayOptions): PayDriver {
+  let outTradeNo = ''
+  return {
+    startLoading: options.loading ? '加载中' : undefined,
+    start: async () => (await memberCardPayMember(payStartBody(purchase))).data,
+    way: (payload) => {
+      if (!isRecord(payload) || !isRecord(payload.jsConfig)) return null
+      outTradeNo = text(payload.outTradeNo)
+      return { sheet: wechatPayRequest(payload.jsConfig) }
+    },
+    // the query answers success once the purchase is granted; its refusal tells nothing
+    check: async () => {
+      await memberCardQueryPayResult({ outTradeNo, payChannel: 'weixinApp', type: options.type })
+      return true
+    },
+  }
+}
+
 export function useMemberCardPay() {
-  const { busy: paying, run } = useBusy()
-  /** A completed sheet whose result the back end has not confirmed yet. */
-  const unconfirmed = ref(false)
-  let pending: Pending | null = null
+  const flow = usePayFlow()
+  let then: (() => void) | null = null
+
+  async function tell(outcome: PayOutcome | undefined): Promise<void> {
+    if (!outcome) return
+    if (outcome.kind === 'paid') return toast({ title: payText(outcome), icon: 'success' }, then ?? undefined)
+    await toast({ title: payText(outcome) })
+  }
 
   /** Buys `purchase`; taps while a payment runs, or while one waits for its result, are ignored. */
-  function pay(purchase: MemberCardPurchase, options: MemberCardPayOptions): Promise<void> {
-    if (unconfirmed.value) return Promise.resolve()
-    return run(() => start(purchase, options)).then(() => undefined)
-  }
-
-  async function start(purchase: MemberCardPurchase, options: MemberCardPayOptions): Promise<void> {
-    if (options.loading) feedback.showLoading('加载中')
-    let reply: unknown
-    try {
-      reply = (await memberCardPayMember(payStartBody(purchase))).data
-    } catch (e) {
-      if (options.loading) feedback.hideLoading()
-      await toast({ title: e })
-      return
-    }
-    // the sheet is the feedback while it is open: a loading mask over it would keep it from taps
-    if (options.loading) feedback.hideLoading()
-    const started = isRecord(reply) ? reply : {}
-    const outcome = await payment.requestPayment(wechatPayRequest(isRecord(started.jsConfig) ? started.jsConfig : null))
-    if (outcome.kind !== 'completed') {
-      await toast({ title: sheetFailureText(outcome.kind) })
-      return
-    }
-    await confirm({ outTradeNo: text(started.outTradeNo), options })
-  }
-
-  async function confirm(p: Pending): Promise<void> {
-    feedback.showLoading('加载中')
-    try {
-      await memberCardQueryPayResult({ outTradeNo: p.outTradeNo, payChannel: 'weixinApp', type: p.options.type })
-    } catch (e) {
-      feedback.hideLoading()
-      pending = p
-      unconfirmed.value = true
-      await toast({ title: e })
-      return
-    }
-    feedback.hideLoading()
-    pending = null
-    unconfirmed.value = false
-    await toast({ title: '支付成功', icon: 'success' }, p.options.then)
+  async function pay(purchase: MemberCardPurchase, options: MemberCardPayOptions): Promise<void> {
+    if (flow.unconfirmed.value || flow.paying.value) return
+    then = options.then
+    await tell(await flow.pay(memberCardDriver(purchase, options)))
   }
 
   /** Asks the back end again for the result of the unconfirmed payment. */
-  function askAgain(): Promise<void> {
-    const p = pending
-    if (!p) return Promise.resolve()
-    return run(() => confirm(p)).then(() => undefined)
+  async function askAgain(): Promise<void> {
+    await tell(await flow.askAgain())
   }
 
-  return { paying, unconfirmed, pay, askAgain }
+  return { paying: flow.paying, unconfirmed: flow.unconfirmed, pay, askAgain }
 }

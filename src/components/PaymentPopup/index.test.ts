@@ -95,6 +95,31 @@ describe('payment popup', () => {
     expect(app.toasts.at(-1)?.title).toBe(toast)
   })
 
+  it('a balance start answered with no payload after the charge is confirmed by the order: "pay_complete"', async () => {
+    app.reply('pay/payment', async (req) => {
+      await app.as(1).post('pay/payment', req.body)
+      return ok(null)
+    })
+    const { w, reports } = open()
+    await tap(w, '余额支付')
+    expect(reports).toEqual([{ action: 'pay_complete' }])
+    expect(app.toasts.at(-1)).toMatchObject({ title: '支付成功', icon: 'success' })
+  })
+
+  it('a tap while a payment waits for its result asks for that result instead of paying again', async () => {
+    usePayment(createFakePayment(['completed', 'completed']).impl)
+    let checks = 0
+    app.reply('pay/orderPayResult', () => (checks++ === 0 ? failure('查询失败') : undefined))
+    app.reply('order/detail', () => (checks === 1 ? failure('查询失败') : undefined))
+    const { w, reports } = open()
+    await tap(w, '微信支付')
+    expect(reports).toEqual([{ action: 'pay_fail' }])
+    await tap(w, '微信支付')
+    expect(payCalls()).toHaveLength(1)
+    expect(checks).toBe(2)
+    expect(reports).toEqual([{ action: 'pay_fail' }, { action: 'pay_complete' }])
+  })
+
   it('the close mark reports "payClose" and pays nothing', async () => {
     const { w, reports } = open()
     await w.find('[aria-label="关闭"]').trigger('click')

@@ -238,6 +238,7 @@ describe("cashier: the reply's pay type", () => {
   it.each([
     ['lost', () => Promise.reject(new Error('connection reset'))],
     ['unreadable', () => Promise.resolve('<html>bad gateway</html>' as never)],
+    ['a success with no payload', () => Promise.resolve(ok(null))],
   ])('a balance payment whose reply is %s after the back end took the money ends on the pay result, paid once', async (_name, answer) => {
     let paid = 0
     app.reply('pay/payment', async (req) => {
@@ -250,7 +251,8 @@ describe("cashier: the reply's pay type", () => {
     await tapPay(w)
     for (let i = 0; i < 10 && router.top()?.path !== RESULT; i++) await settle()
     expect(router.top()?.path).toBe(RESULT)
-    expect(toastTitles()).toContain('支付成功')
+    expect(toastTitles()).toContain('余额支付成功')
+    expect(toastTitles()).not.toContain('支付方式有误，请重新支付')
     expect(paid).toBe(1)
   })
 
@@ -305,7 +307,8 @@ describe("cashier: the sheet's result", () => {
 
   it.each([
     ['says unpaid', ok({ paid: false }), []],
-    ['fails', failure('查询失败'), ['查询失败']],
+    // the order read stands in for a failed check; it finds the order unpaid
+    ['fails', failure('查询失败'), []],
   ])('a result check that %s shows a neutral state that asks again instead of paying again', async (_name, reply, toasts) => {
     usePayment(createFakePayment(['completed']).impl)
     app.reply('pay/orderPayResult', reply)

@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { router } from '@/platform/router'
-import { createFakePayment, usePayment } from '@/platform/payment'
+import { createFakePayment, PAY_OK, usePayment, type PaymentOutcome, type PaymentRequest } from '@/platform/payment'
 import { RECOMMEND_SHOW } from '@/store/keys'
 import { mountScreen, ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { until } from '@/testing/forms'
 import { acts, failingReads, flakyWrite, REFUSAL, type ReplyKind } from '@/testing/flaky'
 import { WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
+import { PAY_TEXTS } from '@/utils/payFlow'
+import { settleNotice } from '../../../../fake-backend/handlers/user/wallet'
 import './index.vue'
 import '../user_bill/index.vue'
 import '../user_payment/index.vue'
@@ -232,6 +234,46 @@ describe('commission transfer on a flaky network', () => {
 
 describe('top-up cashier', () => {
   const TOP_UP_500 = `${TOP_UP}?dataObj=${encodeURIComponent(JSON.stringify({ price: 500, rechar_id: 3 }))}`
+  const balance = async () => ((await app.as(1).get('user')).data as { nowMoney: string }).nowMoney
+
+  /** A sheet that ends as `outcome`; a completed one sends the provider's notice first, unless `notice` is false. */
+  function providerSheet(outcome: PaymentOutcome = { kind: 'completed', errMsg: PAY_OK }, notice = true) {
+    const requests: PaymentRequest[] = []
+    const impl = {
+      async requestPayment(req: PaymentRequest) {
+        requests.push(req)
+        if (outcome.kind === 'completed' && notice) settleNotice(app.backend.db, req)
+        return outcome
+      },
+    }
+    return { impl, requests }
+  }
+
+  // the sheet's end × whether the balance shows the credit → what is said, where the user is, the balance
+  it.each<[string, PaymentOutcome, boolean, string, string, string]>([
+    ['a completed sheet whose credit the balance shows', { kind: 'completed', errMsg: PAY_OK }, true, PAY_TEXTS.credited, MONEY, '648.00'],
+    ['a completed sheet whose credit has not arrived', { kind: 'completed', errMsg: PAY_OK }, false, PAY_TEXTS.crediting, MONEY, '88.00'],
+    ['a sheet failing with the platform\'s own words', { kind: 'failed', errMsg: 'requestPayment:fail missing appid,nonces' }, false, '支付失败，请重试', TOP_UP, '88.00'],
+    ['a cancelled sheet', { kind: 'cancelled', errMsg: 'requestPayment:fail cancel' }, false, '取消支付', TOP_UP, '88.00'],
+  ])('%s: "%s"', async (_name, outcome, notice, said, at, after) => {
+    usePayment(providerSheet(outcome, notice).impl)
+    await open(TOP_UP_500, '.pay-mode', MONEY)
+    await payButton().trigger('click')
+    await until(() => app.toasts.length > 0 && router.top()?.path === at && router.entries().length === 3)
+    expect(app.toasts.map((t) => t.title)).toEqual([said])
+    expect(await balance()).toBe(after)
+  })
+
+  it('a start signed without the sheet\'s parameters opens no sheet and says the payment failed', async () => {
+    const sheets = providerSheet()
+    usePayment(sheets.impl)
+    await open(TOP_UP_500, '.pay-mode', MONEY)
+    app.reply('recharge/routine', ok({ type: 'weixin', data: { jsConfig: null } }))
+    await payButton().trigger('click')
+    await until(() => app.toasts.length > 0)
+    expect(app.toasts.at(-1)?.title).toBe('支付失败，请重试')
+    expect(sheets.requests).toHaveLength(0)
+  })
 
   it('a bad dataObj shows "参数错误" and goes back', async () => {
     app = setupTestApp({ loggedIn: true })
@@ -245,7 +287,7 @@ describe('top-up cashier', () => {
     ['WeChat Pay', 0, 'weixin', 'wxpay'],
     ['Alipay', 1, 'alipay', 'alipay'],
   ] as const)('%s: the chosen way picks the sheet; a completed sheet shows "充值成功" and the balance screen', async (_name, row, payType, provider) => {
-    const sheets = createFakePayment(['completed'])
+    const sheets = providerSheet()
     usePayment(sheets.impl)
     await open(TOP_UP_500, '.pay-mode', MONEY)
     expect(screen().find('[data-test="pay-price"]').text()).toBe('¥500')

@@ -38,9 +38,6 @@ export function withBalance(modes: PayMode[], nowMoney: unknown): PayMode[] {
   return modes.map((m) => (m.value === 'yue' ? { ...m, number: nowMoney } : m))
 }
 
-/** A pay start answered for another way than the one chosen: nothing is paid and no sheet opens. */
-export const PAY_START_MISMATCH = '支付方式有误，请重新支付'
-
 export const PAY_RESULT_PAGE = '/pages/teaBasedDrink/order_pay_status/index'
 
 export function payResultUrl(orderNo: string): string {
