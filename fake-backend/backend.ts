@@ -3,19 +3,13 @@ import { API_PREFIX, DEFAULT_TOKEN_HEADER } from '../src/config/backend'
 import { createDb, type Db } from './db'
 import type { Envelope } from './envelope'
 import { buildRegistry } from './handlers'
-import type { FakeRequest, RawHandler, RouteInfo } from './registry'
+import type { FakeRequest, IncomingCall, RawHandler, RouteInfo } from './registry'
 
 export { API_PREFIX }
 /** The token header as Node hands request headers over, in lower case. */
 export const TOKEN_HEADER = DEFAULT_TOKEN_HEADER.toLowerCase()
 
-export interface IncomingCall {
-  method: string
-  /** Full path with query, e.g. "/api/front/product/detail/7?latitude=1". */
-  url: string
-  header: Record<string, string>
-  body: unknown
-}
+export type { IncomingCall }
 
 /** Calls into the fake back end as one user (null: a guest), with paths after "/api/front/". */
 export interface UserCalls {
@@ -31,6 +25,8 @@ export interface FakeBackend {
   /** The request a call makes, as handlers see it (the path after "/api/front/", without the query). */
   parse(c: IncomingCall): Omit<FakeRequest, 'params'>
   as(uid: number | null): UserCalls
+  /** Whether a handler answers the call, or a raw route of the HTTP server (the geocoder, files). */
+  answers(c: IncomingCall): boolean
   /** The raw route of the HTTP server that answers `path`, if any. */
   rawHandler(method: string, path: string): RawHandler | undefined
   routes(): RouteInfo[]
@@ -79,6 +75,10 @@ export function createFakeBackend(): FakeBackend {
     },
     async call(c) {
       return registry.handle(backend.parse(c), backend.db)
+    },
+    answers(c) {
+      const { method, path } = backend.parse(c)
+      return registry.answers(method, path) || !!registry.rawHandler(method, new URL(c.url, 'http://fake.local').pathname)
     },
     rawHandler: (method, path) => registry.rawHandler(method, path),
     routes: () => registry.list(),

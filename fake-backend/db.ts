@@ -1,40 +1,14 @@
 /** The fake back end's in-memory shop. Each handler family adds the records it needs. */
-import { SECOND_TOKEN, SECOND_UID, SEED_TOKEN, SEED_UID, SERVING_TOKEN, SERVING_UID, FOURTH_TOKEN, FOURTH_UID, seedRegions, seedUsers, seedVersion, TYPED_MANAGERS } from './seed/users'
+import type { RegionNode } from '../src/api/records'
+import { SECOND_TOKEN, SECOND_UID, SEED_TOKEN, SEED_UID, SERVING_TOKEN, SERVING_UID, FOURTH_TOKEN, FOURTH_UID, seedRegions, seedUsers, seedVersion, TYPED_MANAGERS, type FakeUser } from './seed/users'
 
-export interface FakeUser {
-  uid: number
-  account: string
-  phone: string
-  password: string
-  nickname: string
-  avatar: string
-  nowMoney: string
-  integral: number
-  isRegimental: boolean
-  regimentalType: number
-  /** The member level: `vip` set once the user holds one, `level` its grade, `vipName` its name. */
-  vip?: boolean
-  level?: number
-  vipName?: string
-  experience?: number
-  /** Recharging is offered to the user. */
-  rechargeSwitch?: boolean
-  /** A deliverer, and the keeper of a delivery point. */
-  isCheck?: boolean
-  isStore?: boolean
-}
-
-export interface Region {
-  name: string
-  cityId?: number
-  child?: Region[]
-}
+export type { FakeUser }
 
 export interface Db {
   users: FakeUser[]
   /** token → uid */
   tokens: Map<string, number>
-  regions: Region[]
+  regions: RegionNode[]
   version: { versionCode: string; downloadUrl: string; isHotUpdate: boolean }
   /** Free room for families: each keeps its records under its own key. */
   [family: string]: unknown

@@ -2,7 +2,7 @@
  * Reading and changing the fake shop's orders, shared by the families that create (pre-orders),
  * pay (pay) and show (orders) them. The seed is in `seed/orders.ts`.
  */
-import type { DeliveryPoint } from '../src/api/records'
+import type { SharedOrder } from '../src/api/records'
 import { familyState, type Db } from './db'
 import { fulfilmentOrders, memberOrders } from './seed/fulfilment'
 import { variantOrders } from './seed/orderVariants'
@@ -33,14 +33,14 @@ export function markPaid(order: FakeOrder, payType: string, now = new Date()): v
   // a paid pickup order gets its verification code and the stores that may write it off
   if (Number(order.shippingType) === 2) {
     order.verifyCode ??= verifyCodeOf(order.id)
-    order.systemStore ??= pickupStores() as unknown as DeliveryPoint
+    order.systemStore ??= pickupStores()
     order.shopInfo ??= { businessTime: '08:00-22:00' }
     order.orderStatusMsg = '待核销，请到店出示核销码'
   }
 }
 
 /** What the shared pay link may show of an order: its amount and its state, nothing of the buyer. */
-export function sharedOrderView(order: FakeOrder): Partial<FakeOrder> {
+export function sharedOrderView(order: FakeOrder): SharedOrder {
   const { orderId, payPrice, paid, status, orderStatusMsg } = order
   return { orderId, payPrice, paid, status, orderStatusMsg }
 }

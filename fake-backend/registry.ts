@@ -1,7 +1,16 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { routeOf, type Operation } from '../src/api/operation'
 import { fail, loginRequired, type Envelope } from './envelope'
 import type { Db } from './db'
-import type { FakeBackend } from './backend'
+
+/** A call as it reaches the fake back end. */
+export interface IncomingCall {
+  method: string
+  /** Full path with query, e.g. "/api/front/product/detail/7?latitude=1". */
+  url: string
+  header: Record<string, string>
+  body: unknown
+}
 
 export interface FakeRequest {
   method: string
@@ -18,8 +27,17 @@ export interface FakeRequest {
 
 export type Handler = (req: FakeRequest, db: Db) => Envelope | Promise<Envelope>
 
+/** The handler of one operation: its answer must fit the operation's reply record. */
+export type OperationHandler<Reply> = (req: FakeRequest, db: Db) => Envelope<Reply> | Promise<Envelope<Reply>>
+
+/** What a raw route reaches of the fake back end. */
+export interface RawContext {
+  readonly db: Db
+  call(c: IncomingCall): Promise<Envelope>
+}
+
 /** A route that answers over HTTP itself (files, pictures, multipart bodies); `body` is the raw request body. */
-export type RawHandler = (req: IncomingMessage, res: ServerResponse, body: Buffer, backend: FakeBackend) => void | Promise<void>
+export type RawHandler = (req: IncomingMessage, res: ServerResponse, body: Buffer, backend: RawContext) => void | Promise<void>
 
 interface Route {
   method: string
@@ -67,6 +85,11 @@ export class Registry {
     this.routes.push({ method: method.toUpperCase(), parts: pattern.split('/'), handler, auth: !!opts.auth, family: this.family })
     return this
   }
+  /** Answers one operation of `src/api/operations` at its method and path. */
+  op<Req, Reply>(operation: Operation<Req, Reply>, handler: OperationHandler<Reply>, opts?: RouteOptions): this {
+    return this.add(operation.method, routeOf(operation), handler, opts)
+  }
+  /** A path no operation calls: the callers name it themselves (picture uploads). */
   get(pattern: string, handler: Handler, opts?: RouteOptions): this {
     return this.add('GET', pattern, handler, opts)
   }
@@ -93,6 +116,12 @@ export class Registry {
       (r) => r.method === m && (r.pattern.endsWith('*') ? path.startsWith(r.pattern.slice(0, -1)) : path === r.pattern),
     )
     return hit?.handler
+  }
+
+  /** Whether a route answers `method` and `path` (after "/api/front/", without the query). */
+  answers(method: string, path: string): boolean {
+    const segs = path.split('/')
+    return this.routes.some((route) => (route.method === method.toUpperCase() || route.method === 'ANY') && !!match(route.parts, segs))
   }
 
   async handle(req: Omit<FakeRequest, 'params'>, db: Db): Promise<Envelope> {

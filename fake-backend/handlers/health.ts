@@ -18,6 +18,7 @@ import {
   type SeedAgentBuy,
   type SeedPatient,
 } from '../seed/health'
+import { operations as ops } from '../../src/api/operations/health'
 
 const THIS_YEAR = 2026
 
@@ -163,18 +164,18 @@ function agentBuyDetails(req: FakeRequest, db: Db) {
 
 export function register(r: Registry): void {
   const auth = { auth: true }
-  r.get('patients/list', (req, db) => ok(healthOf(db).patients.filter((p) => p.userId === uidOf(req)).map(shown)), auth)
-  r.get('patients/details', (req, db) => {
+  r.op(ops.patientsList, (req, db) => ok(healthOf(db).patients.filter((p) => p.userId === uidOf(req)).map(shown)), auth)
+  r.op(ops.patientsDetails, (req, db) => {
     const patient = patientOf(req, db, req.query.patientsId)
     return patient ? ok(shown(patient)) : fail('用药人不存在')
   }, auth)
-  r.post('patients/create', createPatient, auth)
-  r.post('patients/update', updatePatient, auth)
-  r.get('patients/delete', deletePatient, auth)
-  r.get('prescription/getDiseaseByProductId', diseases, auth)
-  r.post('prescription/getEffectivePrescription', effectivePrescription, auth)
-  r.post('prescription/prescriptionApply', applyForPrescription, auth)
-  r.post('agentBuy/create', createAgentBuy, auth)
-  r.get('agentBuy/list', agentBuyList, auth)
-  r.get('agentBuy/details', agentBuyDetails, auth)
+  r.op(ops.patientsCreate, createPatient, auth)
+  r.op(ops.patientsUpdate, updatePatient, auth)
+  r.op(ops.patientsDelete, deletePatient, auth)
+  r.op(ops.getDiseaseByProductId, diseases, auth)
+  r.op(ops.getEffectivePrescription, effectivePrescription, auth)
+  r.op(ops.prescriptionApply, applyForPrescription, auth)
+  r.op(ops.agentBuyCreate, createAgentBuy, auth)
+  r.op(ops.agentBuyList, agentBuyList, auth)
+  r.op(ops.agentBuyDetails, agentBuyDetails, auth)
 }

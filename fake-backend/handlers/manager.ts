@@ -12,6 +12,7 @@ import { ok, paged } from '../envelope'
 import { sendShared } from '../http'
 import type { Registry } from '../registry'
 import { SEED_UID } from '../seed/users'
+import { operations as ops } from '../../src/api/operations/manager'
 
 /** The gift-package product the road's first step buys. */
 export const GIFT_PACKAGE_ID = 501
@@ -27,11 +28,10 @@ const roadsOf = (db: Db) => familyState(db, 'managerRoads', seedRoads)
 export const COMMISSION_LINES = ['王**  获得佣金 ¥12.60', '李**  获得佣金 ¥8.00', '张**  获得佣金 ¥35.20', '陈**  获得佣金 ¥3.00']
 
 export function register(r: Registry): void {
-  r.get('regimental/commissionRanking', () => ok(COMMISSION_LINES))
-  r.get('regimental/getHotPushProduct', (req, db) => ok(paged(catalogueOf(db).products.map(productCard), req.query.page, req.query.limit, 10)))
-  r.get('regimental/getCommissionConfig', () => ok({ orderCommission: 10, orderWriteOffCommissionRatio: 5 }), { auth: true })
-  r.get(
-    'regimental/makeProgress',
+  r.op(ops.commissionRanking, () => ok(COMMISSION_LINES))
+  r.op(ops.getHotPushProduct, (req, db) => ok(paged(catalogueOf(db).products.map(productCard), req.query.page, req.query.limit, 10)))
+  r.op(ops.regimentalGetCommissionConfig, () => ok({ orderCommission: 10, orderWriteOffCommissionRatio: 5 }), { auth: true })
+  r.op(ops.regimentalMakeProgress,
     (req, db) => ok(roadsOf(db).get(req.uid!) ?? { isPurchase: false, isFillInformation: false, isExamine: false, examineStatus: 0, productId: GIFT_PACKAGE_ID }),
     { auth: true },
   )

@@ -12,6 +12,7 @@ import { pic } from '../seed/catalogue'
 import { articles, newsCategories } from '../seed/home'
 import { seedClaimableCoupons, seedHeldCoupons, type ClaimableCoupon } from '../seed/offers'
 import { byPhone, codeAccepted, sendCode, WRONG_CODE } from './user/account'
+import { operations as ops } from '../../src/api/operations/public'
 
 interface CouponState {
   coupons: ClaimableCoupon[]
@@ -38,11 +39,11 @@ function communitiesOf([province, city, district]: string[]): ResidentialCommuni
 }
 
 export function register(r: Registry): void {
-  r.get('index', (_req, db) => ok(homeState(db).config))
-  r.get('index/v3', (req, db) => (String(req.query.pageType) === '2' ? ok({ list: homeState(db).template }) : ok({ list: [] })))
+  r.op(ops.getIndexData, (_req, db) => ok(homeState(db).config))
+  r.op(ops.indexDataApiV3, (req, db) => (String(req.query.pageType) === '2' ? ok({ list: homeState(db).template }) : ok({ list: [] })))
 
-  r.get('city/list', (_req, db) => ok(db.regions))
-  r.get('communityInfo/getCommunityList', (req) => {
+  r.op(ops.getCity, (_req, db) => ok(db.regions))
+  r.op(ops.communityInfoGetCommunityList, (req) => {
     const { province, city, district } = req.query
     const words = trimmedText(req.query.community)
     const found = communitiesOf([province ?? '', city ?? '', district ?? '']).filter((c) => c.community.includes(words))
@@ -50,7 +51,7 @@ export function register(r: Registry): void {
   })
 
   // ---- coupons: the offers of one type, their claim, the user's own
-  r.get('coupons', (req, db) => {
+  r.op(ops.getCoupons, (req, db) => {
     const s = couponState(db)
     const type = Number(req.query.type) || 1
     const claimed = req.uid === null ? undefined : s.claimed.get(req.uid)
@@ -58,7 +59,7 @@ export function register(r: Registry): void {
     return ok(paged(list, req.query.page, req.query.limit, 20).list)
   })
 
-  r.post('coupon/receive', (req, db) => {
+  r.op(ops.setCouponReceive, (req, db) => {
     const s = couponState(db)
     const coupon = s.coupons.find((c) => String(c.id) === String(req.body.couponId))
     if (!coupon) return fail('优惠券不存在')
@@ -70,7 +71,7 @@ export function register(r: Registry): void {
   }, { auth: true })
 
   // the user's coupons: "usable" those not used yet (also those whose period has not begun), "unusable" the used and expired ones
-  r.get('coupons/user', (req, db) => {
+  r.op(ops.getUserCoupons, (req, db) => {
     const s = couponState(db)
     const mine = s.claimed.get(req.uid!)
     const claimed = s.coupons.filter((c) => mine?.has(c.id)).map((c) => ({ ...couponView(c, mine), validStr: 'usable' }))
@@ -81,17 +82,17 @@ export function register(r: Registry): void {
   }, { auth: true })
 
   // ---- news
-  r.get('article/banner/list', () => ok({ list: [{ id: 1, imageInput: pic('banner-1') }, { id: 2, imageInput: pic('banner-2') }] }))
-  r.get('article/category/list', () => ok({ list: newsCategories }))
-  r.get('article/hot/list', () => ok({ list: articles().filter((a) => a.hot) }))
-  r.get('article/list', (req) => {
+  r.op(ops.getArticleBannerList, () => ok({ list: [{ id: 1, imageInput: pic('banner-1') }, { id: 2, imageInput: pic('banner-2') }] }))
+  r.op(ops.getArticleCategoryList, () => ok({ list: newsCategories }))
+  r.op(ops.getArticleHotList, () => ok({ list: articles().filter((a) => a.hot) }))
+  r.op(ops.getArticleList, (req) => {
     const cid = Number(req.query.cid)
     return ok(paged(articles().filter((a) => a.cid === cid), req.query.page, req.query.limit, 8))
   })
 
   // ---- the password-reset screen
-  r.post('register/verify', (req, db) => sendCode(db, req.body.phone))
-  r.post('register/forgot/password', (req, db) => {
+  r.op(ops.registerVerify, (req, db) => sendCode(db, req.body.phone))
+  r.op(ops.registerForgotPassword, (req, db) => {
     const user = byPhone(db, trimmedText(req.body.phone))
     if (!codeAccepted(req.body.validateCode)) return fail(WRONG_CODE)
     if (!user) return fail('该手机号未注册')

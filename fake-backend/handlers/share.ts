@@ -2,6 +2,7 @@
 import { fail, ok } from '../envelope'
 import type { Registry } from '../registry'
 import { POSTER_PREFIX, posterPictures } from './device'
+import { operations as ops } from '../../src/api/operations/share'
 
 export const FAKE_LOGO_URL = '/static/images/logo.svg'
 
@@ -19,10 +20,9 @@ async function posterPicture(url: unknown): Promise<Buffer | undefined> {
 }
 
 export function register(r: Registry): void {
-  r.get('logo', () => ok({ logoUrl: FAKE_LOGO_URL }))
+  r.op(ops.getLogo, () => ok({ logoUrl: FAKE_LOGO_URL }))
   // only the pictures served here are converted: the fake reaches no other host
-  r.post(
-    'qrcode/base64',
+  r.op(ops.imageBase64,
     async (req) => {
       const file = await posterPicture(req.body.url)
       return file ? ok({ code: `data:image/png;base64,${file.toString('base64')}` }) : fail('图片转换失败')

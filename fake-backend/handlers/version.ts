@@ -5,9 +5,10 @@
 import { ok } from '../envelope'
 import { sendShared } from '../http'
 import type { Registry } from '../registry'
+import { operations as ops } from '../../src/api/operations/version'
 
 export function register(r: Registry): void {
-  r.get('index/get/version', (_req, db) => ok(db.version))
+  r.op(ops.checkVersion, (_req, db) => ok(db.version))
 
   r.raw('POST', '/__version', (_req, res, body, backend) => {
     const v = JSON.parse(body.toString('utf8') || '{}') as Partial<typeof backend.db.version>

@@ -19,6 +19,7 @@ import { metres } from '../geo'
 import type { Registry } from '../registry'
 import { holderVoucherView } from './memberCard/benefits'
 import { PICKUP_STOCK_CAPS } from '../seed/catalogue'
+import { operations as ops } from '../../src/api/operations/writeOff'
 
 /** What a shop of the catalogue holds of a product for pickup; closed shops and shops without pickup hold nothing. */
 function pickupStock(db: Db, shop: DeliveryPoint, product: CatalogueProduct): number {
@@ -81,8 +82,7 @@ function recordClerkWriteOff(db: Db, uid: number, { order, service }: ServedOrde
 }
 
 export function register(r: Registry): void {
-  r.get(
-    'member/card/getUserCoupons',
+  r.op(ops.memberCardGetUserCoupons,
     (req, db) => {
       const view = holderVoucherView(db, Number(req.query.userCouponsId), req.uid, req.query)
       return view ? ok(view) : fail('权益不存在')
@@ -90,7 +90,7 @@ export function register(r: Registry): void {
     { auth: true },
   )
 
-  r.get('shop/getVicinityShop', (req, db) => {
+  r.op(ops.shopGetVicinityShop, (req, db) => {
     const product = findProduct(db, req.query.productId)
     if (!product) return fail('商品不存在')
     const lat = Number(req.query.latitude)
@@ -103,7 +103,7 @@ export function register(r: Registry): void {
     return ok(list)
   })
 
-  r.get('shop/checkShopStock', (req, db) => {
+  r.op(ops.shopCheckShopStock, (req, db) => {
     const shop = findShop(db, req.query.shopId)
     const product = findProduct(db, req.query.productId)
     if (!shop || !product) return fail('门店或商品不存在')
@@ -112,8 +112,7 @@ export function register(r: Registry): void {
     return want <= stock ? ok() : fail(stock > 0 ? `该门店库存不足，仅剩${stock}件` : '该门店暂无此商品')
   })
 
-  r.get(
-    'order/check/checkOrderRecord',
+  r.op(ops.orderCheckCheckOrderRecord,
     (req, db) => {
       const order = findOrderOf(db, String(req.query.orderNo ?? ''), req.uid)
       if (!order || order.cancelled) return fail('订单不存在')
@@ -123,10 +122,9 @@ export function register(r: Registry): void {
   )
 
   const auth = { auth: true }
-  r.get('shop/getCheckShop', (req, db) => ok(servedPoints(db, req.uid)), auth)
+  r.op(ops.shopGetCheckShop, (req, db) => ok(servedPoints(db, req.uid)), auth)
 
-  r.get(
-    'order/check/getOrderByVcode',
+  r.op(ops.orderCheckGetOrderByVcode,
     (req, db) => {
       const found = orderOfCode(db, req.uid, req.query.vcode, req.query.shopId)
       return isRefusal(found) ? found : ok(verifyCodeView(found.order, found.service))
@@ -143,11 +141,10 @@ export function register(r: Registry): void {
     if (done.code === 200 && req.uid !== null) recordClerkWriteOff(db, req.uid, found, (found.service.checked ?? 0) - before)
     return done
   }
-  r.get('order/check/checkOrder', checkCode((q) => Number(q.checkNum)), auth)
-  r.get('order/check/checkAutarkyOrder', checkCode(() => undefined), auth)
+  r.op(ops.orderCheckCheckOrder, checkCode((q) => Number(q.checkNum)), auth)
+  r.op(ops.orderCheckCheckAutarkyOrder, checkCode(() => undefined), auth)
 
-  r.get(
-    'order/check/staffCheckOrderRecord',
+  r.op(ops.orderCheckStaffCheckOrderRecord,
     (req, db) => {
       const shopId = Number(req.query.shopId)
       if (!serves(db, req.uid, shopId)) return fail(NOT_DELIVERER)
@@ -158,8 +155,7 @@ export function register(r: Registry): void {
     auth,
   )
 
-  r.get(
-    'member/card/getUserCouponsByCheckSn',
+  r.op(ops.memberCardGetUserCouponsByCheckSn,
     (req, db) => {
       const voucher = voucherAt(db, req.uid, req.query.checkSn, req.query.shopId)
       return isRefusal(voucher) ? voucher : ok(voucherView(voucher))
@@ -167,8 +163,7 @@ export function register(r: Registry): void {
     auth,
   )
 
-  r.post(
-    'member/card/checkUserCoupons',
+  r.op(ops.memberCardCheckUserCoupons,
     (req, db) => {
       const voucher = voucherAt(db, req.uid, req.body.vcode, req.body.shopId)
       return isRefusal(voucher) ? voucher : writeOffVoucher(voucher, req.body.checkProduct)

@@ -14,7 +14,7 @@
  * 2 and 5 "1,3", the others "1,2,3".
  */
 import { demoPicture } from '../pictures/list'
-import type { ActivityH5, CategoryNode, DeliveryPoint, ProductAttr, ProductSku } from '../../src/api/records'
+import type { ActivityH5, AnyRecord, CategoryNode, DeliveryPoint, ProductAttr, ProductSku } from '../../src/api/records'
 
 const PIC = '/static/fake'
 export const pic = (name: string) => demoPicture(PIC, name)
@@ -431,7 +431,7 @@ export function seedProducts(): CatalogueProduct[] {
 
 // ---- reviews and favourites ----------------------------------------------------------------
 
-export interface FakeReview {
+export interface FakeReview extends AnyRecord {
   id: number
   productId: number
   uid: number

@@ -1,9 +1,9 @@
 /** The seed of the fake shop's orders: those of the seed user, in every state. `orders.ts` reads them. */
-import type { DeliveryPoint, Order, OrderLine } from '../../src/api/records'
+import type { DeliveryPoint, Order, OrderLine, WriteOffRecord } from '../../src/api/records'
 import { pic, seedShops } from './catalogue'
 
 /** One write-off of a pickup order at a store. */
-export interface FakeWriteOff {
+export interface FakeWriteOff extends WriteOffRecord {
   checkTime: string
   productType: string
   checkNum: number

@@ -4,6 +4,7 @@
  * rankings by week and month with the user's own place, commission and withdrawal records, and the
  * withdrawal's amounts and banks.
  */
+import type { AnyRecord } from '../../src/api/records'
 import { pic } from './catalogue'
 
 const avatar = (n: number) => pic(`avatar-${(n % 5) + 1}`)
@@ -66,7 +67,7 @@ export function seedSpreadOrders(): FakeSpreadOrder[] {
   )
 }
 
-export interface FakePromoter {
+export interface FakePromoter extends AnyRecord {
   avatar: string
   nickname: string
   spreadCount: number

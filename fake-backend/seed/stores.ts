@@ -1,7 +1,8 @@
 /** The seed of the cloud store managers a buyer chooses from. */
+import type { AnyRecord, CloudStore } from '../../src/api/records'
 import { pic } from './catalogue'
 
-export interface FakeCloudStore {
+export interface FakeCloudStore extends CloudStore {
   id: number
   regimentalId: number
   name: string
@@ -34,7 +35,7 @@ export function seedCloudStores(): FakeCloudStore[] {
 }
 
 /** A store at which the orders placed under a cloud store manager are picked up. */
-export interface FakePickupStore {
+export interface FakePickupStore extends AnyRecord {
   id: number
   name: string
   phone: string

@@ -2,8 +2,31 @@
  * The seed of the fake back end's own records: the users, their tokens and addresses, the region
  * tree, the version. User 2 keeps a long address book (21 addresses: a full page and one more).
  */
-import type { Address } from '../../src/api/records'
-import type { FakeUser, Region } from '../db'
+import type { Address, RegionNode } from '../../src/api/records'
+
+/** A user of the fake shop: the account with its password, and what the user record answers. */
+export interface FakeUser {
+  uid: number
+  account: string
+  phone: string
+  password: string
+  nickname: string
+  avatar: string
+  nowMoney: string
+  integral: number
+  isRegimental: boolean
+  regimentalType: number
+  /** The member level: `vip` set once the user holds one, `level` its grade, `vipName` its name. */
+  vip?: boolean
+  level?: number
+  vipName?: string
+  experience?: number
+  /** Recharging is offered to the user. */
+  rechargeSwitch?: boolean
+  /** A deliverer, and the keeper of a delivery point. */
+  isCheck?: boolean
+  isStore?: boolean
+}
 
 /** The seed user logs in with this token; browser and component tests start logged in with it. */
 export const SEED_TOKEN = 'fake-token-1'
@@ -96,7 +119,7 @@ export function seedUsers(): FakeUser[] {
   ]
 }
 
-export function seedRegions(): Region[] {
+export function seedRegions(): RegionNode[] {
   return [
     {
       name: '浙江省',

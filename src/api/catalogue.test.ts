@@ -153,7 +153,8 @@ let app: TestApp
 const TOKEN = 'fake-token-1'
 
 beforeEach(() => {
-  app = setupTestApp({ loggedIn: true })
+  // what is sent is the contract here: a few operations have no fake handler
+  app = setupTestApp({ loggedIn: true, unhandled: 'bypass' })
   vi.spyOn(requestClient, 'get')
   vi.spyOn(requestClient, 'post')
 })

@@ -13,10 +13,11 @@
  */
 import { findProduct, firstSku, type CatalogueProduct } from '../../catalogue'
 import { familyState, type Db } from '../../db'
-import { fail, ok } from '../../envelope'
+import { fail, ok, pageOf } from '../../envelope'
 import { num } from '../../fields'
 import { fromCents, toCents } from '../../money'
 import type { FakeRequest, Registry } from '../../registry'
+import { operations as ops } from '../../../src/api/operations/activity'
 
 const HOUR = 3600 * 1000
 const DAY = 24 * HOUR
@@ -234,7 +235,7 @@ function list(req: FakeRequest, db: Db) {
   const page = Math.max(1, Math.floor(num(req.query.page)) || 1)
   const limit = Math.max(1, Math.floor(num(req.query.limit)) || 10)
   const all = stateOf(db).bargains
-  return ok({ list: all.slice((page - 1) * limit, page * limit).map((b) => productRecord(db, b)), total: all.length, page, limit })
+  return ok(pageOf(all.slice((page - 1) * limit, page * limit).map((b) => productRecord(db, b)), all.length, page, limit))
 }
 
 function header(_req: FakeRequest, db: Db) {
@@ -273,7 +274,7 @@ function records(req: FakeRequest, db: Db) {
       orderNo: u.orderNo,
     }
   })
-  return ok({ list: rows, total: mine.length, page, limit })
+  return ok(pageOf(rows, mine.length, page, limit))
 }
 
 /**
@@ -290,14 +291,14 @@ export function bargainLinePrice(db: Db, uid: number, bargainId: unknown, bargai
 }
 
 export function register(r: Registry): void {
-  r.get('bargain/header', header)
-  r.get('bargain/list', list)
-  r.get('bargain/detail', (req, db) => {
+  r.op(ops.bargainHeaderApi, header)
+  r.op(ops.getBargainList, list)
+  r.op(ops.getBargainDetail, (req, db) => {
     const b = bargainOf(db, req.query.id)
     return b ? ok(productRecord(db, b)) : fail('砍价商品不存在')
   })
-  r.get('bargain/user', user, { auth: true })
-  r.post('bargain/start', start, { auth: true })
-  r.post('bargain/help', help, { auth: true })
-  r.get('bargain/record', records, { auth: true })
+  r.op(ops.getBargainUser, user, { auth: true })
+  r.op(ops.postBargainStart, start, { auth: true })
+  r.op(ops.postBargainHelp, help, { auth: true })
+  r.op(ops.getBargainUserList, records, { auth: true })
 }

@@ -15,6 +15,7 @@ import { fromCents, toCents } from '../../money'
 import type { FakeRequest, Registry } from '../../registry'
 import { pic } from '../../seed/catalogue'
 import { favouritesOf } from '../store/product'
+import { operations as ops } from '../../../src/api/operations/activity'
 
 const HOUR = 3600 * 1000
 
@@ -184,8 +185,8 @@ export function combinationLinePrice(db: Db, uid: number, combinationId: unknown
 }
 
 export function register(r: Registry): void {
-  r.get('combination/detail', detail)
-  r.get('combination/pink', pink, { auth: true })
-  r.get('combination/more', more)
-  r.post('combination/remove', remove, { auth: true })
+  r.op(ops.getCombinationDetail, detail)
+  r.op(ops.getCombinationPink, pink, { auth: true })
+  r.op(ops.getCombinationMore, more)
+  r.op(ops.postCombinationRemove, remove, { auth: true })
 }

@@ -8,11 +8,12 @@
  */
 import { findProduct, findShop, type CatalogueProduct } from '../../catalogue'
 import { familyState, type Db } from '../../db'
-import { fail, ok } from '../../envelope'
+import { fail, ok, pageOf } from '../../envelope'
 import { fromCents, toCents } from '../../money'
 import type { FakeRequest, Registry } from '../../registry'
 import { pic } from '../../seed/catalogue'
 import { favouritesOf } from '../store/product'
+import { operations as ops } from '../../../src/api/operations/activity'
 
 interface FakeSeckill {
   id: number
@@ -68,7 +69,7 @@ function list(req: FakeRequest, db: Db) {
     const p = findProduct(db, s.productId)
     return p ? [listItem(s, p)] : []
   })
-  return ok({ list: rows, total: all.length, page, limit })
+  return ok(pageOf(rows, all.length, page, limit))
 }
 
 function detail(req: FakeRequest, db: Db) {
@@ -110,7 +111,7 @@ function detail(req: FakeRequest, db: Db) {
 }
 
 export function register(r: Registry): void {
-  r.get('seckill/header', () => ok(SLOTS.map((t) => ({ ...t, slide: JSON.stringify([{ sattDir: pic('banner-1') }, { sattDir: pic('banner-2') }]) }))))
-  r.get('seckill/list', list)
-  r.get('seckill/detail', detail, { auth: true })
+  r.op(ops.getSeckillHeaderApi, () => ok(SLOTS.map((t) => ({ ...t, slide: JSON.stringify([{ sattDir: pic('banner-1') }, { sattDir: pic('banner-2') }]) }))))
+  r.op(ops.getSeckillList, list)
+  r.op(ops.getSeckillDetail, detail, { auth: true })
 }

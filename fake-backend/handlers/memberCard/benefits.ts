@@ -11,6 +11,7 @@ import { ordersOf } from '../../orders'
 import type { Registry } from '../../registry'
 import { metres } from '../../geo'
 import { claimOrder, memberOf, stamp } from './state'
+import { operations as ops } from '../../../src/api/operations/memberCard'
 
 /** A pickup point outside the catalogue, which names no coordinates. */
 const POINT_WITHOUT_MAP = { name: '米洛健康驿站（临时取货点）', phone: '0571-88009900', address: '西湖区文三路 200 号', dayTime: '09:00,18:00' }
@@ -35,8 +36,7 @@ export function holderVoucherView(db: Db, userCouponsId: number, uid: number | n
 }
 
 export function register(r: Registry): void {
-  r.get(
-    'member/card/userCouponsReceive',
+  r.op(ops.memberCardUserCouponsReceive,
     (req, db) => {
       const v = memberOf(db).vouchers.find((x) => x.userCouponsId === Number(req.query.userCouponsId) && x.uid === req.uid)
       if (!v) return fail('权益不存在')
@@ -48,8 +48,7 @@ export function register(r: Registry): void {
     { auth: true },
   )
 
-  r.get(
-    'member/card/benefit/getBenefitUsageRecord',
+  r.op(ops.memberCardBenefitGetBenefitUsageRecord,
     (req, db) => {
       const { userCouponsId, denefitId } = req.query
       const mine = memberOf(db).records.filter((x) => x.uid === req.uid)
@@ -61,8 +60,7 @@ export function register(r: Registry): void {
     { auth: true },
   )
 
-  r.get(
-    'memberCard/benefit/receiveCheck',
+  r.op(ops.memberCardBenefitReceiveCheck,
     (req, db) => {
       const state = memberOf(db)
       const benefit = state.benefits.find((b) => b.id === Number(req.query.benefitUsageId) && b.uid === req.uid)
@@ -74,8 +72,7 @@ export function register(r: Registry): void {
     { auth: true },
   )
 
-  r.get(
-    'memberCard/benefit/receive',
+  r.op(ops.memberCardBenefitReceive,
     (req, db) => {
       const state = memberOf(db)
       const benefit = state.benefits.find((b) => b.id === Number(req.query.denefitId) && b.uid === req.uid && b.memberCardId === Number(req.query.memberCardId))
@@ -93,8 +90,7 @@ export function register(r: Registry): void {
     { auth: true },
   )
 
-  r.get(
-    'memberCard/benefit/usageRecordDetails',
+  r.op(ops.memberCardBenefitUsageRecordDetails,
     (req, db) => {
       const state = memberOf(db)
       const rec = state.records.find((x) => x.id === Number(req.query.benefitUsageId) && x.uid === req.uid)

@@ -10,16 +10,16 @@ import { seedCards, type FakeCard } from '../../seed/offers'
 import { register as benefits } from './benefits'
 import { register as purchase } from './purchase'
 import { memberOf } from './state'
+import { operations as ops } from '../../../src/api/operations/memberCard'
 
 export type { FakeCard }
 
 export const cardsOf = (db: Db): FakeCard[] => familyState(db, 'cards', seedCards)
 
 export function register(r: Registry): void {
-  r.get('user/kabaw', (req, db) => ok(cardsOf(db).filter((c) => c.uid === req.uid).map(({ uid: _uid, ...card }) => card)), { auth: true })
+  r.op(ops.userKabaw, (req, db) => ok(cardsOf(db).filter((c) => c.uid === req.uid).map(({ uid: _uid, ...card }) => card)), { auth: true })
 
-  r.get(
-    'member/card/userMemberCard',
+  r.op(ops.memberCardUserMemberCard,
     (req, db) =>
       ok(
         memberOf(db)
@@ -29,8 +29,7 @@ export function register(r: Registry): void {
     { auth: true },
   )
 
-  r.get(
-    'member/card/userCardDetails',
+  r.op(ops.memberCardUserCardDetails,
     (req, db) => {
       const held = memberOf(db).held.find((h) => h.id === Number(req.query.userCardId) && h.uid === req.uid)
       if (!held) return fail('会员卡不存在')

@@ -9,6 +9,7 @@ import { wechatSigned } from '../../provider'
 import type { Registry } from '../../registry'
 import { heldBenefit } from '../../seed/member'
 import { memberOf, type FakeTrade } from './state'
+import { operations as ops } from '../../../src/api/operations/memberCard'
 
 const RESULT_TYPES: Record<FakeTrade['buyType'], string> = { card: 'card', extension: 'card', benefit: 'benefit' }
 
@@ -51,10 +52,9 @@ export function grant(db: Db, trade: FakeTrade): void {
 }
 
 export function register(r: Registry): void {
-  r.get('member/card/index', (req, db) => ok(paged(memberOf(db).onSale, req.query.page, req.query.limit, 999)), { auth: true })
+  r.op(ops.memberCardIndex, (req, db) => ok(paged(memberOf(db).onSale, req.query.page, req.query.limit, 999)), { auth: true })
 
-  r.post(
-    'member/card/payMember',
+  r.op(ops.memberCardPayMember,
     (req, db) => {
       const { memberCardId, payChannel, payType, buyType, price, benefitId } = req.body as Record<string, unknown>
       if (payChannel !== 'weixinApp' || payType !== 'weixin') return fail('仅支持微信支付')
@@ -88,8 +88,7 @@ export function register(r: Registry): void {
   )
 
   // The provider's notice of the trade arrives with this query in the fake, as with orders.
-  r.get(
-    'member/card/queryPayResult',
+  r.op(ops.memberCardQueryPayResult,
     (req, db) => {
       const trade = memberOf(db).trades.find((t) => t.outTradeNo === req.query.outTradeNo && t.uid === req.uid)
       if (!trade) return fail('支付结果查询失败')

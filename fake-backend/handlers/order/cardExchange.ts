@@ -14,6 +14,7 @@ import { grant } from '../memberCard/purchase'
 import { claimOrder, memberOf } from '../memberCard/state'
 import { exchangeCardsOf } from '../store/exchange'
 import { addressesOf } from '../user/address'
+import { operations as ops } from '../../../src/api/operations/order'
 
 export const redeemCardsOf = (db: Db): FakeRedeemCard[] => familyState(db, 'redeemCards', seedRedeemCards)
 
@@ -63,8 +64,7 @@ function credit(req: FakeRequest, db: Db, card: FakeRedeemCard & { kind: 'balanc
 
 export function register(r: Registry): void {
   // the card number and redeem code arrive in the query, as the real back end takes them; never logged
-  r.get(
-    'card/cardExchange',
+  r.op(ops.cardCardExchange,
     (req, db) => {
       const { cardInfo, cardNo, pwd } = req.query
       if (!cardNo || !pwd) return fail('请填写卡号和兑换码')
@@ -87,7 +87,7 @@ export function register(r: Registry): void {
     { auth: true },
   )
 
-  r.get('card/getExchangeMemberCard', (req, db) => {
+  r.op(ops.cardGetExchangeMemberCard, (req, db) => {
     const card = memberOf(db).onSale.find((c) => String(c.id) === String(req.query.memberCardId ?? ''))
     if (!card) return fail('会员卡不存在')
     return ok({ validityDays: card.validityDays, cardName: card.cardName })

@@ -8,6 +8,7 @@ import type { Db } from '../../db'
 import { fail, ok } from '../../envelope'
 import { idList as ids, num } from '../../fields'
 import type { FakeRequest, Registry } from '../../registry'
+import { operations as ops } from '../../../src/api/operations/order'
 
 /** The lines a request works on: the main cart, or with a `shopId` that shop's own cart. */
 function linesOf(req: FakeRequest, db: Db, shopId: unknown): FakeCartLine[] {
@@ -64,10 +65,10 @@ function cartCount(req: FakeRequest, db: Db) {
 
 export function register(r: Registry): void {
   const auth = { auth: true }
-  r.get('cart/list', cartList, auth)
-  r.get('cart/count', cartCount, auth)
-  r.get('cart/cartSelect', cartSelect, auth)
-  r.get('cart/shopCartSelect', (req, db) => (req.query.shopId ? cartSelect(req, db) : fail('缺少门店')), auth)
-  r.post('cart/num', cartNum, auth)
-  r.post('cart/delete', cartDelete, auth)
+  r.op(ops.getCartList, cartList, auth)
+  r.op(ops.getCartCounts, cartCount, auth)
+  r.op(ops.cartCartSelect, cartSelect, auth)
+  r.op(ops.cartShopCartSelect, (req, db) => (req.query.shopId ? cartSelect(req, db) : fail('缺少门店')), auth)
+  r.op(ops.changeCartNum, cartNum, auth)
+  r.op(ops.cartDel, cartDelete, auth)
 }

@@ -31,7 +31,7 @@ describe('fake order lists and counts', () => {
   it('a list item is the shortened order with its store name and line quantities', async () => {
     const [item] = ((await call('GET', 'order/v2/list', { type: 1, page: 1, limit: 1 })).data as { list: Record<string, unknown>[] }).list
     expect(item).toMatchObject({ orderId: 'MV202612230005', shippingType: 2, totalNum: 2, payPrice: '64.00', systemStore: { name: '米洛大药房（文三路店）' } })
-    expect(item!.orderInfoList).toEqual([{ image: expect.any(String), storeName: '菊花枸杞茶', activityLabel: '', price: '32.00', cartNum: 2 }])
+    expect(item!.orderInfoList).toEqual([{ productId: 112, image: expect.any(String), storeName: '菊花枸杞茶', activityLabel: '', price: '32.00', cartNum: 2 }])
   })
 
   it('a guest gets the login code', async () => {

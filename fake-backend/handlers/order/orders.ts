@@ -10,6 +10,7 @@ import { fail, ok, paged } from '../../envelope'
 import { fromCents, toCents } from '../../money'
 import { findOrder, findOrderOf, orderView, ordersOf, sharedOrderView, type FakeOrder } from '../../orders'
 import type { FakeRequest, Registry } from '../../registry'
+import { operations as ops } from '../../../src/api/operations/order'
 
 const live = (req: FakeRequest, db: Db) => ordersOf(db).filter((o) => o.uid === req.uid && !o.cancelled)
 
@@ -43,6 +44,7 @@ function listItem(o: FakeOrder) {
     totalNum: o.orderInfoList.reduce((n, l) => n + (Number(l.payNum ?? l.cartNum) || 0), 0),
     systemStore: first?.name ? { name: first.name } : { name: '米洛大药房（文三路店）' },
     orderInfoList: o.orderInfoList.map((l) => ({
+      productId: l.productId,
       image: l.image,
       storeName: l.productName ?? l.storeName ?? '',
       activityLabel: l.activityLabel ?? '',
@@ -81,8 +83,7 @@ const mineById = (req: FakeRequest, db: Db, id: unknown) => live(req, db).find((
 export function register(r: Registry): void {
   const auth = { auth: true }
 
-  r.get(
-    'order/detail',
+  r.op(ops.getOrderDetail,
     (req, db) => {
       const order = findOrderOf(db, String(req.query.orderNo ?? ''), req.uid)
       return order ? ok(orderView(order)) : fail('订单不存在')
@@ -90,15 +91,14 @@ export function register(r: Registry): void {
     auth,
   )
 
-  r.get('order/detail/nologin/:orderNo', (req, db) => {
+  r.op(ops.getOrderDetailNologin, (req, db) => {
     const order = findOrder(db, req.params.orderNo ?? '')
     return order ? ok(sharedOrderView(order)) : fail('订单不存在')
   })
 
-  r.get('order/data', (req, db) => ok(counts(req, db)), auth)
+  r.op(ops.orderData, (req, db) => ok(counts(req, db)), auth)
 
-  r.get(
-    'order/v2/list',
+  r.op(ops.getOrderListV2,
     (req, db) => {
       const tab = Number(req.query.type)
       if (!Number.isInteger(tab) || tab < 0 || tab > 4) return fail('未知的订单状态')
@@ -111,11 +111,10 @@ export function register(r: Registry): void {
     auth,
   )
 
-  r.post('order/v2/orderCancel', (req, db) => cancel(mineByNo(req, db, req.body.orderNo)), auth)
-  r.post('order/cancel', (req, db) => cancel(mineById(req, db, req.body.id)), auth)
+  r.op(ops.orderCancelV2, (req, db) => cancel(mineByNo(req, db, req.body.orderNo)), auth)
+  r.op(ops.orderCancel, (req, db) => cancel(mineById(req, db, req.body.id)), auth)
 
-  r.post(
-    'order/take',
+  r.op(ops.orderTake,
     (req, db) => {
       const order = mineById(req, db, req.body.id)
       if (!order) return fail('订单不存在')
@@ -129,7 +128,7 @@ export function register(r: Registry): void {
   )
 
   // the QR picture of a write-off code
-  r.post('qrcode/get', async (req) => {
+  r.op(ops.qrcodeApi, async (req) => {
     const text = typeof req.body.text === 'string' ? req.body.text : ''
     if (!text) return fail('缺少核销码')
     const width = Number(req.body.width) || 145

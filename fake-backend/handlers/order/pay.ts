@@ -5,12 +5,12 @@ import { findOrder, markPaid } from '../../orders'
 import { alipaySigned, wechatSigned } from '../../provider'
 import type { Registry } from '../../registry'
 import { cardsOf } from '../memberCard'
+import { operations as ops } from '../../../src/api/operations/order'
 
 const PAY_TYPES = ['weixin', 'alipay', 'yue', 'cardpay']
 
 export function register(r: Registry): void {
-  r.post(
-    'pay/payment',
+  r.op(ops.wechatOrderPay,
     (req, db) => {
       const { orderNo, payType, payChannel, cardId } = req.body as Record<string, unknown>
       // a shared link lets someone else pay the buyer's order, so any user may start a sheet payment
@@ -46,8 +46,7 @@ export function register(r: Registry): void {
   )
 
   // The provider's notice is what settles a sheet payment; in the fake it arrives with this check.
-  r.get(
-    'pay/orderPayResult',
+  r.op(ops.payOrderPayResultV2,
     (req, db) => {
       const order = findOrder(db, String(req.query.orderNo ?? ''))
       if (!order) return fail('订单不存在')

@@ -21,6 +21,7 @@ import { bargainLinePrice } from '../activity/bargain'
 import { combinationLinePrice } from '../activity/combination'
 import { addressesOf } from '../user/address'
 import { issued } from '../user/prescription'
+import { operations as ops } from '../../../src/api/operations/order'
 
 /** A line of a pre-order as the back end keeps it. */
 interface PreLine extends OrderLine {
@@ -361,13 +362,13 @@ export function register(r: Registry): void {
     preOrderState(backend.db).shopRefusal = typeof message === 'string' ? message : ''
     sendShared(res, 200, 'application/json', JSON.stringify({ message: preOrderState(backend.db).shopRefusal }))
   })
-  r.post('order/v2/pre/order', (req, db) => createPreOrder(req, db, null), auth)
-  r.post('shop/order/pre', (req, db) => (num(req.body.shopId) ? createPreOrder(req, db, num(req.body.shopId)) : fail('缺少门店')), auth)
-  r.post('order/load/v2/pre', loadPreOrder, auth)
-  r.post('shop/order/load/pre', loadPreOrder, auth)
-  r.get('coupons/order', couponLists, auth)
-  r.post('coupons/filter', couponFilter, auth)
-  r.post('order/computed/v2/price', computePrice, auth)
-  r.post('order/v2/create', createOrder, auth)
-  r.post('shop/order/v2/create', createOrder, auth)
+  r.op(ops.preOrderApi, (req, db) => createPreOrder(req, db, null), auth)
+  r.op(ops.shopOrderPre, (req, db) => (num(req.body.shopId) ? createPreOrder(req, db, num(req.body.shopId)) : fail('缺少门店')), auth)
+  r.op(ops.loadPreOrderApiV2, loadPreOrder, auth)
+  r.op(ops.shopOrderLoadPre, loadPreOrder, auth)
+  r.op(ops.getCouponsOrderPrice, couponLists, auth)
+  r.op(ops.couponsFilter, couponFilter, auth)
+  r.op(ops.orderComputedPriceNew, computePrice, auth)
+  r.op(ops.orderV2Create, createOrder, auth)
+  r.op(ops.shopOrderV2Create, createOrder, auth)
 }

@@ -13,6 +13,7 @@ import { findOrderOf, type FakeOrder } from '../../orders'
 import type { FakeRequest, Registry } from '../../registry'
 import { SERVING_UID } from '../../seed/users'
 import { pic } from '../../seed/catalogue'
+import { operations as ops } from '../../../src/api/operations/order'
 
 export interface FakeRefund extends RefundRecord {
   /** The buyer. */
@@ -215,10 +216,9 @@ function addCargo(db: Db, req: FakeRequest) {
 
 export function register(r: Registry): void {
   const auth = { auth: true }
-  r.get('order/refund/reason', () => ok(REFUND_REASONS), auth)
-  r.post('order/refund/apply', (req, db) => apply(db, req.uid, req.body), auth)
-  r.get(
-    'order/refund/list',
+  r.op(ops.orderRefundReason, () => ok(REFUND_REASONS), auth)
+  r.op(ops.orderRefundApply, (req, db) => apply(db, req.uid, req.body), auth)
+  r.op(ops.orderRefundList,
     (req, db) => {
       const mine = refundsOf(db)
         .filter((c) => c.uid === req.uid)
@@ -227,8 +227,7 @@ export function register(r: Registry): void {
     },
     auth,
   )
-  r.get(
-    'order/refund/details',
+  r.op(ops.orderRefundDetails,
     (req, db) => {
       const c = readableCase(db, req, req.query.id)
       if (!c) return fail('售后单不存在')
@@ -237,5 +236,5 @@ export function register(r: Registry): void {
     },
     auth,
   )
-  r.post('order/refund/addRefundCargo', (req, db) => addCargo(db, req), auth)
+  r.op(ops.orderRefundAddRefundCargo, (req, db) => addCargo(db, req), auth)
 }

@@ -9,6 +9,7 @@ import { fail, ok } from '../../envelope'
 import { trimmedText } from '../../fields'
 import { ordersOf } from '../../orders'
 import type { FakeRequest, Registry } from '../../registry'
+import { operations as ops } from '../../../src/api/operations/order'
 
 const lineOf = (order: { orderInfoList: OrderLine[] } | undefined, unique: unknown): OrderLine | undefined =>
   order?.orderInfoList.find((l) => Number(l.attrId) === Number(unique))
@@ -45,8 +46,7 @@ function comment(db: Db, req: FakeRequest) {
 
 export function register(r: Registry): void {
   const auth = { auth: true }
-  r.get(
-    'order/product',
+  r.op(ops.orderProduct,
     (req, db) => {
       const order = ordersOf(db).find((o) => o.uid === req.uid && o.id === Number(req.query.orderId))
       const line = lineOf(order, req.query.uni)
@@ -54,5 +54,5 @@ export function register(r: Registry): void {
     },
     auth,
   )
-  r.post('order/comment', (req, db) => comment(db, req), auth)
+  r.op(ops.orderComment, (req, db) => comment(db, req), auth)
 }

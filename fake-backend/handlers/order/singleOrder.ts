@@ -12,6 +12,7 @@ import type { FakeRequest, Registry } from '../../registry'
 import { seedOrderCoupons } from '../../seed/offers'
 import { issued } from '../user/prescription'
 import { discountsOf, EXPRESS_FEE, EXPRESS_FREE_FROM, goodsCents, placeOrder, preOrderOf, type FakePreOrder } from './preOrder'
+import { operations as ops } from '../../../src/api/operations/order'
 
 export const NEEDS_PRESCRIPTION = '请先关联电子处方'
 
@@ -109,7 +110,7 @@ function create(req: FakeRequest, db: Db) {
 
 export function register(r: Registry): void {
   const auth = { auth: true }
-  r.get('order/load/pre', load, auth)
-  r.post('order/computed/price', price, auth)
-  r.post('order/create', create, auth)
+  r.op(ops.loadPreOrderApi, load, auth)
+  r.op(ops.postOrderComputed, price, auth)
+  r.op(ops.orderCreate, create, auth)
 }

@@ -9,6 +9,7 @@ import type { Db } from '../../db'
 import { fail, ok } from '../../envelope'
 import { num } from '../../fields'
 import type { FakeRequest, Registry } from '../../registry'
+import { operations as ops } from '../../../src/api/operations/store'
 
 function cartSave(req: FakeRequest, db: Db) {
   const b = req.body
@@ -72,7 +73,7 @@ function shopCartInfo(req: FakeRequest, db: Db) {
 }
 
 export function register(r: Registry): void {
-  r.post('cart/save', cartSave, { auth: true })
-  r.post('cart/shop/save', shopCartSave, { auth: true })
-  r.get('cart/getShopCartInfo', shopCartInfo, { auth: true })
+  r.op(ops.postCartAdd, cartSave, { auth: true })
+  r.op(ops.cartShopSave, shopCartSave, { auth: true })
+  r.op(ops.cartGetShopCartInfo, shopCartInfo, { auth: true })
 }

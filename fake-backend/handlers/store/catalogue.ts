@@ -10,6 +10,7 @@ import type { Db } from '../../db'
 import { fail, ok, paged } from '../../envelope'
 import { homeState } from '../../home'
 import type { FakeRequest, Registry } from '../../registry'
+import { operations as ops } from '../../../src/api/operations/store'
 
 /** The category the health list shows. */
 const HEALTH_CID = 1024
@@ -100,28 +101,28 @@ function shopProducts(req: FakeRequest, db: Db) {
 }
 
 export function register(r: Registry): void {
-  r.get('category', (_req, db) => ok(catalogueOf(db).categories))
-  r.get('category/:id', (req, db) => {
+  r.op(ops.getCategoryList, (_req, db) => ok(catalogueOf(db).categories))
+  r.op(ops.categoryList, (req, db) => {
     const node = findNode(catalogueOf(db).categories, Number(req.params.id))
     return node ? ok(node) : fail('分类不存在')
   })
 
-  r.get('getCategoryByShopId', (req, db) => {
+  r.op(ops.getCategoryByShopId, (req, db) => {
     const shop = findShop(db, req.query.shopId)
     return shop ? ok(shopTree(db, shop.id)) : fail('门店不存在')
   })
-  r.get('product/getShopProduct', shopProducts)
+  r.op(ops.productGetShopProduct, shopProducts)
 
-  r.get('products', productList)
-  r.get('new/index/floor/details', productList)
-  r.get('product/hot', (req, db) => ok(paged(catalogueOf(db).products.map(productCard), req.query.page, req.query.limit, 10)))
+  r.op(ops.getProductList, productList)
+  r.op(ops.floorDetails, productList)
+  r.op(ops.getProductHot, (req, db) => ok(paged(catalogueOf(db).products.map(productCard), req.query.page, req.query.limit, 10)))
   // type 1 feeds the home tab's 40-a-page recommendations and the quality-recommendation screen;
   // the other types list each product once
-  r.get('product/groom/list', (req, db) => {
+  r.op(ops.getGroomList, (req, db) => {
     const best = String(req.query.type) === '1'
     const cards = best ? cycled(db, homeState(db).groomCount) : catalogueOf(db).products.map(productCard)
     return ok({ ...paged(cards, req.query.page, req.query.limit, 8), banner: homeState(db).groomBanners })
   })
-  r.get('search/keyword', (_req, db) => ok(homeState(db).keywords))
-  r.get('qualifications/list', (_req, db) => ok(homeState(db).qualifications))
+  r.op(ops.getSearchKeyword, (_req, db) => ok(homeState(db).keywords))
+  r.op(ops.qualificationsList, (_req, db) => ok(homeState(db).qualifications))
 }

@@ -9,6 +9,7 @@ import { fail, ok } from '../../envelope'
 import { metres } from '../../geo'
 import type { Registry } from '../../registry'
 import { seedExchangeCards, type FakeExchangeCard } from '../../seed/offers'
+import { operations as ops } from '../../../src/api/operations/store'
 
 export const exchangeCardsOf = (db: Db): FakeExchangeCard[] => familyState(db, 'exchangeCards', seedExchangeCards)
 
@@ -25,8 +26,7 @@ function pointsOf(db: Db, card: FakeExchangeCard, lat: number, lng: number) {
 }
 
 export function register(r: Registry): void {
-  r.get(
-    'card/getExchangeCard',
+  r.op(ops.cardGetExchangeCard,
     (req, db) => {
       const card = cardOf(db, req.query.cardId)
       if (!card) return fail('兑换卡不存在')
@@ -37,8 +37,7 @@ export function register(r: Registry): void {
     { auth: true },
   )
 
-  r.get(
-    'card/getExchangeProduct',
+  r.op(ops.cardGetExchangeProduct,
     (req, db) => {
       const card = cardOf(db, req.query.productId)
       if (!card) return fail('兑换商品不存在')

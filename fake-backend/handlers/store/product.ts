@@ -9,6 +9,7 @@ import { fail, ok, paged } from '../../envelope'
 import { idList } from '../../fields'
 import type { Registry } from '../../registry'
 import { FIRST_FAVOURITE_ID, seedFavourites, seedReviews, type FakeFavourite, type FakeReview } from '../../seed/catalogue'
+import { operations as ops } from '../../../src/api/operations/store'
 
 export type { FakeReview }
 
@@ -103,12 +104,12 @@ function productOr404(db: Db, id: unknown) {
 }
 
 export function register(r: Registry): void {
-  r.get('product/detail/:id', (req, db) => {
+  r.op(ops.getProductDetail, (req, db) => {
     const { p, err } = productOr404(db, req.params.id)
     return err ?? ok(detailOf(db, p, req.uid))
   })
-  r.get('product/good', (_req, db) => ok({ list: catalogueOf(db).products.slice(0, 7).map(productCard) }))
-  r.get('product/aroundShopProduct', (req, db) => {
+  r.op(ops.getProductGood, (_req, db) => ok({ list: catalogueOf(db).products.slice(0, 7).map(productCard) }))
+  r.op(ops.productAroundShopProduct, (req, db) => {
     const { p, err } = productOr404(db, req.query.productId)
     if (err) return err
     if (!p.isShopShipment) return ok(null)
@@ -127,8 +128,7 @@ export function register(r: Registry): void {
       unitName: p.unitName,
     })
   })
-  r.get(
-    'product/deliveryAddress',
+  r.op(ops.productDeliveryAddress,
     (req, db) => {
       const { p, err } = productOr404(db, req.query.productId)
       if (err) return err
@@ -138,11 +138,11 @@ export function register(r: Registry): void {
     { auth: true },
   )
 
-  r.get('reply/product', (req, db) => {
+  r.op(ops.getReplyProduct, (req, db) => {
     const first = reviewsOf(db, req.query.productId)[0]
     return ok({ productReply: first ?? null })
   })
-  r.get('reply/config', (req, db) => {
+  r.op(ops.getReplyConfig, (req, db) => {
     const all = reviewsOf(db, req.query.productId)
     const good = reviewsOf(db, req.query.productId, 1).length
     return ok({
@@ -155,10 +155,9 @@ export function register(r: Registry): void {
       replyStar: all.reduce((s, x) => s + x.score, 0),
     })
   })
-  r.get('reply/list', (req, db) => ok(paged(reviewsOf(db, req.query.productId, req.query.type), req.query.page, req.query.limit, 20)))
+  r.op(ops.getReplyList, (req, db) => ok(paged(reviewsOf(db, req.query.productId, req.query.type), req.query.page, req.query.limit, 20)))
 
-  r.post(
-    'collect/add',
+  r.op(ops.collectAdd,
     (req, db) => {
       const { p, err } = productOr404(db, req.body.productId)
       if (err) return err
@@ -167,16 +166,14 @@ export function register(r: Registry): void {
     },
     { auth: true },
   )
-  r.post(
-    'collect/cancel',
+  r.op(ops.collectDel,
     (req, db) => {
       removeFavourites(db, req.uid!, (f) => f.productId !== Number(req.body.productId))
       return ok(null, '取消收藏成功')
     },
     { auth: true },
   )
-  r.post(
-    'collect/all',
+  r.op(ops.collectAll,
     (req, db) => {
       const ids = Array.isArray(req.body.productIds) ? req.body.productIds.map(Number) : []
       for (const id of ids) if (findProduct(db, id)) addFavourite(db, req.uid!, id)
@@ -184,8 +181,7 @@ export function register(r: Registry): void {
     },
     { auth: true },
   )
-  r.post(
-    'collect/delete',
+  r.op(ops.collectDelete,
     (req, db) => {
       // the favourites' own ids, one or several joined by ","
       const ids = idList(req.body.ids)
@@ -195,8 +191,7 @@ export function register(r: Registry): void {
     },
     { auth: true },
   )
-  r.get(
-    'collect/user',
+  r.op(ops.getCollectUserList,
     (req, db) => {
       const rows = [...favouritesOf(db, req.uid!)].reverse().flatMap((f) => {
         const p = findProduct(db, f.productId)

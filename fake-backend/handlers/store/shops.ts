@@ -9,6 +9,7 @@ import { fail, ok, paged } from '../../envelope'
 import { num } from '../../fields'
 import type { FakeRequest, Registry } from '../../registry'
 import { seedCloudStores, seedPickupStores, type FakeCloudStore } from '../../seed/stores'
+import { operations as ops } from '../../../src/api/operations/store'
 
 export const cloudStoresOf = (db: Db): FakeCloudStore[] => familyState(db, 'cloudStores', seedCloudStores)
 
@@ -32,7 +33,7 @@ function reservationTime(req: FakeRequest, db: Db) {
 }
 
 export function register(r: Registry): void {
-  r.get('shop/getShopList', (req, db) => {
+  r.op(ops.shopGetShopList, (req, db) => {
     const type = String(req.query.deliveryType ?? '')
     const shops = catalogueOf(db)
       .shops.filter((s) => String(s.deliveryType ?? '').split(',').includes(type) && s.operatingStatus !== 1)
@@ -41,21 +42,21 @@ export function register(r: Registry): void {
     return ok({ vicinityShopList: shops, oftenShopList: shops.filter((s) => Number(s.dispatchNum) > 0) })
   })
 
-  r.get('shop/getShopInfo', (req, db) => {
+  r.op(ops.storeGetStoreInfo, (req, db) => {
     const shop = findShop(db, req.query.id)
     if (!shop) return fail('门店不存在')
     return ok(located(req) ? shop : { ...shop, distance: 0 })
   })
 
-  r.post('store/list', (req, db) => {
+  r.op(ops.storeListApi, (req, db) => {
     const { page, limit } = req.body as Record<string, unknown>
     return ok(paged(cloudStoresOf(db), page, limit, 20))
   })
 
-  r.post('store/details/:id', (req) => {
+  r.op(ops.detailsApi, (req) => {
     const store = seedPickupStores().find((s) => String(s.id) === req.params.id)
     return store ? ok(store) : fail('门店不存在')
   })
 
-  r.get('store/reservationTime', reservationTime)
+  r.op(ops.shopReservationTime, reservationTime)
 }

@@ -8,6 +8,7 @@ import { fail, ok } from '../../envelope'
 import { familyState, type Db, type FakeUser } from '../../db'
 import { trimmedText } from '../../fields'
 import type { Registry } from '../../registry'
+import { operations as ops } from '../../../src/api/operations/user'
 
 export const FAKE_SMS_CODE = process.env.FAKE_SMS_CODE || '123456'
 export const WRONG_PASSWORD = '账号或密码不正确'
@@ -64,7 +65,7 @@ export function sendCode(db: Db, phoneIn: unknown) {
 export const codeAccepted = (captcha: unknown) => trimmedText(captcha) === FAKE_SMS_CODE
 
 export function register(r: Registry): void {
-  r.post('login', (req, db) => {
+  r.op(ops.loginH5, (req, db) => {
     const account = trimmedText(req.body.account)
     const password = typeof req.body.password === 'string' ? req.body.password : ''
     const user = db.users.find((u) => u.account === account || u.phone === account)
@@ -72,7 +73,7 @@ export function register(r: Registry): void {
     return ok(issueToken(db, user.uid))
   })
 
-  r.post('login/mobile', (req, db) => {
+  r.op(ops.loginMobile, (req, db) => {
     const phone = trimmedText(req.body.phone)
     if (!MOBILE.test(phone)) return fail('手机号码格式不正确')
     if (!codeAccepted(req.body.captcha)) return fail(WRONG_CODE)
@@ -82,11 +83,11 @@ export function register(r: Registry): void {
   })
 
   // the login, registration and binding code
-  r.post('sendCode', (req, db) => sendCode(db, req.body.phone))
+  r.op(ops.registerVerify, (req, db) => sendCode(db, req.body.phone))
 
-  r.get('verify_code', (_req, db) => ok({ key: `fake-key-${++state(db).keys}` }))
+  r.op(ops.getCodeApi, (_req, db) => ok({ key: `fake-key-${++state(db).keys}` }))
 
-  r.post('register/app', (req, db) => {
+  r.op(ops.registerApp, (req, db) => {
     const phone = trimmedText(req.body.phone)
     const password = typeof req.body.password === 'string' ? req.body.password : ''
     if (!MOBILE.test(phone)) return fail('手机号码格式不正确')
@@ -96,7 +97,7 @@ export function register(r: Registry): void {
     return ok(null, '注册成功')
   })
 
-  r.post('register/reset', (req, db) => {
+  r.op(ops.registerReset, (req, db) => {
     const user = byPhone(db, trimmedText(req.body.account))
     if (!codeAccepted(req.body.captcha)) return fail(WRONG_CODE)
     if (!user) return fail('该手机号未注册')
@@ -106,8 +107,7 @@ export function register(r: Registry): void {
     return ok(null, '密码修改成功')
   })
 
-  r.post(
-    'user/binding/phone',
+  r.op(ops.userBindingPhone,
     (req, db) => {
       const phone = trimmedText(req.body.phone)
       if (!MOBILE.test(phone)) return fail('手机号码格式不正确')

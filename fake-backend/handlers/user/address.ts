@@ -4,6 +4,7 @@ import { familyState, type Db } from '../../db'
 import { fail, ok, paged } from '../../envelope'
 import type { Registry } from '../../registry'
 import { LONG_BOOK_FIRST_ID, seedAddresses, type FakeAddress } from '../../seed/users'
+import { operations as ops } from '../../../src/api/operations/user'
 
 export type { FakeAddress }
 
@@ -30,17 +31,17 @@ export function addressesOf(db: Db, uid: number): FakeAddress[] {
 const plainAddress = ({ uid: _u, ...a }: FakeAddress): Address => a
 
 export function register(r: Registry): void {
-  r.get('address/list', (req, db) => {
+  r.op(ops.getAddressList, (req, db) => {
     const all = addressesOf(db, req.uid!).map(plainAddress)
     return ok(paged(all, req.query.page, req.query.limit, 20))
   }, { auth: true })
 
-  r.get('address/detail', (req, db) => {
+  r.op(ops.getAddressDetail, (req, db) => {
     const a = addressesOf(db, req.uid!).find((x) => String(x.id) === req.query.id)
     return a ? ok(plainAddress(a)) : fail('地址不存在')
   }, { auth: true })
 
-  r.post('address/edit', (req, db) => {
+  r.op(ops.editAddress, (req, db) => {
     const s = addressState(db)
     const b = req.body as { id?: unknown; realName?: unknown; phone?: unknown; detail?: unknown; postCode?: unknown; isDefault?: unknown; address?: Record<string, unknown> }
     const region = b.address ?? {}
@@ -67,7 +68,7 @@ export function register(r: Registry): void {
     return ok({ id: target.id })
   }, { auth: true })
 
-  r.post('address/del', (req, db) => {
+  r.op(ops.delAddress, (req, db) => {
     const s = addressState(db)
     const i = s.addresses.findIndex((a) => String(a.id) === String(req.body.id) && a.uid === req.uid)
     if (i < 0) return fail('地址不存在')
@@ -75,7 +76,7 @@ export function register(r: Registry): void {
     return ok()
   }, { auth: true })
 
-  r.post('address/default/set', (req, db) => {
+  r.op(ops.setAddressDefault, (req, db) => {
     const mine = addressState(db).addresses.filter((a) => a.uid === req.uid)
     const target = mine.find((a) => String(a.id) === String(req.body.id))
     if (!target) return fail('地址不存在')

@@ -6,6 +6,7 @@ import type { Db } from '../../db'
 import { fail, ok } from '../../envelope'
 import type { FakeRequest, Registry } from '../../registry'
 import { reachStep, readableCase } from '../order/refunds'
+import { operations as ops } from '../../../src/api/operations/user'
 
 /** The serving side confirms whether the returned goods arrived; the buyer may not. */
 function updateCargoStatus(db: Db, req: FakeRequest) {
@@ -23,5 +24,5 @@ function updateCargoStatus(db: Db, req: FakeRequest) {
 }
 
 export function register(r: Registry): void {
-  r.get('order/refund/updateCargoStatus', (req, db) => updateCargoStatus(db, req), { auth: true })
+  r.op(ops.orderRefundUpdateCargoStatus, (req, db) => updateCargoStatus(db, req), { auth: true })
 }

@@ -13,6 +13,7 @@ import type { Registry } from '../../registry'
 import { pic } from '../../seed/catalogue'
 import { SECOND_UID, SEED_UID } from '../../seed/users'
 import { updateOwnRecord } from './managerCentre'
+import { operations as ops } from '../../../src/api/operations/user'
 
 interface Stored extends ManagerApplication {
   uid: number
@@ -82,25 +83,23 @@ const remindPicture = (host: string | undefined, type: number) => `http://${host
 
 export function register(r: Registry): void {
   const auth = { auth: true }
-  r.get('regimental/operationList', (req, db) => ok(paged(stateOf(db).list.filter((a) => a.uid === req.uid).map(view), req.query.page, req.query.limit, 20)), auth)
-  r.get(
-    'regimental/operationDetails',
+  r.op(ops.operationList, (req, db) => ok(paged(stateOf(db).list.filter((a) => a.uid === req.uid).map(view), req.query.page, req.query.limit, 20)), auth)
+  r.op(ops.operationDetails,
     (req, db) => {
       const found = stateOf(db).list.find((a) => a.uid === req.uid && a.id === num(req.query.id))
       return found ? ok(view(found)) : fail('申请记录不存在')
     },
     auth,
   )
-  r.get('regimental/applyQualification', (req) =>
+  r.op(ops.applyQualification, (req) =>
     ok(req.uid === SECOND_UID ? { isQualification: true, message: '' } : { isQualification: false, message: '您暂未满足申请条件，请先完成云店长进度任务' }),
     auth,
   )
-  r.get('regimental/getRemindMsg', (req) => {
+  r.op(ops.getRemindMsg, (req) => {
     const type = num(req.query.regimentalType)
     return type === 2 || type === 3 ? ok(null, remindPicture(req.header.host, type)) : fail('类型错误')
   })
-  r.post(
-    'regimental/apply',
+  r.op(ops.regimentalApply,
     (req, db) => {
       const s = stateOf(db)
       const type = num(req.body.regimentalType)
@@ -111,8 +110,7 @@ export function register(r: Registry): void {
     },
     auth,
   )
-  r.post(
-    'regimental/update',
+  r.op(ops.regimentalUpdate,
     (req, db) => {
       const own = updateOwnRecord(req.uid!, req.body, db)
       if (own) return own

@@ -10,6 +10,7 @@ import { seedBanners, seedMenus } from '../../seed/centre'
 import { cardsOf } from '../memberCard'
 import { couponState } from '../public'
 import { favouritesOf } from '../store/product'
+import { operations as ops } from '../../../src/api/operations/user'
 
 /** The menu is the back end's configuration, the same for every user. */
 const menuState = (db: Db) => familyState(db, 'centre-menu', () => ({ menus: seedMenus(), banners: seedBanners() }))
@@ -24,8 +25,7 @@ function endLogins(db: Db, uid: number | null): void {
 }
 
 export function register(r: Registry): void {
-  r.get(
-    'user',
+  r.op(ops.getUserInfo,
     (req, db) => {
       const u = db.users.find((x) => x.uid === req.uid)!
       const { password: _password, ...record } = u
@@ -34,12 +34,11 @@ export function register(r: Registry): void {
     { auth: true },
   )
 
-  r.get('menu/user', (_req, db) => ok({ routine_my_menus: menuState(db).menus, routine_my_banner: menuState(db).banners }), { auth: true })
+  r.op(ops.getMenuList, (_req, db) => ok({ routine_my_menus: menuState(db).menus, routine_my_banner: menuState(db).banners }), { auth: true })
 
-  r.get('member/card/userCardCount', (req, db) => ok(cardsOf(db).filter((c) => c.uid === req.uid).length), { auth: true })
+  r.op(ops.memberCardUserCardCount, (req, db) => ok(cardsOf(db).filter((c) => c.uid === req.uid).length), { auth: true })
 
-  r.post(
-    'user/edit',
+  r.op(ops.userEdit,
     (req, db) => {
       const user = db.users.find((u) => u.uid === req.uid)!
       const nickname = trimmedText(req.body.nickname)
@@ -52,11 +51,10 @@ export function register(r: Registry): void {
     { auth: true },
   )
 
-  r.post('logout', (req, db) => (endLogins(db, req.uid), ok(null, '退出成功')), { auth: true })
+  r.op(ops.getLogout, (req, db) => (endLogins(db, req.uid), ok(null, '退出成功')), { auth: true })
 
   // the account goes, and every token of it
-  r.get(
-    'logoff',
+  r.op(ops.logoffOut,
     (req, db) => {
       endLogins(db, req.uid)
       db.users = db.users.filter((u) => u.uid !== req.uid)

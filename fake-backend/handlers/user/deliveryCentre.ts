@@ -16,6 +16,7 @@ import { fromCents } from '../../money'
 import type { Registry } from '../../registry'
 import { SEED_UID } from '../../seed/users'
 import { isState } from './managerCentre'
+import { operations as ops } from '../../../src/api/operations/user'
 
 export const NOT_KEEPER = '您不是该交付点的店主'
 
@@ -80,8 +81,7 @@ function salesOf(point: DeliveryPoint, weight: number) {
 export function register(r: Registry): void {
   const auth = { auth: true }
 
-  r.get(
-    'shop/updateOperaStatus',
+  r.op(ops.shopUpdateOperaStatus,
     (req, db) => {
       const point = runPoint(db, req.uid, req.query.id)
       if (!point) return fail('交付点不存在')
@@ -92,13 +92,12 @@ export function register(r: Registry): void {
     auth,
   )
 
-  r.get('shop/getUserShopList', (req, db) => {
+  r.op(ops.shopGetUserShopList, (req, db) => {
     const points = runPoints(db, req.uid)
     return points.length ? ok(points) : ok(undefined)
   }, auth)
 
-  r.get(
-    'shop/statistics',
+  r.op(ops.shopStatistics,
     (req, db) => {
       const point = runPoint(db, req.uid, req.query.shopId)
       if (!point) return fail(NOT_KEEPER)
@@ -111,8 +110,7 @@ export function register(r: Registry): void {
     auth,
   )
 
-  r.get(
-    'shop/getSalesAmount',
+  r.op(ops.shopGetSalesAmount,
     (req, db) => {
       const point = runPoint(db, req.uid, req.query.shopId)
       if (!point) return fail(NOT_KEEPER)

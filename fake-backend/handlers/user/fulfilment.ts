@@ -28,6 +28,7 @@ import type { FakeRequest, Registry } from '../../registry'
 import { MEMBER_SHOP } from '../../seed/fulfilment'
 import { refundsOf } from '../order/refunds'
 import { managerOf } from './managerCentre'
+import { operations as ops } from '../../../src/api/operations/user'
 
 const NOT_MANAGER = '云店长不存在'
 
@@ -47,8 +48,7 @@ function pointCases(db: Db, shopId: number, keywords: string) {
 export function register(r: Registry): void {
   const auth = { auth: true }
 
-  r.get(
-    'shop/shopOrderList',
+  r.op(ops.shopShopOrderList,
     (req, db) => {
       if (!serves(db, req.uid, req.query.shopId)) return fail(NOT_DELIVERER)
       const list = pointOrders(db, Number(req.query.shopId), String(req.query.type ?? '0'), trimmedText(req.query.keywords))
@@ -57,8 +57,7 @@ export function register(r: Registry): void {
     auth,
   )
 
-  r.get(
-    'order/refund/getDeliveryCenterList',
+  r.op(ops.refundGetDeliveryCenterList,
     (req, db) => {
       const keywords = trimmedText(req.query.keywords)
       // a manager asks for their members' cases without naming a point
@@ -78,8 +77,7 @@ export function register(r: Registry): void {
     return own !== undefined && own === num(id) ? own : null
   }
 
-  r.get(
-    'regimental/orderList',
+  r.op(ops.orderList,
     (req, db) => {
       const own = ownManager(db, req.uid, req.query.relId)
       if (own === null) return fail(NOT_MANAGER)
@@ -89,8 +87,7 @@ export function register(r: Registry): void {
     auth,
   )
 
-  r.get(
-    'regimental/regimentalOrderData',
+  r.op(ops.regimentalRegimentalOrderData,
     (req, db) => {
       const own = ownManager(db, req.uid, req.query.regimentalId)
       if (own === null) return fail(NOT_MANAGER)
@@ -99,8 +96,7 @@ export function register(r: Registry): void {
     auth,
   )
 
-  r.get(
-    'shop/shopOrderData',
+  r.op(ops.shopShopOrderData,
     (req, db) => {
       if (!serves(db, req.uid, req.query.shopId)) return fail(NOT_DELIVERER)
       const shopId = Number(req.query.shopId)
@@ -109,7 +105,7 @@ export function register(r: Registry): void {
     auth,
   )
 
-  r.get('regimental/expressAll', (_req, db) => ok(fulfilmentOf(db).couriers), auth)
+  r.op(ops.expressAll, (_req, db) => ok(fulfilmentOf(db).couriers), auth)
 
   /** An action on one served order named by `orderNo` (in the query or the body). */
   const act = (action: (db: Db, found: ServedOrder, fields: Record<string, unknown>) => Envelope) => (req: FakeRequest, db: Db) => {
@@ -117,12 +113,11 @@ export function register(r: Registry): void {
     const found = orderToServe(db, req.uid, fields.orderNo)
     return isRefusal(found) ? found : action(db, found, fields)
   }
-  r.get('shop/orderTaking', act((_db, { order, service }) => take(order, service)), auth)
-  r.get('shop/shopOrderTake', act((_db, { order, service }) => stockReady(order, service)), auth)
-  r.post('shop/send', act((db, { order }, fields) => ship(db, order, fields)), auth)
+  r.op(ops.shopOrderTaking, act((_db, { order, service }) => take(order, service)), auth)
+  r.op(ops.shopShopOrderTake, act((_db, { order, service }) => stockReady(order, service)), auth)
+  r.op(ops.shopSend, act((db, { order }, fields) => ship(db, order, fields)), auth)
 
-  r.get(
-    'regimental/getOrderDetails',
+  r.op(ops.getOrderDetails,
     (req, db) => {
       const found = orderToServe(db, req.uid, req.query.orderId)
       return isRefusal(found) ? found : ok(fulfilmentView(found.order, found.service))

@@ -14,6 +14,7 @@ import type { Registry } from '../../registry'
 import { pic } from '../../seed/catalogue'
 import { SEED_UID } from '../../seed/users'
 import { typedManagerRecords } from './managerFigures'
+import { operations as ops } from '../../../src/api/operations/user'
 
 /** The seed user's manager record. */
 export const SEED_MANAGER_ID = 9001
@@ -92,12 +93,11 @@ export function updateOwnRecord(uid: number, body: Record<string, unknown>, db: 
 }
 
 export function register(r: Registry): void {
-  r.get('regimental/details', (req, db) => {
+  r.op(ops.regimentalDetails, (req, db) => {
     const own = managersOf(db).get(req.uid!)
     return own ? ok(own) : fail('您还不是云店长')
   }, auth)
-  r.post(
-    'regimental/updateOperatingStatus',
+  r.op(ops.updateOperatingStatus,
     (req, db) => {
       const own = managersOf(db).get(req.uid!)
       if (!own || own.id !== num(req.body.id)) return fail('云店长不存在')
@@ -107,12 +107,12 @@ export function register(r: Registry): void {
     },
     auth,
   )
-  r.get('regimental/getMyRegimentalList', (req, db) => {
+  r.op(ops.getMyRegimentalList, (req, db) => {
     const words = trimmedText(req.query.keywords)
     const all = teamOf(db).get(req.uid!)?.managers ?? []
     return ok(paged(all.filter((m) => m.name.includes(words)), req.query.page, req.query.limit))
   }, auth)
-  r.get('regimental/getMyMemberlList', (req, db) => {
+  r.op(ops.getMyMemberlList, (req, db) => {
     const words = trimmedText(req.query.keywords)
     const all = teamOf(db).get(req.uid!)?.members ?? []
     return ok(paged(all.filter((m) => m.nickname.includes(words)), req.query.page, req.query.limit))

@@ -6,13 +6,14 @@
  * has 25 changes, three pages of ten.
  */
 import { familyState, type Db } from '../../db'
-import { fail, ok, paged } from '../../envelope'
+import { fail, ok, pageOf, paged } from '../../envelope'
 import { num } from '../../fields'
 import { fromCents } from '../../money'
 import type { Registry } from '../../registry'
 import { SEED_UID } from '../../seed/users'
 import { takeWithdrawal, WITHDRAWAL_TITLES } from './referral'
 import { purseOf } from './wallet'
+import { operations as ops } from '../../../src/api/operations/user'
 
 export interface FakeCommissionEntry {
   id: number
@@ -53,27 +54,25 @@ const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 /** One page of entries, grouped by date in order. */
 function groupPage(entries: FakeCommissionEntry[], pageIn: unknown, limitIn: unknown) {
-  const { list, total } = paged(entries, pageIn, limitIn, 10)
+  const { list, total, page, limit } = paged(entries, pageIn, limitIn, 10)
   const groups: { date: string; list: FakeCommissionEntry[] }[] = []
   for (const entry of list) {
     const last = groups[groups.length - 1]
     if (last && last.date === dateOf(entry.updateTime)) last.list.push(entry)
     else groups.push({ date: dateOf(entry.updateTime), list: [entry] })
   }
-  return { list: groups, total }
+  return pageOf(groups, total, page, limit)
 }
 
 export function register(r: Registry): void {
   const auth = { auth: true }
 
-  r.get(
-    'regimental/commission',
+  r.op(ops.commission,
     (req, db) => (num(req.query.relId) === req.uid ? ok({ commissionCount: fromCents(purseOf(db, req.uid!).commission) }) : fail('无权查看该佣金')),
     auth,
   )
 
-  r.get(
-    'regimental/spread/commission/detail',
+  r.op(ops.commissionDetail,
     (req, db) => {
       const type = req.query.type === undefined ? 0 : num(req.query.type)
       if (type !== 0 && type !== 1 && type !== 2) return fail('未知的明细类型')
@@ -83,8 +82,7 @@ export function register(r: Registry): void {
     auth,
   )
 
-  r.post(
-    'regimental/extract/cash',
+  r.op(ops.newcash,
     (req, db) => {
       const taken = takeWithdrawal(req.body, req.uid!, db)
       if ('code' in taken) return taken

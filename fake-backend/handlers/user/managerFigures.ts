@@ -11,6 +11,7 @@ import { fromCents } from '../../money'
 import type { Registry } from '../../registry'
 import { pic } from '../../seed/catalogue'
 import { SEED_UID, TYPED_MANAGERS } from '../../seed/users'
+import { operations as ops } from '../../../src/api/operations/user'
 
 /** The manager records of users 41 to 43, one per type; merged into the manager records. */
 export function typedManagerRecords(): [number, CloudStoreManager][] {
@@ -62,17 +63,17 @@ export function register(r: Registry): void {
   const auth = { auth: true }
   const NOT_MANAGER = '您还不是云店长'
 
-  r.get('regimental/statistics', (req) => {
+  r.op(ops.statistics, (req) => {
     if (!MANAGERS.has(req.uid!)) return fail(NOT_MANAGER)
     const weight = STATISTICS_PERIODS[String(req.query.timeLabel ?? '')]
     return weight ? ok(statisticsOf(weight)) : fail('统计周期错误')
   }, auth)
 
-  r.get('regimental/getSalesAmount', (req) => {
+  r.op(ops.getSalesAmount, (req) => {
     if (!MANAGERS.has(req.uid!)) return fail(NOT_MANAGER)
     const weight = SALES_PERIODS[String(req.query.timeLabel ?? '')]
     return weight ? ok(salesOf(weight)) : fail('统计周期错误')
   }, auth)
 
-  r.get('regimental/getMenuRegimental', () => ok({ regimental_my_menus: TOOLS.map((t) => ({ ...t })) }))
+  r.op(ops.getMenuRegimental, () => ok({ regimental_my_menus: TOOLS.map((t) => ({ ...t })) }))
 }

@@ -12,6 +12,7 @@ import {
   type FakePointsRecord,
   type FakeSignRecord,
 } from '../../seed/centre'
+import { operations as ops } from '../../../src/api/operations/user'
 
 interface SignState {
   /** Days signed in since the first, and of them the ones of the current seven-day round. */
@@ -50,8 +51,7 @@ const today = () => new Date().toISOString().slice(0, 10)
 export function register(r: Registry): void {
   const auth = { auth: true }
 
-  r.get(
-    'integral/user',
+  r.op(ops.postIntegralUser,
     (req, db) => {
       const user = db.users.find((u) => u.uid === req.uid)!
       const records = pointsOf(db).points.filter((p) => p.uid === req.uid)
@@ -60,32 +60,29 @@ export function register(r: Registry): void {
     },
     auth,
   )
-  r.get('integral/list', (req, db) => ok(paged(mine(pointsOf(db).points, req.uid), req.query.page, req.query.limit, 10)), auth)
+  r.op(ops.getIntegralList, (req, db) => ok(paged(mine(pointsOf(db).points, req.uid), req.query.page, req.query.limit, 10)), auth)
 
-  r.get('user/level/list', () => ok(seedLevels()), auth)
-  r.get('user/level/expList', (req, db) => ok(paged(mine(pointsOf(db).experience, req.uid), req.query.page, req.query.limit, 20)), auth)
+  r.op(ops.getLevelList, () => ok(seedLevels()), auth)
+  r.op(ops.getLevelExpList, (req, db) => ok(paged(mine(pointsOf(db).experience, req.uid), req.query.page, req.query.limit, 20)), auth)
 
   // ---- the sign-in: the round's days, today's state, the records, signing in
-  r.get(
-    'user/sign/config',
+  r.op(ops.userSignConfig,
     (req, db) => {
       const done = signOf(db, req.uid!).ofRound
       return ok(seedSignDays().map((d, i) => ({ ...d, is_sgin: i < done })))
     },
     auth,
   )
-  r.get(
-    'user/sign/get',
+  r.op(ops.userSignGet,
     (req, db) => {
       const s = signOf(db, req.uid!)
       return ok({ isDaySign: s.today, sumSignDay: s.total, signNum: s.ofRound })
     },
     auth,
   )
-  r.get('user/sign/list', (req, db) => ok(paged(mine(pointsOf(db).signRecords, req.uid), req.query.page, req.query.limit, 10)), auth)
+  r.op(ops.userSignList, (req, db) => ok(paged(mine(pointsOf(db).signRecords, req.uid), req.query.page, req.query.limit, 10)), auth)
 
-  r.post(
-    'user/sign/user',
+  r.op(ops.postSignUser,
     (req, db) => {
       const s = signOf(db, req.uid!)
       if (s.today) return fail('今日已签到')

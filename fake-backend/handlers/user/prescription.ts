@@ -2,6 +2,7 @@
 import { familyState, type Db } from '../../db'
 import { fail, ok } from '../../envelope'
 import type { FakeRequest, Registry } from '../../registry'
+import { operations as ops } from '../../../src/api/operations/user'
 
 /** Reads of each prescription number so far. */
 const readsOf = (db: Db) => familyState(db, 'prescriptions', () => new Map<string, number>())
@@ -31,5 +32,5 @@ export const issued = (db: Db, no: string) => {
 }
 
 export function register(r: Registry): void {
-  r.get('prescription/getPrescription', prescriptionStatus, { auth: true })
+  r.op(ops.getPrescription, prescriptionStatus, { auth: true })
 }

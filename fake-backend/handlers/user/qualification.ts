@@ -9,6 +9,7 @@ import { ok } from '../../envelope'
 import { sendShared } from '../../http'
 import type { Registry } from '../../registry'
 import { SEED_UID } from '../../seed/users'
+import { operations as ops } from '../../../src/api/operations/user'
 
 const NOTHING_DONE: TaskProgress = { completionRate: 0, isConsumption: false, consumptionRatio: 20, isShare: false, shareNumber: 0, residueNumber: 4, shareRatio: 20, isRecharge: false }
 
@@ -19,7 +20,7 @@ function seedTasks(): Map<number, TaskProgress> {
 const tasksOf = (db: Db) => familyState(db, 'managerTasks', seedTasks)
 
 export function register(r: Registry): void {
-  r.get('regimental/applyschedule', (req, db) => ok(tasksOf(db).get(req.uid!) ?? NOTHING_DONE), { auth: true })
+  r.op(ops.applyschedule, (req, db) => ok(tasksOf(db).get(req.uid!) ?? NOTHING_DONE), { auth: true })
   r.raw('POST', '/__task-progress', (_req, res, body, backend) => {
     const { task } = JSON.parse(body.toString('utf8') || '{}') as { task?: TaskProgress }
     if (task && typeof task === 'object') tasksOf(backend.db).set(SEED_UID, task)

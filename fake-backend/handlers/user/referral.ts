@@ -5,7 +5,7 @@
  * makes every withdrawal fail with that text (an empty one accepts again).
  */
 import { familyState, type Db } from '../../db'
-import { fail, ok, paged, type Envelope } from '../../envelope'
+import { fail, ok, pageOf, paged, type Envelope } from '../../envelope'
 import { num, trimmedText } from '../../fields'
 import { sendShared } from '../../http'
 import { fromCents, toCents } from '../../money'
@@ -23,6 +23,7 @@ import {
 } from '../../seed/referral'
 import { POSTER_PREFIX, SPREAD_BANNERS } from '../device'
 import { purseOf } from './wallet'
+import { operations as ops } from '../../../src/api/operations/user'
 
 const OWNER = 1
 
@@ -46,7 +47,7 @@ const SORT_KEYS = ['childCount', 'numberCount', 'orderCount'] as const
 /** Orders of one page (the limit counts orders) in month groups; a month's `count` is all its orders. */
 function orderPage(pageIn: unknown, limitIn: unknown) {
   const all = seedSpreadOrders()
-  const { list } = paged(all, pageIn, limitIn, 10)
+  const { list, total, page, limit } = paged(all, pageIn, limitIn, 10)
   const monthOf = (time: string) => time.slice(0, 7)
   const groups: { time: string; count: number; child: typeof list }[] = []
   for (const order of list) {
@@ -55,7 +56,7 @@ function orderPage(pageIn: unknown, limitIn: unknown) {
     if (last && last.time === month) last.child.push(order)
     else groups.push({ time: month, count: all.filter((o) => monthOf(o.time) === month).length, child: [order] })
   }
-  return { list: groups, count: all.length }
+  return { ...pageOf(groups, total, page, limit), count: all.length }
 }
 
 export const WITHDRAWAL_TITLES: Record<string, string> = { bank: '提现至银行卡', weixin: '提现至微信', alipay: '提现至支付宝' }
@@ -98,8 +99,7 @@ export function register(r: Registry): void {
   const auth = { auth: true }
   const mine = <T>(uid: number | null, list: T[]): T[] => (uid === OWNER ? list : [])
 
-  r.get(
-    'spread/info',
+  r.op(ops.getSpreadInfo,
     (req, db) =>
       ok({
         commissionCount: fromCents(purseOf(db, req.uid!).commission),
@@ -109,8 +109,7 @@ export function register(r: Registry): void {
     auth,
   )
 
-  r.get(
-    'spread/people',
+  r.op(ops.spreadPeople,
     (req) => {
       const keyword = trimmedText(req.query.keyword)
       const key = SORT_KEYS.find((k) => k === req.query.sortKey)
@@ -121,11 +120,10 @@ export function register(r: Registry): void {
     },
     auth,
   )
-  r.get('spread/people/count', (req) => ok({ count: mine(req.uid, seedReferredUsers()).length }), auth)
-  r.get('spread/order', (req) => ok(req.uid === OWNER ? orderPage(req.query.page, req.query.limit) : { list: [], count: 0 }), auth)
-  r.get('spread/banner', (req) => ok(paged(seedBannerList(), req.query.page, req.query.limit, 5).list), auth)
-  r.get(
-    'spread/commission',
+  r.op(ops.spreadPeoCount, (req) => ok({ count: mine(req.uid, seedReferredUsers()).length }), auth)
+  r.op(ops.spreadOrder, (req) => ok(req.uid === OWNER ? orderPage(req.query.page, req.query.limit) : { ...pageOf([], 0, 1, 10), count: 0 }), auth)
+  r.op(ops.spreadBanner, (req) => ok(paged(seedBannerList(), req.query.page, req.query.limit, 5).list), auth)
+  r.op(ops.spreadCommissionList,
     (req, db) => {
       const type = num(req.query.type)
       if (type !== 1 && type !== 2) return fail('未知的记录类型')
@@ -135,26 +133,23 @@ export function register(r: Registry): void {
     auth,
   )
 
-  r.get(
-    'rank/list',
+  r.op(ops.getRankList,
     (req) => {
       const period = periodOf(req.query.type)
       return period ? ok(paged(seedPromoterRanks()[period], req.query.page, req.query.limit, 10).list) : fail('未知的排行类型')
     },
     auth,
   )
-  r.get(
-    'rank/brokerage',
+  r.op(ops.getBrokerageRank,
     (req) => {
       const period = periodOf(req.query.type)
       if (!period) return fail('未知的排行类型')
-      const { list, total } = paged(seedBrokerageRanks()[period], req.query.page, req.query.limit, 20)
-      return ok({ list: list.map(({ uid: _uid, ...e }) => e), total })
+      const { list, total, page, limit } = paged(seedBrokerageRanks()[period], req.query.page, req.query.limit, 20)
+      return ok(pageOf(list.map(({ uid: _uid, ...e }) => e), total, page, limit))
     },
     auth,
   )
-  r.get(
-    'rank/brokerage/number',
+  r.op(ops.brokerageRankNumber,
     (req) => {
       const period = periodOf(req.query.type)
       if (!period) return fail('未知的排行类型')
@@ -163,9 +158,9 @@ export function register(r: Registry): void {
     auth,
   )
 
-  r.get('recharge/withdrawAmount', () => ok(seedWithdrawAmounts()), auth)
-  r.get('extract/bank', () => ok(seedBanks()), auth)
-  r.post('extract/cash', (req, db) => withdraw(req.body, req.uid!, db), auth)
+  r.op(ops.withdrawAmount, () => ok(seedWithdrawAmounts()), auth)
+  r.op(ops.extractBank, () => ok(seedBanks()), auth)
+  r.op(ops.extractCash, (req, db) => withdraw(req.body, req.uid!, db), auth)
   r.raw('POST', '/__extract-refusal', (_req, res, body, backend) => {
     let message: unknown = ''
     try {

@@ -2,13 +2,13 @@
 import { familyState, type Db } from '../../db'
 import { fail, ok } from '../../envelope'
 import type { Registry } from '../../registry'
+import { operations as ops } from '../../../src/api/operations/user'
 
 /** uid → the referrer's uid. */
 export const referrersOf = (db: Db) => familyState(db, 'referrers', () => new Map<number, number>())
 
 export function register(r: Registry): void {
-  r.post(
-    'spread/bind',
+  r.op(ops.spread,
     (req, db) => {
       const referrer = Number(req.body.spreadPid)
       if (!Number.isInteger(referrer) || referrer <= 0) return fail('推广人不存在')

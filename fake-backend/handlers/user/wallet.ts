@@ -15,6 +15,7 @@ import { fromCents, toCents } from '../../money'
 import { alipaySigned, noticeOf, wechatSigned } from '../../provider'
 import type { Registry } from '../../registry'
 import { seedBills, seedRechargeNotes, seedRechargePresets, seedWallet, type FakeBill } from '../../seed/centre'
+import { operations as ops } from '../../../src/api/operations/user'
 
 /** The most one top-up may bring in, in cents. */
 const TOP_UP_MAX = 5_000_000
@@ -92,8 +93,7 @@ export function settleNotice(db: Db, body: unknown): boolean {
 }
 
 export function register(r: Registry): void {
-  r.get(
-    'user/balance',
+  r.op(ops.getUserBalance,
     (req, db) => {
       const user = db.users.find((u) => u.uid === req.uid)!
       const purse = purseOf(db, user.uid)
@@ -102,8 +102,7 @@ export function register(r: Registry): void {
     { auth: true },
   )
 
-  r.get(
-    'user/bill/list',
+  r.op(ops.getBillList,
     (req, db) => {
       const type = String(req.query.type ?? 'all')
       const pm = { expenditure: 0, income: 1 }[type]
@@ -114,10 +113,9 @@ export function register(r: Registry): void {
     { auth: true },
   )
 
-  r.get('recharge/index', () => ok({ rechargeQuota: seedRechargePresets(), rechargeAttention: seedRechargeNotes() }), { auth: true })
+  r.op(ops.getRechargeApi, () => ok({ rechargeQuota: seedRechargePresets(), rechargeAttention: seedRechargeNotes() }), { auth: true })
 
-  r.get(
-    'extract/user',
+  r.op(ops.extractUser,
     (req, db) => {
       const purse = purseOf(db, req.uid!)
       return ok({ commissionCount: fromCents(purse.commission), brokenCommission: fromCents(purse.frozenCommission), brokenDay: 7, minPrice: '10.00' })
@@ -125,8 +123,7 @@ export function register(r: Registry): void {
     { auth: true },
   )
 
-  r.post(
-    'recharge/transferIn',
+  r.op(ops.transferIn,
     (req, db) => {
       const price = num(req.body.price)
       if (!Number.isFinite(price) || price <= 0) return fail('转入金额必须大于0')
@@ -141,8 +138,7 @@ export function register(r: Registry): void {
     { auth: true },
   )
 
-  r.post(
-    'recharge/routine',
+  r.op(ops.rechargeRoutine,
     (req, db) => {
       const { price, rechar_id: presetId, payType, from } = req.body as Record<string, unknown>
       if (payType !== 'weixin' && payType !== 'alipay') return fail('未知的支付方式')

@@ -1,7 +1,7 @@
 /** The table of the order family (`../order.ts` binds the calls). */
 import { op, table } from '../operation'
 import type { RequestData } from '../request'
-import type { AnyRecord, CartList, Coupon, CouponLists, Id, LoadedPreOrder, Order, OrderCreateRequest, OrderData, OrderLine, OrderNumber, PageQuery, PagedList, PayRequest, PayStart, PreOrderGroups, PreOrderNumber, PreOrderRequest, PriceSummary, QrPicture, FetchCargoInfo, RefundApplication, RefundRecord, ReviewRequest, V2CreateRequest } from '../records'
+import type { AnyRecord, CartList, Coupon, CouponLists, Id, LoadedPreOrder, Order, OrderCreateRequest, OrderData, OrderLine, OrderNumber, PageQuery, PagedList, PayRequest, PayStart, PreOrderGroups, PreOrderNumber, PreOrderRequest, PriceSummary, QrPicture, FetchCargoInfo, RefundApplication, RefundRecord, ReviewRequest, SharedOrder, V2CreateRequest } from '../records'
 
 export type LoadPreOrderQuery = { addressId: Id; preOrderNo: string; latitude: number | string; longitude: number | string }
 export type PriceQuery = { addressId: Id; couponIds: string; preOrderNo: string; useIntegral: boolean; preOrderList: unknown[] }
@@ -36,7 +36,7 @@ export const operations = table({
   payOrderPayResultV2: op<void, unknown>('GET', 'pay/orderPayResult?orderNo=:orderNo&payType=:payType'),
   getOrderListV2: op<PageQuery & { type: number | string }, PagedList<Order>>('GET', 'order/v2/list'),
   orderCancelV2: op<{ orderNo: string }, unknown>('POST', 'order/v2/orderCancel', { preset: 'params' }),
-  getOrderDetailNologin: op<void, Order>('GET', 'order/detail/nologin/:orderNo'),
+  getOrderDetailNologin: op<void, SharedOrder>('GET', 'order/detail/nologin/:orderNo'),
   getOrderDetail: op<{ latitude?: string | number; longitude?: string | number; orderNo: string }, Order>('GET', 'order/detail'),
   orderData: op<void, OrderData>('GET', 'order/data'),
   orderCancel: op<{ id: Id }, unknown>('POST', 'order/cancel'),

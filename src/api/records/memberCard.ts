@@ -122,6 +122,6 @@ export interface BenefitUsageRecord {
     longitude?: number | string
     dayTime?: string
   }
-  benefitInfo?: { benefitImage?: string; benefitTitle?: string; interpretation?: string; [key: string]: unknown }
+  benefitInfo?: { benefitImage?: string; benefitTitle?: string; interpretation?: string; [key: string]: unknown } | null
   [key: string]: unknown
 }

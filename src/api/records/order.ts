@@ -218,10 +218,14 @@ export interface Order {
   payType?: string
   verifyCode?: string
   type?: number | string
-  systemStore?: DeliveryPoint | null
+  /** The details name the stores a pickup order may be written off at; a list names only the store. */
+  systemStore?: DeliveryPoint | DeliveryPoint[] | Pick<DeliveryPoint, 'name'> | null
   orderInfoList: OrderLine[]
   [key: string]: unknown
 }
+
+/** What a shared pay link reads of an order: its amount and state, nothing of the buyer. */
+export type SharedOrder = Pick<Order, 'orderId' | 'paid' | 'status'> & { payPrice: Money; orderStatusMsg?: string }
 
 /** The user's order counts. */
 export interface OrderData {
