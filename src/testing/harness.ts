@@ -3,6 +3,7 @@
  * recording feedback, and the page table on the router. Screen tests mount through `mountScreen`.
  */
 import { flushPromises, mount } from '@vue/test-utils'
+import { onTestFinished } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, type Component } from 'vue'
 import { useStorage, createMemoryStorage } from '@/platform/storage'
@@ -17,7 +18,7 @@ import { pageTable } from '@/app/pages'
 import { resolveScreen } from '@/app/screens'
 import { createFakeBackend } from '../../fake-backend/backend'
 import { createFakeTransport } from '../../fake-backend/transport'
-import { createScript } from './script'
+import { createScript, type Unhandled } from './script'
 
 /** The success and failure envelopes, for scripted replies. */
 export { ok, fail as failure } from '../../fake-backend/envelope'
@@ -26,6 +27,11 @@ export interface HarnessOptions {
   /** Answer of every modal dialog (true confirms). */
   confirm?: boolean | ((o: ModalOptions) => boolean)
   loggedIn?: boolean
+  /**
+   * A call that no scripted reply and no fake handler answers: 'error' (the default) fails the
+   * test, as a mock server would; 'warn' logs it; 'bypass' lets the not-found failure through.
+   */
+  unhandled?: Unhandled
 }
 
 const mounted: { unmount(): void }[] = []
@@ -41,7 +47,8 @@ export function setupTestApp(opts: HarnessOptions = {}) {
   useStorage(storage)
   resetGlobalData()
   const backend = createFakeBackend()
-  const { reply, fail, hold, call } = createScript(backend)
+  const { reply, fail, hold, call, takeUnanswered } = createScript(backend, opts.unhandled)
+  failOnUnanswered(takeUnanswered)
   const { transport, calls } = createFakeTransport({ call })
   useHttp(transport)
   const confirm = opts.confirm ?? true
@@ -76,6 +83,18 @@ export function setupTestApp(opts: HarnessOptions = {}) {
 }
 
 export type TestApp = ReturnType<typeof setupTestApp>
+
+/** Fails the running test, once it ends, when it reached a path that nothing answers. */
+function failOnUnanswered(take: () => string[]): void {
+  try {
+    onTestFinished(() => {
+      const calls = take()
+      if (calls.length) throw new Error(`no fake handler and no scripted reply for: ${[...new Set(calls)].join(', ')}`)
+    })
+  } catch {
+    // set up outside a test (a module's top level): no test to fail
+  }
+}
 
 /**
  * Mounts the page stack and opens `url` on top of the home tab. `screens` overrides the

@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestClient } from '@/api/request'
-import { ok, settle, setupTestApp, type TestApp } from './harness'
+import { createFakeBackend } from '../../fake-backend/backend'
+import { failure, ok, settle, setupTestApp, type TestApp } from './harness'
+import { createScript, type Unhandled } from './script'
 
 let app: TestApp
 beforeEach(() => {
@@ -41,6 +43,19 @@ describe('scripted replies', () => {
     expect(await outcome(regions())).toEqual({ failed: '服务繁忙' })
   })
 
+  it('a once-only reply answers the next call, then the reply before it and the fake back end answer again', async () => {
+    app.reply('city/list', ok(['always']))
+    app.reply('city/list', failure('只此一次'), { once: true })
+    expect(await outcome(regions())).toEqual({ failed: '只此一次' })
+    expect(await regions()).toEqual(['always'])
+    app.reply('coupon/receive', (req) => (req.body.couponId === 2 ? ok('once') : undefined), { once: true })
+    const claim = (couponId: number) => outcome(requestClient.post('coupon/receive', { couponId }).then((r) => r.data))
+    // a function that leaves the call has not used its turn
+    expect(await claim(99)).toEqual({ failed: '优惠券不存在' })
+    expect(await claim(2)).toEqual({ ok: 'once' })
+    expect(await claim(2)).not.toEqual({ ok: 'once' })
+  })
+
   it('a scripted path with a query is a mistake in the test', () => {
     expect(() => app.reply('city/list?level=2', ok())).toThrow(/no query/)
   })
@@ -78,5 +93,32 @@ describe('calls as a user', () => {
   it('a user without a token gets one', async () => {
     app.backend.db.tokens.clear()
     expect((await app.as(1).get('user')).data).toMatchObject({ uid: 1 })
+  })
+})
+
+describe('calls nothing answers', () => {
+  const call = (path: string, method = 'GET') => ({ method, url: `/api/front/${path}`, header: {}, body: undefined })
+
+  it.each<[Unhandled, string[]]>([
+    ['error', ['GET nowhere/at/all', 'POST city/list']],
+    ['warn', []],
+    ['bypass', []],
+  ])("with unhandled: '%s' the not-found failure still arrives; the calls kept to fail the test: %j", async (unhandled, kept) => {
+    const script = createScript(createFakeBackend(), unhandled)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(await script.call(call('nowhere/at/all'))).toMatchObject({ code: 404 })
+    // a path with a handler of another method is not answered either
+    expect(await script.call(call('city/list', 'POST'))).toMatchObject({ code: 404 })
+    expect(script.takeUnanswered()).toEqual(kept)
+    expect(script.takeUnanswered()).toEqual([])
+    expect(warn).toHaveBeenCalledTimes(unhandled === 'warn' ? 2 : 0)
+  })
+
+  it('a call a handler or a scripted reply answers is not kept', async () => {
+    const script = createScript(createFakeBackend())
+    script.reply('nowhere', ok('scripted'))
+    await script.call(call('nowhere'))
+    await script.call(call('city/list'))
+    expect(script.takeUnanswered()).toEqual([])
   })
 })

@@ -15,18 +15,36 @@ export type ScriptedRequest = Omit<FakeRequest, 'params'>
  */
 export type Reply = Envelope | ((req: ScriptedRequest) => Envelope | undefined | Promise<Envelope | undefined>)
 
-export function createScript(backend: FakeBackend) {
-  const replies = new Map<string, Reply[]>()
+export interface ReplyOptions {
+  /** Answers one call only; a function that returns undefined has not answered. */
+  once?: boolean
+}
+
+/**
+ * What a call that neither a scripted reply nor a handler answers does: 'error' fails the test
+ * (the call still gets the not-found failure), 'warn' logs it, 'bypass' lets it pass.
+ */
+export type Unhandled = 'error' | 'warn' | 'bypass'
+
+interface Scripted {
+  reply: Reply
+  once: boolean
+}
+
+export function createScript(backend: FakeBackend, unhandled: Unhandled = 'error') {
+  const replies = new Map<string, Scripted[]>()
   const holds = new Map<string, Promise<void>[]>()
+  /** "METHOD path" of each call no one answered. */
+  const unanswered: string[] = []
   const key = (path: string) => {
     if (path.includes('?')) throw new Error(`a scripted path has no query: ${path}`)
     return path.replace(/^\/?(api\/front\/)?/, '')
   }
 
-  /** Answers every later call of `path` with `envelope`, or with what the function gives. */
-  function reply(path: string, envelope: Reply): void {
+  /** Answers every later call of `path` (or the next one, `once`) with `envelope`, or with what the function gives. */
+  function reply(path: string, envelope: Reply, options: ReplyOptions = {}): void {
     const list = replies.get(key(path)) ?? []
-    list.push(envelope)
+    list.push({ reply: envelope, once: !!options.once })
     replies.set(key(path), list)
   }
 
@@ -35,9 +53,18 @@ export function createScript(backend: FakeBackend) {
     const held = holds.get(req.path)?.shift()
     if (held) await held
     // newest first, so a later reply of a test overrides an earlier one
-    for (const r of [...(replies.get(req.path) ?? [])].reverse()) {
+    const list = replies.get(req.path) ?? []
+    for (const scripted of [...list].reverse()) {
+      const r = scripted.reply
       const env = typeof r === 'function' ? await r(req) : r
-      if (env !== undefined) return env
+      if (env === undefined) continue
+      if (scripted.once) list.splice(list.indexOf(scripted), 1)
+      return env
+    }
+    if (!backend.answers(c)) {
+      const call = `${req.method.toUpperCase()} ${req.path}`
+      if (unhandled === 'error') unanswered.push(call)
+      if (unhandled === 'warn') console.warn(`no fake handler and no scripted reply for ${call}`)
     }
     return backend.call(c)
   }
@@ -57,6 +84,10 @@ export function createScript(backend: FakeBackend) {
       list.push(gate)
       holds.set(key(path), list)
       return () => release()
+    },
+    /** The calls so far that nothing answered (with `unhandled: 'error'`); reading them clears them. */
+    takeUnanswered(): string[] {
+      return unanswered.splice(0)
     },
   }
 }
