@@ -18,12 +18,26 @@ const paths = () => router.entries().map((e) => e.path)
 
 describe('the kind screen', () => {
   it.each([
-    ['MV202612220006', '仅退款'],
-    ['MV202612210007', '我要退货退款'],
-  ])('%s offers only %s', async (orderId, kind) => {
+    ['MV202612220006', '仅退款', 'topTuiKuan.png', '商品未发货，可申请仅退款'],
+    ['MV202612210007', '我要退货退款', 'tuikauntuihuo.png', '已收到货，需要退换收到的货物'],
+  ])('%s offers only %s', async (orderId, kind, picture, hint) => {
     const f = await openForm(app, `${KIND}?orderId=${orderId}`, '.kinds')
-    expect(f.screen().find('.kinds').text()).toContain(kind)
-    expect(f.screen().find('.kinds').findAll('.van-cell')).toHaveLength(1)
+    const kinds = f.screen().find('.kinds')
+    expect(kinds.find('.heading').text()).toBe('选择售后类型')
+    expect(kinds.findAll('.kind')).toHaveLength(1)
+    expect(kinds.find('.kind__title').text()).toBe(kind)
+    expect(kinds.find('.kind__hint').text()).toBe(hint)
+    expect(kinds.find('.kind__picture').attributes('src')).toMatch(new RegExp(`/${picture}$`))
+  })
+
+  it('shows each line with the units left to refund, its SKU and the unit price in two decimals', async () => {
+    const f = await openForm(app, `${KIND}?orderId=MV202612220006`, '.kinds')
+    expect(f.screen().find('.heading').text()).toBe('商品信息')
+    const rows = f.screen().findAll('.line-row').map((r) => [r.find('.count').text(), r.find('.sku').text().startsWith('规格：'), r.find('.price').text()])
+    expect(rows).toEqual([
+      ['x3', true, '¥33.33'],
+      ['x1', true, '¥0.10'],
+    ])
   })
 
   it('refuses an order past receipt and goes back', async () => {
@@ -44,7 +58,7 @@ describe('the kind screen', () => {
   it('lists only lines left to refund and hands them to the form, names escaped in the query', async () => {
     const f = await openForm(app, `${KIND}?orderId=MV202612220006`, '.kinds')
     expect(f.screen().findAll('.line-row')).toHaveLength(2)
-    await f.screen().find('.kinds .van-cell').trigger('click')
+    await f.screen().find('.kinds .kind').trigger('click')
     await until(() => paths().at(-1) === FORM)
     const top = router.top()!
     expect(top.query).toMatchObject({ type: '2', refundType: '0', orderId: 'MV202612220006' })
@@ -57,8 +71,8 @@ describe('the application form', () => {
   const formOf = async (type = 2) => {
     const lines = order().orderInfoList.filter((l) => Number(l.refundNumLimit) > 0)
     const json = encodeURIComponent(JSON.stringify(type === 1 ? lines[0] : lines))
-    const f = await openForm(app, `${FORM}?type=${type}&orderInfoList=${json}&refundType=0&orderId=MV202612220006`, '.footer', KIND + '?orderId=MV202612220006')
-    await until(() => f.screen().find('.van-cell__value').text() === '不想要了')
+    const f = await openForm(app, `${FORM}?type=${type}&orderInfoList=${json}&refundType=0&orderId=MV202612220006`, '.send', KIND + '?orderId=MV202612220006')
+    await until(() => f.screen().text().includes('不想要了'))
     return f
   }
   const estimate = (f: Awaited<ReturnType<typeof formOf>>) => f.screen().find('.estimate .price').text()
@@ -89,6 +103,20 @@ describe('the application form', () => {
     expect(router.entries().map((e) => e.url)).toEqual(['/pages/users/user_return_list/index?isT=1'])
   })
 
+  it.each([
+    [1, ['退货数量*', '退款原因*', '预估退款金额*'], 'x3'],
+    [2, ['退款原因*', '预估退款金额*'], null],
+  ])('mode %i: the starred rows, and the count beside the line or a stepper in its place', async (mode, starred, count) => {
+    const f = await formOf(mode)
+    const titles = f.screen().findAll('.van-cell__title').map((t) => t.text())
+    expect(titles.filter((t) => t.endsWith('*'))).toEqual(starred)
+    const row = f.screen().find('.line-row')
+    if (count) expect(row.find('.count').text()).toBe(count)
+    expect(row.find('.stepper').exists()).toBe(count === null)
+    expect(f.screen().find('.note').text()).toMatch(/^退款说明：预估退款金额是已享受优惠后的商品/)
+    expect(f.screen().find('textarea').attributes('name')).toBe('refund_reason_wap_explain')
+  })
+
   it('asks for a line when none is selected and sends nothing', async () => {
     const f = await formOf()
     for (const mark of f.screen().findAll('[role="checkbox"]')) await mark.trigger('click')
@@ -116,7 +144,7 @@ describe('the application form', () => {
   })
 
   it('holds no line when the query does not parse', async () => {
-    const f = await openForm(app, `${FORM}?type=2&orderInfoList=%7B&refundType=0&orderId=MV1`, '.footer')
+    const f = await openForm(app, `${FORM}?type=2&orderInfoList=%7B&refundType=0&orderId=MV1`, '.send')
     expect(f.screen().findAll('.held')).toHaveLength(0)
     await f.press('申请退款')
     expect(f.lastToast()).toBe('请选择商品')

@@ -3,8 +3,8 @@
  * refunded, the quantity field, the estimate and the application the form sends.
  */
 import type { Order, OrderLine, RefundApplication } from '@/api/records'
-import { isRecord, num, recordList, text } from '@/utils/coerce'
-import { centsText, productCents, sumOfProductsCents } from '@/utils/cents'
+import { figure, isRecord, num, recordList, text } from '@/utils/coerce'
+import { centsText, productCents, sumOfProductsCents, toCents } from '@/utils/cents'
 
 /** Form modes: 1 one line (its "退款" button), 2 "仅退款", 3 "我要退货退款". */
 export type FormMode = 1 | 2 | 3
@@ -18,6 +18,12 @@ export const isPastReceipt = (order: Pick<Order, 'status'>): boolean => num(orde
 /** The lines that still have units to refund, in their order. */
 export const refundableLines = (order: Pick<Order, 'orderInfoList'>): OrderLine[] =>
   recordList<OrderLine>(order.orderInfoList).filter((l) => num(l.refundNumLimit) > 0)
+
+/** A unit price as the lines show it: two decimals, 0 when it is 0 or no number. */
+export function unitPriceText(price: unknown): string {
+  const cents = figure(price) === '—' ? 0 : toCents(price)
+  return cents > 0 ? centsText(cents) : '0'
+}
 
 export const modeOf = (value: unknown): FormMode | null => {
   const mode = num(value)
