@@ -27,3 +27,24 @@ test('a cashier opened first with an unknown order shows no amount, takes no pay
   await expect(page).toHaveURL(/pages\/index\/index/)
   expect(payments).toBe(0)
 })
+
+for (const [url, hidden] of [
+  ['/pages/byVip/myVip/index?id=%', '已激活'],
+  ['/pages/users/delivererPage/ticketCancel/index?codeNum=%', '立即核销'],
+  ['/pages/activity/goods_combination_status/index?id=%E0', '拼团已过期'],
+] as const) {
+  test(`${url} opened first says the link is broken and leads home`, async ({ page }) => {
+    await page.goto(`/#${url}`)
+    const screen = active(page)
+    await expect(screen.getByText('链接有误，无法打开此页面')).toBeVisible()
+    await expect(screen.getByText(hidden)).toHaveCount(0)
+    await screen.getByRole('button', { name: '返回首页' }).click()
+    await expect(page).toHaveURL(/pages\/index\/index/)
+  })
+}
+
+test('the account picture screen opened first offers the way home', async ({ page }) => {
+  await page.goto('/#/pages/users/wechat_login/index')
+  await active(page).getByRole('button', { name: '返回首页' }).click()
+  await expect(page).toHaveURL(/pages\/index\/index/)
+})
