@@ -10,7 +10,7 @@ async function redeem(page: Page, no: string, code: string) {
   await active(page).getByRole('button', { name: '立即兑换' }).click()
   const popup = page.locator('.card-redeem')
   await popup.getByPlaceholder('请输入实体卡号').fill(no)
-  await popup.getByPlaceholder('请输入兑换码').fill(code)
+  await popup.getByLabel('输入兑换码（刮开卡面涂层查看）').fill(code)
   await popup.getByRole('button', { name: '确认兑换' }).click()
 }
 

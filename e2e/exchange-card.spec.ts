@@ -26,7 +26,7 @@ test('a scanned exchange link shows its product, and "兑换" opens the exchange
   await checkout.getByRole('button', { name: '立即兑换' }).click()
   const popup = page.locator('.card-redeem')
   await popup.getByPlaceholder('请输入实体卡号').fill('GC41000001')
-  await popup.getByPlaceholder('请输入兑换码').fill('411111')
+  await popup.getByLabel('输入兑换码（刮开卡面涂层查看）').fill('411111')
   await popup.getByRole('button', { name: '确认兑换' }).click()
   await expect(page.getByText('兑换成功')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/byVip\/myViPCard\/index\?current=2$/)

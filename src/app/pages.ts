@@ -112,7 +112,7 @@ export const pageTable = [
   { path: '/pages/activity/goods_combination_status/index', title: '拼团' },
   { path: '/pages/activity/goods_seckill/index', title: '限时秒杀', barColor: '#e93323', titleColor: 'white', titleView: '#e93323' },
   { path: '/pages/activity/goods_seckill_details/index', title: '秒杀详情' },
-  { path: '/pages/activity/poster-poster/index', title: '砍价海报', titleView: '#e93323' },
+  { path: '/pages/activity/poster-poster/index', title: '砍价海报', barColor: '#e93323', titleView: '#e93323', titleColor: 'white' },
   { path: '/pages/activity/bargain/index', title: '砍价记录' },
   { path: '/pages/columnGoods/HotNewGoods/index', title: '精品推荐' },
   { path: '/pages/indexPage/more/index', title: '商品分类' },

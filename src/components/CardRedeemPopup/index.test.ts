@@ -15,7 +15,7 @@ function open(cardInfo = CARD_ORDER) {
   return w
 }
 const fill = (w: VueWrapper, no: string, pwd: string) =>
-  Promise.all([w.find('input[placeholder="请输入实体卡号"]').setValue(no), w.find('input[placeholder="请输入兑换码"]').setValue(pwd)])
+  Promise.all([w.find('input[placeholder="请输入实体卡号"]').setValue(no), w.find('#card-redeem-pwd').setValue(pwd)])
 const texts = (w: VueWrapper) => w.findAll('input').map((i) => (i.element as HTMLInputElement).value)
 const press = async (w: VueWrapper) => {
   await w.find('button.submit').trigger('click')
@@ -28,6 +28,13 @@ beforeEach(() => {
 })
 
 describe('card-redeem popup', () => {
+  it('holds the two labelled fields and the button, no heading of its own and no placeholder on the code', () => {
+    const w = open()
+    expect(w.find('.body').text()).toBe('输入卡号输入兑换码（刮开卡面涂层查看）确认兑换')
+    expect(w.find('#card-redeem-pwd').attributes('placeholder')).toBeUndefined()
+    w.unmount()
+  })
+
   it('shows its fields and button', () => {
     const w = open()
     expect(w.find('button.submit').text()).toBe('确认兑换')
@@ -72,7 +79,7 @@ describe('card-redeem popup', () => {
     expect(w.props('show')).toBe(true)
     expect(texts(w)).toEqual(['MK20261225001', '000000'])
     expect(w.emitted('success')).toBeUndefined()
-    await w.find('input[placeholder="请输入兑换码"]').setValue('628415')
+    await w.find('#card-redeem-pwd').setValue('628415')
     await press(w)
     expect(w.emitted('success')).toHaveLength(1)
   })

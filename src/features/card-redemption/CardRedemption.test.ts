@@ -17,7 +17,7 @@ beforeEach(() => {
 async function redeem(form: FormDriver, no: string, code: string) {
   await form.press('立即兑换')
   await form.fill('请输入实体卡号', no)
-  await form.fill('请输入兑换码', code)
+  await form.screen().find('#card-redeem-pwd').setValue(code)
   await form.press('确认兑换')
 }
 const popupOpen = () => !!document.querySelector('.card-redeem:not([style*="display: none"])')

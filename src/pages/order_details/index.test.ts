@@ -326,7 +326,7 @@ describe('order details: actions that change the order', () => {
     await press(w, '立即兑换')
     const popup = screen(w).find('.card-redeem')
     await popup.find('input[placeholder="请输入实体卡号"]').setValue('MK20261225001')
-    await popup.find('input[placeholder="请输入兑换码"]').setValue('628415')
+    await popup.find('#card-redeem-pwd').setValue('628415')
     await popup.find('button.submit').trigger('click')
     await until(() => flat(w, '[data-test="facts"]').includes('已支付'))
     expect(app.toasts.map((t) => t.title)).toContain('兑换成功')

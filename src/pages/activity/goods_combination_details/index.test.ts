@@ -27,6 +27,7 @@ describe('group-buy product page', () => {
     expect(screen().findAll('.group')).toHaveLength(3)
     expect(screen().find('.fold').text()).toBe('收起')
     await until(() => has('95%'))
+    expect(screen().find('.praise').text()).toBe('好评95%')
     await buyButton()!.trigger('click')
     expect(form.sent('order/v2/pre/order')).toHaveLength(0)
     await buyButton()!.trigger('click')

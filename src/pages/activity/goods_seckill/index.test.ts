@@ -48,6 +48,9 @@ describe('seckill list', () => {
     expect(screen().find('.banner').exists()).toBe(false)
     expect(screen().findAll('[role="tab"]')).toHaveLength(0)
     expect(listCalls()).toHaveLength(0)
+    // the picture alone: no "暂无记录" under it
+    expect(screen().find('.empty img').attributes('src')).toMatch(/noShopper\.png$/)
+    expect(screen().find('.empty').text()).toBe('')
   })
 
   it('a slide that does not parse shows no pictures; only the first time of a slot is shown', async () => {

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { createFakeAlbum, createFakeCanvas, useAlbum, useCanvas } from '@/platform/media'
+import { pageTable } from '@/app/pages'
 import { router } from '@/platform/router'
 import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { until } from '@/testing/forms'
@@ -13,6 +14,10 @@ beforeAll(() => import('./index.vue'), 30000)
 const POSTER = '/pages/activity/poster-poster/index'
 const active = () => document.querySelector('section.page-host--active')
 const sent = (path: string) => app.calls.filter((c) => c.url.split('?')[0]!.endsWith(`/api/front/${path}`))
+
+it('stands under a red title bar', () => {
+  expect(pageTable.find((r) => r.path === POSTER)).toMatchObject({ barColor: '#e93323', titleColor: 'white' })
+})
 
 describe('the poster layout', () => {
   it.each([

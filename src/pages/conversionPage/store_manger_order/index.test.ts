@@ -19,7 +19,7 @@ const tap = async (label: string) => {
 const popup = () => w.find('.card-redeem')
 async function fillCard(no: string, code: string) {
   await popup().find('input[placeholder="请输入实体卡号"]').setValue(no)
-  await popup().find('input[placeholder="请输入兑换码"]').setValue(code)
+  await popup().find('#card-redeem-pwd').setValue(code)
 }
 const addr = (id: number, isDefault = false) => ({ id, realName: `R${id}`, phone: '138', province: '陕西省', city: '西安市', district: '雁塔区', detail: `路${id}号`, isDefault })
 

@@ -302,7 +302,7 @@ describe('order list screen', () => {
     await settle()
     const popup = () => screen(w).find('.card-redeem')
     await popup().find('input[placeholder="请输入实体卡号"]').setValue('MK20261225001')
-    await popup().find('input[placeholder="请输入兑换码"]').setValue('628415')
+    await popup().find('#card-redeem-pwd').setValue('628415')
     await popup().find('button.submit').trigger('click')
     await until(() => cards(w).length === 2)
     expect(app.toasts.map((t) => t.title)).toContain('兑换成功')
