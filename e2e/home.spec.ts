@@ -26,6 +26,8 @@ test('the home tab draws its storeys from the template, under the notice popup',
   }
   await expect(tab.getByText('新人专享：注册即领 20 元无门槛券')).toBeAttached()
   await expect(tab.getByText('福利大礼包')).toBeVisible()
+  // the seckill strip counts down to its running slot's end, two hours off in the fake
+  await expect(tab.locator('.promotion-strip .count-down__row').first()).toHaveText(/^ ?0[12]:\d\d:\d\d ?$/)
   // storeys in template order: banner badges above the menus, the floors above the recommendations
   const order = await tab.locator('.storeys > *').evaluateAll((els) => els.map((e) => e.className.split(' ').at(-1)))
   expect(order).toEqual([
