@@ -67,3 +67,10 @@ test('an order past receipt is refused on the kind screen', async ({ page }) => 
   await expect(page.getByText('该笔订单已完成')).toBeVisible()
   await expect(page).toHaveURL(/order_details\/index/)
 })
+
+test('the after-sales list whose first page fails offers "加载更多" and no "暂无订单~"', async ({ page }) => {
+  await page.route('**/api/front/order/refund/list**', (route) => route.fulfill({ status: 500, body: 'busy' }))
+  await page.goto('/#/pages/users/user_return_list/index')
+  await expect(active(page).locator('.list-footer')).toHaveText('加载更多')
+  await expect(active(page).getByText('暂无订单~')).toHaveCount(0)
+})

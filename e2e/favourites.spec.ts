@@ -39,3 +39,18 @@ test('a favourite opens its product, and the list is read again on the way back'
   await page.getByRole('button', { name: '同意' }).click()
   await expect(active(page).locator('.introduce')).toContainText(name)
 })
+
+test('a failed read on the way back keeps the favourites shown, with "加载更多" under them', async ({ page }) => {
+  await page.goto('/#/pages/users/user_goods_collection/index')
+  const screen = active(page)
+  await expect(screen.locator('[data-test="favourite"]')).toHaveCount(8)
+  await page.route('**/api/front/collect/user**', (route) => route.fulfill({ status: 500, body: 'busy' }))
+  await screen.locator('[data-test="favourite"]').first().locator('.product').click()
+  await expect(page).toHaveURL(/goods_details/)
+  await page.goBack()
+  await expect(page).toHaveURL(/user_goods_collection/)
+  const back = active(page)
+  await expect(back.locator('.list-footer')).toHaveText('加载更多')
+  await expect(back.locator('[data-test="favourite"]')).toHaveCount(8)
+  await expect(back.locator('.empty-box')).toHaveCount(0)
+})

@@ -100,6 +100,41 @@ describe('usePagedList', () => {
     expect(asked).toEqual([1, 1])
   })
 
+  // each step: 'ok' answers a full page, 'short' a page of one, 'none' an empty page, 'fail' throws
+  it.each([
+    ['a failed first page', ['fail'], 'load', 0, false],
+    ['a failed second page', ['ok', 'fail'], 'load', 2, false],
+    ['a refresh that fails', ['ok', 'ok', 'fail'], 'refresh', 4, false],
+    ['a refresh that answers', ['ok', 'ok', 'short'], 'refresh', 1, false],
+    ['an answered empty run', ['none'], 'load', 0, true],
+    ['a refresh that answers nothing', ['ok', 'none'], 'refresh', 0, true],
+  ] as const)('%s: the rows shown, "加载更多" unless at the end, and empty only when answered', async (_case, replies, last, shown, empty) => {
+    const queue = [...replies]
+    const p = usePagedList(async (page) => {
+      const step = queue.shift()
+      if (step === 'fail') throw '网络错误'
+      return { data: { list: step === 'ok' ? rows(2, page * 10) : step === 'short' ? rows(1, 90) : [] } }
+    }, { limit: 2 })
+    while (queue.length > 1) await p.load()
+    await (last === 'refresh' ? p.refresh() : p.load())
+    expect(p.list.value).toHaveLength(shown)
+    expect(p.empty.value).toBe(empty)
+    if (replies.at(-1) === 'fail') expect(p.loadTitle.value).toBe('加载更多')
+  })
+
+  it('a refresh asks page 1 again and drops a page of the run before it', async () => {
+    const held = deferred<{ data: unknown }>()
+    const asked: number[] = []
+    const p = usePagedList<{ id: number }>((page) => (asked.push(page), page === 2 ? held.promise : Promise.resolve({ data: { list: rows(2, page * 10) } })), { limit: 2 })
+    await p.load()
+    const late = p.load()
+    await p.refresh()
+    held.resolve({ data: { list: rows(2, 20) } })
+    expect(await late).toBe('stale')
+    expect(asked).toEqual([1, 2, 1])
+    expect(p.list.value.map((r) => r.id)).toEqual([10, 11])
+  })
+
   it('sayFailure says a failed load\'s text as a toast, and nothing of the others', async () => {
     const app = setupTestApp()
     let fail = true

@@ -2,9 +2,11 @@
  * One paged list of a screen: pages from 1, one request at a time, nothing after the end, pages
  * appended in order, and footer texts. A restart (new sort, new keyword, another category) empties
  * the list and asks for page 1 at once; a reply to a request sent before the restart is dropped, so
- * old results never show under the new choice.
+ * old results never show under the new choice. A refresh (the same choice, read again) keeps what
+ * is shown until page 1 answers. A failed page never takes away what is shown: the rows stay, the
+ * footer offers "加载更多" again, and the list counts as empty only once an answered run holds nothing.
  */
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { failureText } from './errors'
 import { appendPage } from './util'
@@ -66,8 +68,12 @@ export interface PagedList<T> {
   answered: Ref<boolean>
   /** The last failure, for screens that show it. */
   error: Ref<unknown>
+  /** An answered run holds nothing: the moment for the screen's empty state (never after a failure). */
+  empty: ComputedRef<boolean>
   load(): Promise<LoadOutcome>
   restart(): Promise<LoadOutcome>
+  /** Page 1 again for the same choice; what is shown stays until it answers, and after a failure. */
+  refresh(): Promise<LoadOutcome>
   /** The bottom of the list was reached: `load`, after `waitMs` from the last call when set. */
   bottom(): void
   /** Back to the start without asking (the next `load` asks for page 1). */
@@ -86,8 +92,11 @@ export function usePagedList<T>(
   const loadTitle = ref(moreTitle)
   const answered = ref(false)
   const error = shallowRef<unknown>(null)
+  const empty = computed(() => answered.value && !error.value && list.value.length === 0)
   let run = 0
   let wait: ReturnType<typeof setTimeout> | undefined
+  // the next answered page replaces the rows instead of following them (a refresh)
+  let replacing = false
 
   async function load(): Promise<LoadOutcome> {
     if (loadend.value || loading.value) return 'skipped'
@@ -99,7 +108,8 @@ export function usePagedList<T>(
       const res = await fetchPage(asked, limit)
       if (mine !== run) return 'stale'
       const { list: rows, totalPage, limit: replyLimit, total } = pageOf<T>(res?.data)
-      list.value = appendPage(rows, list.value)
+      list.value = appendPage(rows, replacing ? [] : list.value)
+      replacing = false
       page.value = asked + 1
       if (endOn === 'never') loadend.value = false
       else if (endOn === 'total') loadend.value = !(totalPage !== undefined && asked < totalPage)
@@ -128,6 +138,7 @@ export function usePagedList<T>(
   function reset(): void {
     clearTimeout(wait)
     run++
+    replacing = false
     list.value = []
     page.value = 1
     loading.value = false
@@ -141,7 +152,17 @@ export function usePagedList<T>(
     return load()
   }
 
-  return { list, page, limit, loading, loadend, loadTitle, answered, error, load, restart, bottom, reset }
+  function refresh(): Promise<LoadOutcome> {
+    clearTimeout(wait)
+    run++
+    replacing = true
+    page.value = 1
+    loading.value = false
+    loadend.value = false
+    return load()
+  }
+
+  return { list, page, limit, loading, loadend, loadTitle, answered, error, empty, load, restart, refresh, bottom, reset }
 }
 
 /** Waits for a load of `list`; a failed one is said as a toast of its text (the list asks the page again next time). */

@@ -51,6 +51,19 @@ describe('favourites', () => {
     expect(sent('collect/user').map((c) => (c.data as { page: number }).page)).toEqual([1, 1])
   })
 
+  it('a failed read on the way back keeps the favourites shown, with "加载更多" under them', async () => {
+    await open()
+    const shown = rows().length
+    app.fail('collect/user', '服务繁忙')
+    router.navigateTo('/pages/goods_details/index?id=3')
+    router.navigateBack()
+    await until(() => sent('collect/user').length === 2)
+    await settle()
+    expect(rows()).toHaveLength(shown)
+    expect(screen().find('.list-footer').text()).toBe('加载更多')
+    expect(screen().find('.empty-box').exists()).toBe(false)
+  })
+
   it('the swipe action asks first, then removes that favourite alone', async () => {
     await open()
     const [first] = ((await app.as(1).get('collect/user', { page: 1, limit: 1 })).data as { list: { id: number }[] }).list

@@ -27,6 +27,23 @@ describe('the after-sales list', () => {
     expect(f.screen().find('.home').exists()).toBe(true)
   })
 
+  it('a failed page keeps the cases and offers "加载更多"; a failed first page shows no empty state', async () => {
+    const f = await open()
+    await until(() => f.screen().findAll('.card').length === 20)
+    app.fail('order/refund/list', '服务繁忙')
+    router.reachBottom(router.top()!.id)
+    await settle()
+    expect(f.screen().findAll('.card')).toHaveLength(20)
+    expect(f.screen().find('.list-footer').text()).toBe('加载更多')
+    expect(f.screen().text()).not.toContain('暂无订单~')
+
+    app = setupTestApp({ loggedIn: true })
+    app.fail('order/refund/list', '服务繁忙')
+    const g = await openForm(app, LIST, '.list-footer')
+    await until(() => g.screen().find('.list-footer').text() === '加载更多')
+    expect(g.screen().text()).not.toContain('暂无订单~')
+  })
+
   it.each([
     ['an object', { v: 12.5 }],
     ['an absurd figure', 1e21],
