@@ -123,7 +123,7 @@ describe('choosing one dimension', () => {
   it('applies the SKU under the new key and keeps the name', () => {
     const m = twoDims()
     stepQuantity(m, true)
-    markValue(m, { indexw: 0, indexn: 1 })
+    markValue(m, 0, 1)
     applySku(m, '大号,50片')
     const chosen = m.productValue['大号,50片']!
     expect(m.attr.productAttr[0]!.index).toBe('大号')
@@ -148,8 +148,8 @@ describe('choosing one dimension', () => {
 
   it('ignores a tap outside the dimensions', () => {
     const m = twoDims()
-    markValue(m, { indexw: 5, indexn: 0 })
-    markValue(m, { indexw: 0, indexn: 9 })
+    markValue(m, 5, 0)
+    markValue(m, 0, 9)
     expect(m.attr.productAttr.map((a) => a.index)).toEqual(['标准', '50片'])
   })
 })

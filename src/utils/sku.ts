@@ -158,12 +158,18 @@ export function applySku(model: SkuModel, key: string): void {
   else selectNone(model, 0, undefined)
 }
 
-/** Marks value number `indexn` of dimension number `indexw` as chosen (the sheet's `attrVal`). */
-export function markValue(model: SkuModel, { indexw: dimension, indexn: place }: { indexw: number; indexn: number }): void {
+/** Marks value number `place` of dimension number `dimension` as chosen. */
+export function markValue(model: SkuModel, dimension: number, place: number): void {
   const dim = model.attr.productAttr[dimension]
   if (!dim) return
   const value = dim.attrValues[place]
   if (value !== undefined) dim.index = value
+}
+
+/** A tap on the sheet: marks the value and applies the SKU under the key it makes. */
+export function pickValue(model: SkuModel, dimension: number, place: number, key: string): void {
+  markValue(model, dimension, place)
+  applySku(model, key)
 }
 
 /** The key the sheet reports when value number `place` of dimension number `dimension` is tapped. */

@@ -1,10 +1,10 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import ProductConSwiper from './index.vue'
+import ProductGallery from './index.vue'
 
-describe('productConSwiper', () => {
+describe('ProductGallery', () => {
   it('puts the video slide first, with the first picture as its poster', async () => {
-    const w = mount(ProductConSwiper, { props: { imgUrls: ['a.png', 'b.png', 'c.png'], videoline: 'v.mp4' } })
+    const w = mount(ProductGallery, { props: { pictures: ['a.png', 'b.png', 'c.png'], videoUrl: 'v.mp4' } })
     const slides = w.findAll('.slide')
     expect(slides).toHaveLength(4)
     expect(slides[0]!.classes()).toContain('video-slide')
@@ -17,7 +17,7 @@ describe('productConSwiper', () => {
   })
 
   it('starts at the first picture without a video', () => {
-    const w = mount(ProductConSwiper, { props: { imgUrls: ['a.png', 'b.png'] } })
+    const w = mount(ProductGallery, { props: { pictures: ['a.png', 'b.png'] } })
     expect(w.findAll('.slide').map((s) => s.find('img').attributes('src'))).toEqual(['a.png', 'b.png'])
     expect(w.find('video').exists()).toBe(false)
   })

@@ -2,14 +2,14 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { createFakeLocation, useLocation } from '@/platform/location'
 import { seedShops } from '../../../fake-backend/seed/catalogue'
-import NearbyStores from './index.vue'
+import ShopListPopup from './index.vue'
 
-describe('nearbyStores', () => {
+describe('ShopListPopup', () => {
   it('lists the shops with distance and hours, marks the chosen one and reports a pick', async () => {
     const fake = createFakeLocation()
     useLocation(fake.impl)
     const shops = seedShops()
-    const w = mount(NearbyStores, { props: { storesShow: true, storeList: shops, storeInfo: shops[1] }, attachTo: document.body })
+    const w = mount(ShopListPopup, { props: { open: true, shops, chosen: shops[1] }, attachTo: document.body })
     await w.vm.$nextTick()
     const rows = [...document.body.querySelectorAll('.nearby-stores .row')] as HTMLElement[]
     expect(rows).toHaveLength(4)
@@ -21,10 +21,10 @@ describe('nearbyStores', () => {
     expect(rows[3]!.textContent).not.toContain('距您')
     ;(rows[2]!.querySelector('.text') as HTMLElement).click()
     ;(rows[0]!.querySelector('.actions button') as HTMLElement).click()
-    expect(w.emitted('storesListItem')).toEqual([[shops[2]]])
+    expect(w.emitted('choose')).toEqual([[shops[2]]])
     expect(fake.state.maps).toEqual([{ latitude: shops[0]!.latitude, longitude: shops[0]!.longitude, name: shops[0]!.name, address: shops[0]!.address }])
     ;(document.body.querySelector('.nearby-stores [aria-label="关闭"]') as HTMLElement).click()
-    expect(w.emitted('ClickShowStores')).toEqual([[false]])
+    expect(w.emitted('close')).toHaveLength(1)
     w.unmount()
   })
 })

@@ -1,8 +1,8 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { applySku, stepQuantity, markValue, createSkuModel, setTypedQuantity, loadSkuModel, closeSheet } from '@/utils/sku'
-import ProductWindow from './index.vue'
+import { pickValue, stepQuantity, createSkuModel, setTypedQuantity, loadSkuModel, closeSheet } from '@/utils/sku'
+import SkuSheet from './index.vue'
 
 function host() {
   const model = reactive(createSkuModel())
@@ -20,17 +20,16 @@ function host() {
     },
   })
   model.attr.cartAttr = true
-  const w = mount(ProductWindow, {
+  const w = mount(SkuSheet, {
     props: {
-      attr: model.attr,
-      productInfo: { unitName: '盒' },
-      isShow: 1,
-      iSplus: 1,
-      onAttrVal: (p: { indexw: number; indexn: number }) => markValue(model, p),
-      onChangeAttr: (key: string) => applySku(model, key),
-      onChangeCartNum: (plus: boolean) => stepQuantity(model, plus),
-      onIptCartNum: (n: string) => setTypedQuantity(model, n),
-      onMyevent: () => closeSheet(model),
+      sheet: model.attr,
+      unitName: '盒',
+      showStock: true,
+      capAtStock: true,
+      onPick: (dimension: number, place: number, key: string) => pickValue(model, dimension, place, key),
+      onStep: (plus: boolean) => stepQuantity(model, plus),
+      onTyped: (n: string) => setTypedQuantity(model, n),
+      onClose: () => closeSheet(model),
     },
     attachTo: document.body,
   })
@@ -39,13 +38,12 @@ function host() {
   return { model, w, sheet, button }
 }
 
-describe('productWindow', () => {
+describe('SkuSheet', () => {
   it('reports the tapped value and the key it makes with the other dimensions', async () => {
     const { model, w, button } = host()
     button('大号').click()
     await w.vm.$nextTick()
-    expect(w.emitted('attrVal')).toEqual([[{ indexw: 0, indexn: 1 }]])
-    expect(w.emitted('ChangeAttr')).toEqual([['大号,20片']])
+    expect(w.emitted('pick')).toEqual([[0, 1, '大号,20片']])
     expect(model.attrValue).toBe('大号,20片')
     expect(button('大号').classList.contains('on')).toBe(true)
     expect(button('标准').classList.contains('on')).toBe(false)
@@ -87,7 +85,7 @@ describe('productWindow', () => {
     const { model, w, sheet } = host()
     ;(sheet().querySelector('[aria-label="关闭"]') as HTMLElement).click()
     await w.vm.$nextTick()
-    expect(w.emitted('myevent')).toHaveLength(1)
+    expect(w.emitted('close')).toHaveLength(1)
     expect(model.attr.cartAttr).toBe(false)
     w.unmount()
   })

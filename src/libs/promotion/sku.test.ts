@@ -59,7 +59,7 @@ describe('changing the choice', () => {
 
   it('marks a value by its place', () => {
     const m = loaded(SKUS)
-    markValue(m, { indexw: 1, indexn: 0 })
+    markValue(m, 1, 0)
     expect(m.attr.productAttr[1]!.index).toBe('橙')
   })
 })

@@ -5,7 +5,7 @@
  */
 import type { ProductAttr, ProductSku } from '@/api/records'
 import { num } from '@/utils/coerce'
-import { CHOSEN, NOT_CHOSEN, closeSheet, skuKeys, type SkuModel, type SkuProduct } from '@/utils/sku'
+import { CHOSEN, NOT_CHOSEN, closeSheet, markValue, skuKeys, type SkuModel, type SkuProduct } from '@/utils/sku'
 
 export { closeSheet, createSkuModel, markValue, type SkuModel } from '@/utils/sku'
 
@@ -117,11 +117,17 @@ export function loadSkuModel(
   selectSku(model, first, model.productValue[first]!)
 }
 
-/** The sheet's `ChangeAttr`: the SKU under the key, or none when no SKU has it. */
+/** The SKU under the key, or none when no SKU has it. */
 export function chooseKey(model: SkuModel, key: string): void {
   const sku = skuAt(model, key)
   if (sku) selectSku(model, key, sku)
   else selectNone(model)
+}
+
+/** A tap on the sheet: marks the value and chooses the SKU under the key it makes. */
+export function pickValue(model: SkuModel, dimension: number, place: number, key: string): void {
+  markValue(model, dimension, place)
+  chooseKey(model, key)
 }
 
 /** A product with dimensions whose choice names no SKU. */
