@@ -43,6 +43,14 @@ describe('inShell', () => {
     expect(inShell()).toBe(answer)
   })
 
+  it('in the shell, starts once the native forms are in place', async () => {
+    vi.stubGlobal('Capacitor', { isNativePlatform: () => true })
+    shell.native = true
+    shell.prefs.set('UID', JSON.stringify({ t: 'n', v: 5 }))
+    await startShell()
+    expect(storage.get('UID')).toBe(5)
+  })
+
   it('a browser starts at once, on the web forms', async () => {
     await startShell()
     expect(storage.set('UID', 1)).toBe(true)

@@ -11,8 +11,5 @@ export function inShell(): boolean {
 /** Resolves once the shell's native forms are in place; at once in a browser. A shell whose forms fail runs on the web forms. */
 export function startShell(): Promise<void> {
   if (!inShell()) return Promise.resolve()
-  return import('./native').then(
-    (m) => m.installNativeForms(),
-    () => undefined,
-  ).catch(() => undefined)
+  return import('./nativeStart').then((m) => m.startNativeForms()).catch(() => undefined)
 }
