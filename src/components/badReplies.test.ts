@@ -3,10 +3,10 @@ import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ok, setupTestApp, settle, type TestApp } from '@/testing/harness'
 import { router } from '@/platform/router'
-import AddressWindow from './CheckoutAddressSheet/index.vue'
-import UserAddress from './DeliveryAddressSheet/index.vue'
-import AddressPop from './PickupPointSheet/index.vue'
-import CouponListWindow from './CouponSheet/index.vue'
+import CheckoutAddressSheet from './CheckoutAddressSheet/index.vue'
+import DeliveryAddressSheet from './DeliveryAddressSheet/index.vue'
+import PickupPointSheet from './PickupPointSheet/index.vue'
+import CouponSheet from './CouponSheet/index.vue'
 import OrderGoods from './OrderGoodsCard/index.vue'
 
 let app: TestApp
@@ -26,30 +26,30 @@ describe('shared widgets and junk in their lists', () => {
     ['no data at all', null, 0],
   ])('address sheets draw only the records of %s', async (_name, data, count) => {
     app.reply('address/list', ok(data))
-    const win = mount(AddressWindow, { props: { address: { address: true, addressId: 4 } } })
-    await (win.vm as unknown as { getAddressList(): Promise<void> }).getAddressList()
-    const sheet = mount(UserAddress, { props: { address: { address: true, addressId: 0 } } })
+    const win = mount(CheckoutAddressSheet, { props: { open: true, currentId: 4 } })
+    await (win.vm as unknown as { load(): Promise<void> }).load()
+    const sheet = mount(DeliveryAddressSheet, { props: { open: true, currentId: 0 } })
     await settle()
     expect(win.findAll('.item')).toHaveLength(count)
     expect(sheet.findAll('.item')).toHaveLength(count)
-    expect(win.emitted('OnDefaultAddress')!.at(-1)![0]).toMatchObject(count ? { id: 4 } : {})
+    expect(win.emitted('current')!.at(-1)![0]).toMatchObject(count ? { id: 4 } : {})
   })
 
   it('the pickup-point chooser lists only the records of its answer', async () => {
     app.reply('shop/getVicinityShop', ok([...JUNK, { id: 9, name: '米洛大药房（湖滨店）', address: '湖滨路1号', shopImage: '' }]))
-    const w = mount(AddressPop, { props: { addresPropShow: false, cartInfo: [{ productId: 12, payNum: 1 }] } })
-    await w.setProps({ addresPropShow: true })
+    const w = mount(PickupPointSheet, { props: { open: false, lines: [{ productId: 12, payNum: 1 }] } })
+    await w.setProps({ open: true })
     await settle()
     expect(w.findAll('.point .name').map((n) => n.text())).toEqual(['米洛大药房（湖滨店）'])
   })
 
   it('the coupon window skips junk and reports the host\'s own index of a tapped coupon', async () => {
-    const w = mount(CouponListWindow, {
-      props: { coupon: { coupon: true, list: [null, { id: 5, name: '全场通用券', money: 10, minPrice: 99, useType: 1, day: 30 }] as never }, orderShow: 'orderShow' },
+    const w = mount(CouponSheet, {
+      props: { open: true, coupons: [null, { id: 5, name: '全场通用券', money: 10, minPrice: 99, useType: 1, day: 30 }] as never, checkout: true },
     })
     expect(w.findAll('.item')).toHaveLength(1)
     await w.find('.item').trigger('click')
-    expect(w.emitted('ChangCoupons')).toEqual([[1]])
+    expect(w.emitted('choose')).toEqual([[1]])
   })
 
   it('the goods list draws only record lines and record codes', () => {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { setupTestApp, settle, type TestApp } from '@/testing/harness'
 import { router } from '@/platform/router'
 import { addressState } from '../../../fake-backend/handlers/user/address'
-import AddressWindow from './index.vue'
+import CheckoutAddressSheet from './index.vue'
 
 let app: TestApp
 
@@ -16,13 +16,13 @@ function addAddresses(n: number): void {
 }
 
 async function open(addressId: number | string, props: Record<string, unknown> = {}) {
-  const w = mount(AddressWindow, { props: { address: { address: true, addressId }, pagesUrl: '/pages/users/user_address_list/index?preOrderNo=p1', ...props } })
-  await (w.vm as unknown as { getAddressList(): Promise<void> }).getAddressList()
+  const w = mount(CheckoutAddressSheet, { props: { open: true, currentId: addressId, addressBook: '/pages/users/user_address_list/index?preOrderNo=p1', ...props } })
+  await (w.vm as unknown as { load(): Promise<void> }).load()
   await settle()
   return w
 }
 
-describe('addressWindow', () => {
+describe('CheckoutAddressSheet', () => {
   beforeEach(() => {
     app = setupTestApp({ loggedIn: true })
     router.reLaunch('/pages/index/index')
@@ -36,7 +36,7 @@ describe('addressWindow', () => {
     const items = w.findAll('.item')
     expect(items).toHaveLength(5)
     expect(items[0]!.text()).toContain('陕西省西安市雁塔区小寨东路1号')
-    const chosen = w.emitted('OnDefaultAddress')!
+    const chosen = w.emitted('current')!
     expect(chosen).toHaveLength(1)
     expect(chosen[0]![0]).toMatchObject({ id: 5, detail: '5号' })
     expect(w.findAll('.item')[3]!.classes('on')).toBe(true)
@@ -48,10 +48,10 @@ describe('addressWindow', () => {
     addAddresses(4)
     const w = await open(0)
     await w.findAll('.item')[1]!.trigger('click')
-    await w.setProps({ address: { address: true, addressId: 3 } })
-    await (w.vm as unknown as { getAddressList(): Promise<void> }).getAddressList()
+    await w.setProps({ open: true, currentId: 3 })
+    await (w.vm as unknown as { load(): Promise<void> }).load()
     await settle()
-    const chosen = w.emitted('OnDefaultAddress')!
+    const chosen = w.emitted('current')!
     expect(chosen.at(-1)![0]).toMatchObject({ id: 3, realName: '林一', detail: '凤城八路99号' })
     expect(w.findAll('.item').findIndex((i) => i.classes('on'))).toBe(1)
   })
@@ -59,35 +59,35 @@ describe('addressWindow', () => {
   it('a fetched address answered after a newer load is not reported over that load\'s address', async () => {
     addAddresses(4)
     const answer = app.hold('address/detail')
-    const w = mount(AddressWindow, { props: { address: { address: true, addressId: 3 } } })
-    const vm = w.vm as unknown as { getAddressList(): Promise<void> }
-    const first = vm.getAddressList()
+    const w = mount(CheckoutAddressSheet, { props: { open: true, currentId: 3 } })
+    const vm = w.vm as unknown as { load(): Promise<void> }
+    const first = vm.load()
     await settle()
-    await w.setProps({ address: { address: true, addressId: 5 } })
-    await vm.getAddressList()
+    await w.setProps({ open: true, currentId: 5 })
+    await vm.load()
     answer()
     await first
     await settle()
-    expect(w.emitted('OnDefaultAddress')!.map((e) => (e[0] as { id?: number }).id)).toEqual([5])
+    expect(w.emitted('current')!.map((e) => (e[0] as { id?: number }).id)).toEqual([5])
   })
 
   it('reports an empty record when the address is gone', async () => {
     const w = await open(99)
-    expect(w.emitted('OnDefaultAddress')).toEqual([[{}]])
+    expect(w.emitted('current')).toEqual([[{}]])
   })
 
   it('reports nothing when the host has no address id', async () => {
     const w = await open(0)
-    expect(w.emitted('OnDefaultAddress')).toBeUndefined()
+    expect(w.emitted('current')).toBeUndefined()
     expect(w.findAll('.item')).toHaveLength(3)
     expect(w.find('.item.on').text()).toContain('小寨东路1号')
   })
 
   it('shows the empty picture only after a load found no address', async () => {
     addressState(app.backend.db).addresses.length = 0
-    const w = mount(AddressWindow, { props: { address: { address: true, addressId: 0 } } })
+    const w = mount(CheckoutAddressSheet, { props: { open: true, currentId: 0 } })
     expect(w.find('.empty').exists()).toBe(false)
-    await (w.vm as unknown as { getAddressList(): Promise<void> }).getAddressList()
+    await (w.vm as unknown as { load(): Promise<void> }).load()
     await settle()
     expect(w.find('.empty img').attributes('src')).toMatch(/noAddress\.png$/)
   })
@@ -97,32 +97,30 @@ describe('addressWindow', () => {
     const w = await open(1)
     expect(w.find('.item').exists()).toBe(false)
     expect(w.find('.empty').exists()).toBe(false)
-    expect(w.emitted('OnDefaultAddress')).toBeUndefined()
+    expect(w.emitted('current')).toBeUndefined()
   })
 
   it('a tap picks an entry; close, mask and the button close it, the button then opens the book', async () => {
     const w = await open(0)
     await w.findAll('.item')[2]!.trigger('click')
-    expect(w.emitted('OnChangeAddress')![0]![0]).toMatchObject({ id: 2 })
+    expect(w.emitted('choose')![0]![0]).toMatchObject({ id: 2 })
     expect(w.findAll('.item')[2]!.classes('on')).toBe(true)
 
     await w.find('.sheet-close').trigger('click')
     await w.find('.van-overlay').trigger('click')
-    expect(w.emitted('changeClose')).toHaveLength(2)
-    expect(w.emitted('changeTextareaStatus')).toHaveLength(2)
+    expect(w.emitted('close')).toHaveLength(2)
     expect(router.top()!.path).toBe('/pages/index/index')
 
     await w.find('.sheet-button').trigger('click')
     expect(w.find('.sheet-button').text()).toBe('选择其地址')
-    expect(w.emitted('changeClose')).toHaveLength(3)
-    expect(w.emitted('changeTextareaStatus')).toHaveLength(3)
+    expect(w.emitted('close')).toHaveLength(3)
     expect(router.top()!.path).toBe('/pages/users/user_address_list/index')
     expect(router.top()!.query).toEqual({ preOrderNo: 'p1' })
   })
 
-  it('a guest host (isLog false) sends nothing', async () => {
-    const w = await open(1, { isLog: false })
+  it('a guest host sends nothing', async () => {
+    const w = await open(1, { guest: true })
     expect(app.calls).toHaveLength(0)
-    expect(w.emitted('OnDefaultAddress')).toBeUndefined()
+    expect(w.emitted('current')).toBeUndefined()
   })
 })

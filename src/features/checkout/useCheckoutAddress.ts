@@ -7,7 +7,7 @@ import { getAddressDetail, getAddressList } from '@/api/user'
 import type { Address } from '@/api/records'
 import { handedId } from '@/utils/util'
 import { isRecord } from '@/utils/coerce'
-import type { AddressState } from '@/components/DeliveryAddressSheet/index.vue'
+import type { AddressState } from '@/components/CheckoutAddressSheet/index.vue'
 
 export function useCheckoutAddress() {
   const address = ref<Address | null>(null)

@@ -14,7 +14,7 @@ export function useSingleAddress(onPicked: () => void, onClosed: () => void) {
   const pagesUrl = ref('')
   const remarkShown = ref(true)
   /** The sheet itself: asked to report the chosen address after each load. */
-  const widget = ref<{ getAddressList(): Promise<void> } | null>(null)
+  const widget = ref<{ load(): Promise<void> } | null>(null)
 
   function open(bookUrl: string): void {
     remarkShown.value = false
@@ -35,12 +35,9 @@ export function useSingleAddress(onPicked: () => void, onClosed: () => void) {
     onPicked()
   }
 
+  /** The sheet closed, or left for the address book. */
   function close(): void {
     sheet.value = { ...sheet.value, address: false }
-  }
-
-  /** The sheet closed, or left for the address book. */
-  function closed(): void {
     remarkShown.value = true
     onClosed()
   }
@@ -48,8 +45,8 @@ export function useSingleAddress(onPicked: () => void, onClosed: () => void) {
   /** The chosen id, then the sheet's report of that address. */
   function report(id: number): Promise<void> | undefined {
     sheet.value = { ...sheet.value, addressId: id }
-    return widget.value?.getAddressList()
+    return widget.value?.load()
   }
 
-  return { sheet, shown, pagesUrl, remarkShown, widget, open, take, pick, close, closed, report }
+  return { sheet, shown, pagesUrl, remarkShown, widget, open, take, pick, close, report }
 }
