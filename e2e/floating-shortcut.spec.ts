@@ -135,7 +135,8 @@ const PLACING: readonly (readonly [string, string, 'fourth'?])[] = [
   ['my member cards', '/pages/byVip/myViPCard/index?current=2'],
   ['drink records', '/pages/byVip/vipOrderDrink/index?id=613'],
   ['gift records', '/pages/byVip/vipOrderGiftBag/index?id=621'],
-  ['exchange card product', `/pages/exchangeCard/index/index?q=${encodeURIComponent('https://m.mirovel.example/card?id=45')}`],
+  ['exchange card product', `/pages/exchangeCard/index/index?q=${encodeURIComponent('https://m.mirovel.example/exchange?productId=41&attrValueId=71&shippingType=1,2')}`],
+  ['exchange card', `/pages/teaBasedDrink/conversion/index?q=${encodeURIComponent('https://m.mirovel.example/card?id=45')}`],
 ]
 
 for (const width of [360, 412]) {

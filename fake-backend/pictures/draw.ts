@@ -1,18 +1,20 @@
 /**
  * Draws the demo shop's product and banner pictures as small JPEG files, once, in a headless
- * Chromium: product packs (carton, bottle, tub, blister) carrying the product's name, and the
- * banners with their slogans. The files are committed; run this again only when the list below
- * changes:
+ * Chromium: product packs (carton, bottle, tub, blister) carrying the product's name, the banners
+ * with their slogans, and the vector drawings of `drawings.ts` (the app's state pictures, the
+ * demo's photos and shop fronts). The files are committed; run this again only when a list changes:
  *
- *   npx tsx fake-backend/pictures/draw.ts
+ *   npx tsx fake-backend/pictures/draw.ts            every picture
+ *   npx tsx fake-backend/pictures/draw.ts sell_out   those whose file name holds a word given
  *
  * It needs Chromium and a CJK font on the machine (Debian: chromium, fonts-wqy-microhei).
  */
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { findChromium } from '../../scripts/chromium'
+import { DRAWINGS, VECTOR_FILES, svg } from './drawings'
 import { BANNERS, PACKS, type Banner, type Pack } from './list'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../../public')
@@ -23,7 +25,7 @@ const esc = (s: string) => s.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`)
 function packHtml(p: Pack): string {
   const name = esc(p.name)
   const sub = esc(p.sub ?? '')
-  const label = `<div class="brand">米洛健康</div><div class="name">${name}</div><div class="sub">${sub}</div>`
+  const label = `<div class="brand">Mirovel健康</div><div class="name">${name}</div><div class="sub">${sub}</div>`
   const body: Record<Pack['kind'], string> = {
     carton: `<div class="carton"><div class="top"></div><div class="side"></div><div class="front">${label}<div class="stripe"></div></div></div>`,
     bottle: `<div class="bottle"><div class="cap"></div><div class="neck"></div><div class="body"><div class="label">${label}</div></div></div>`,
@@ -77,9 +79,25 @@ function bannerHtml(b: Banner): string {
   </style></head><body><h1>${esc(b.title)}</h1><p>${esc(b.line ?? '')}</p><div class="bottle"></div><div class="pack"></div></body></html>`
 }
 
+const words = process.argv.slice(2)
+const wanted = (p: { file: string }) => !words.length || words.some((w) => p.file.includes(w))
+
+for (const d of VECTOR_FILES.filter(wanted)) {
+  writeFileSync(resolve(ROOT, d.file), svg(d))
+  console.log(d.file)
+}
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined })
 const page = await browser.newPage()
-for (const p of PACKS) {
+for (const d of DRAWINGS.filter(wanted)) {
+  await page.setViewportSize({ width: d.width, height: d.height })
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg(d)}</body></html>`)
+  const path = resolve(ROOT, d.file)
+  mkdirSync(dirname(path), { recursive: true })
+  const jpeg = d.file.endsWith('.jpg')
+  await page.screenshot({ path, type: jpeg ? 'jpeg' : 'png', quality: jpeg ? QUALITY : undefined, omitBackground: !jpeg })
+  console.log(d.file)
+}
+for (const p of PACKS.filter(wanted)) {
   await page.setViewportSize({ width: 400, height: 400 })
   await page.setContent(packHtml(p))
   const path = resolve(ROOT, p.file)
@@ -87,16 +105,18 @@ for (const p of PACKS) {
   await page.screenshot({ path, type: 'jpeg', quality: QUALITY })
   console.log(p.file)
 }
-for (const b of BANNERS) {
+for (const b of BANNERS.filter(wanted)) {
   await page.setViewportSize({ width: b.width, height: b.height })
   await page.setContent(bannerHtml(b))
   await page.screenshot({ path: resolve(ROOT, b.file), type: 'jpeg', quality: QUALITY })
   console.log(b.file)
 }
 // the member-price badge beside a VIP price: a gold pill lettered "VIP", drawn at four times its size
+if (wanted({ file: 'static/images/vip.png' })) {
 await page.setViewportSize({ width: 92, height: 42 })
 await page.setContent(`<html><body style="margin:0;background:transparent"><div style="width:92px;height:42px;border-radius:21px;
   background:linear-gradient(90deg,#f3d9a4,#d9a94e);color:#4a2d05;font:bold 30px/42px Arial,sans-serif;text-align:center;letter-spacing:1px">VIP</div></body></html>`)
 await page.screenshot({ path: resolve(ROOT, 'static/images/vip.png'), omitBackground: true })
 console.log('static/images/vip.png')
+}
 await browser.close()

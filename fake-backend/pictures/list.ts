@@ -49,6 +49,10 @@ export const PACKS: Pack[] = [
   pack('p-banlangen', 'carton', '板蓝根颗粒', '10g×20袋', '#15803d', '#e0f2e6'),
   pack('p-swab', 'carton', '医用棉签', '100支 · 双头', '#64748b', '#eceff3'),
   pack('p-alcohol', 'blister', '酒精棉片', '100片 · 独立包装', '#0369a1', '#dfeef8'),
+  // the products of the seeded benefit voucher
+  pack('p-footbath', 'carton', '艾草足浴包', '30包 · 温经泡脚', '#4d7c0f', '#ecf5dc'),
+  pack('p-eyemask', 'carton', '蒸汽眼罩', '10片 · 无香型', '#6d28d9', '#eee6fb'),
+  pack('p-scale', 'carton', '体脂测量服务', '到店测量 · 电子券', '#0284c7', '#e0f2fe'),
 ]
 
 const banner = (file: string, width: number, height: number, title: string, line: string, from: string, to: string): Banner => ({
@@ -62,12 +66,12 @@ const banner = (file: string, width: number, height: number, title: string, line
 })
 
 export const BANNERS: Banner[] = [
-  banner('static/fake/p-detail.jpg', 600, 600, '米洛自营', '正品保障 · 药师审核 · 隐私发货', '#e93323', '#f76b1c'),
-  banner('static/fake/banner-1.jpg', 750, 300, '健康生活', '米洛大药房 · 健康资讯', '#e93323', '#ff7a45'),
+  banner('static/fake/p-detail.jpg', 600, 600, 'Mirovel自营', '正品保障 · 药师审核 · 隐私发货', '#e93323', '#f76b1c'),
+  banner('static/fake/banner-1.jpg', 750, 300, '健康生活', 'Mirovel健康 · 健康资讯', '#e93323', '#ff7a45'),
   banner('static/fake/banner-2.jpg', 750, 300, '用药小贴士', '冬季感冒 这样预防', '#0ea5e9', '#22c55e'),
   banner('static/fake/centre-banner-1.jpg', 690, 180, '健康周', '会员专享 满99减20', '#16a34a', '#4ade80'),
   banner('static/fake/centre-banner-2.jpg', 690, 180, '会员日', '每月18日 积分翻倍', '#7c3aed', '#c084fc'),
-  banner('static/home/banner-home-1.jpg', 710, 280, '健康好物 限时直降', '米洛大药房 · 正品保障', '#e93323', '#f97316'),
+  banner('static/home/banner-home-1.jpg', 710, 280, '健康好物 限时直降', 'Mirovel健康 · 正品保障', '#e93323', '#f97316'),
   banner('static/home/banner-home-2.jpg', 710, 280, '小时达 送药上门', '附近门店 最快30分钟', '#0284c7', '#38bdf8'),
   banner('static/home/health-1.jpg', 750, 300, '健康医疗 到店自提', '附近门店 随到随取', '#0d9488', '#2dd4bf'),
   banner('static/home/health-2.jpg', 750, 300, '养生茶饮 新品上市', '菊花枸杞 清润一冬', '#b45309', '#f59e0b'),

@@ -2,8 +2,12 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { seedProducts } from '../seed/catalogue'
+import { seedFulfilment } from '../seed/fulfilment'
 import { seedHome } from '../seed/home'
+import { seedExchangeCards } from '../seed/offers'
+import { variantOrders } from '../seed/orderVariants'
 import { seedOrders } from '../seed/orders'
+import { DRAWINGS, VECTOR_FILES } from './drawings'
 
 const PUBLIC = resolve(__dirname, '../../public')
 const isDrawnPicture = (address: string) => /\.(jpe?g|webp)$/.test(address) && existsSync(resolve(PUBLIC, `.${address}`))
@@ -25,5 +29,20 @@ describe('demo pictures', () => {
     const lines = seedOrders().flatMap((o) => o.orderInfoList ?? [])
     expect(lines.length).toBeGreaterThan(0)
     expect(lines.map((l) => l.image).filter((a) => !isDrawnPicture(a))).toEqual([])
+  })
+
+  it('voucher products, exchange products and order heads show drawn pictures, not tab-bar icons or card faces', () => {
+    const addresses = [
+      ...seedFulfilment().vouchers.flatMap((v) => v.productInfo.map((p) => p.productImage)),
+      ...seedExchangeCards().flatMap((c) => [c.productImage, ...c.productInfoImage.split(',')]),
+      ...variantOrders().flatMap((o) => (o.statusPic ? [String(o.statusPic)] : [])),
+    ]
+    expect(addresses.length).toBeGreaterThan(0)
+    const drawn = new Set(DRAWINGS.map((d) => `/${d.file}`))
+    expect(addresses.filter((a) => !isDrawnPicture(a) && !drawn.has(a))).toEqual([])
+  })
+
+  it('every drawing is committed where the app looks for it', () => {
+    expect([...DRAWINGS, ...VECTOR_FILES].map((d) => d.file).filter((f) => !existsSync(resolve(PUBLIC, f)))).toEqual([])
   })
 })

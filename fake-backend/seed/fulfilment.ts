@@ -173,9 +173,9 @@ export function seedFulfilment(): FulfilmentSeed {
         orderNo: 'MK202612200001',
         checkType: 1,
         productInfo: [
-          { productId: 31, productImage: '/static/images/1-001.png', productName: '艾草足浴包', alreadyCheckNum: 1, stayCheckNum: 5 },
-          { productId: 32, productImage: '/static/images/2-001.png', productName: '护眼蒸汽眼罩', alreadyCheckNum: 0, stayCheckNum: 4 },
-          { productId: 33, productImage: '/static/images/3-001.png', productName: '体脂秤测量服务', alreadyCheckNum: 0, stayCheckNum: 2 },
+          { productId: 31, productImage: '/static/fake/p-footbath.jpg', productName: '艾草足浴包', alreadyCheckNum: 1, stayCheckNum: 5 },
+          { productId: 32, productImage: '/static/fake/p-eyemask.jpg', productName: '护眼蒸汽眼罩', alreadyCheckNum: 0, stayCheckNum: 4 },
+          { productId: 33, productImage: '/static/fake/p-scale.jpg', productName: '体脂秤测量服务', alreadyCheckNum: 0, stayCheckNum: 2 },
         ],
       },
     ],

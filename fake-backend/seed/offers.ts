@@ -112,9 +112,9 @@ const exchangeCard = (id: number, cardName: string, shippingType: string, more: 
 
 /** Cards by delivery codes: 41 "1,2", 42 "1", 43 "2", 44 "1,2" without pickup points, 45 out of stock. */
 export const seedExchangeCards = (): FakeExchangeCard[] => [
-  exchangeCard(41, '体检兑换卡', '1,2'),
-  exchangeCard(42, '护理兑换卡', '1'),
-  exchangeCard(43, '茶饮兑换卡', '2'),
-  exchangeCard(44, '礼盒兑换卡', '1,2', { shopIds: undefined }),
-  exchangeCard(45, '售罄兑换卡', '1,2', { stock: 0 }),
+  exchangeCard(41, '体检兑换卡', '1,2', { productImage: '/static/fake/p-checkup.jpg', productInfoImage: '/static/fake/p-checkup.jpg,/static/fake/p-detail.jpg' }),
+  exchangeCard(42, '护理兑换卡', '1', { productImage: '/static/fake/p-bandage.jpg', productInfoImage: '/static/fake/p-bandage.jpg,/static/fake/p-detail.jpg' }),
+  exchangeCard(43, '茶饮兑换卡', '2', { productImage: '/static/fake/p-tea.jpg', productInfoImage: '/static/fake/p-tea.jpg,/static/fake/p-detail.jpg' }),
+  exchangeCard(44, '礼盒兑换卡', '1,2', { shopIds: undefined, productImage: '/static/fake/p-fishoil.jpg', productInfoImage: '/static/fake/p-fishoil.jpg,/static/fake/p-detail.jpg' }),
+  exchangeCard(45, '售罄兑换卡', '1,2', { stock: 0, productImage: '/static/fake/p-vitc.jpg', productInfoImage: '/static/fake/p-vitc.jpg,/static/fake/p-detail.jpg' }),
 ]

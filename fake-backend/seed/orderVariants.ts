@@ -30,7 +30,7 @@ function variant(id: number, more: Partial<FakeOrder>): FakeOrder {
     createTime: '2026-12-10 10:00:00',
     payTime: '2026-12-10 10:01:00',
     orderStatusMsg: '买家已付款',
-    statusPic: '/static/images/1-001.png',
+    statusPic: '/static/fake/status-paid.png',
     ...buyer,
     orderInfoList: lines,
     preOrderList: [],

@@ -27,7 +27,7 @@ describe('fake refund details', () => {
 
   it('seeds a return that may also go to the pickup point or be collected, with its steps as JSON', async () => {
     const c = await caseOf(6002)
-    expect(c).toMatchObject({ refundStatus: 2, refundType: 1, cargoStatus: 1, refundImage: expect.stringMatching(/^(\/static\/images\/\d-001\.png,?){3}$/) })
+    expect(c).toMatchObject({ refundStatus: 2, refundType: 1, cargoStatus: 1, refundImage: expect.stringMatching(/^(\/static\/fake\/refund-\d\.jpg,?){3}$/) })
     expect(Object.keys(c.addressMap as object)).toEqual(['2', '3'])
     expect((JSON.parse(String(c.workflow)) as { status: number }[]).map((s) => s.status)).toEqual([1, 1, 0, 0, 0])
   })

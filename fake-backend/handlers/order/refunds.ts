@@ -83,7 +83,7 @@ function seedRefunds(): FakeRefund[] {
     const day = `2026-11-${String(i + 1).padStart(2, '0')}`
     const { reached, cargoStatus } = stateOf(refundStatus)
     const steps = refundType === 1 ? RETURN_STEPS : REFUND_STEPS
-    const photos = i === 2 ? ['1-001.png', '2-001.png', '3-001.png'] : i === 4 ? ['4-001.png'] : []
+    const photos = i === 2 ? ['refund-1.jpg', 'refund-2.jpg', 'refund-3.jpg'] : i === 4 ? ['refund-4.jpg'] : []
     const sent = cargoStatus >= 2 ? { returnMethod: 1, expressName: '顺丰速运', expressNo: `SF66${String(i).padStart(8, '0')}` } : {}
     return {
       uid: 1,
@@ -99,7 +99,7 @@ function seedRefunds(): FakeRefund[] {
       cargoStatus: refundType === 1 ? cargoStatus : 0,
       refundReason: REFUND_REASONS[i % REFUND_REASONS.length]!,
       remarks: i % 2 === 0 ? '外包装有破损' : '',
-      refundImage: photos.map((p) => `/static/images/${p}`).join(','),
+      refundImage: photos.map((p) => `/static/fake/${p}`).join(','),
       refundAmount: fromCents(1250 * lines.length),
       // a handled case whose last step says nothing: the sentence is the step's before it
       workflow: workflowOf(steps, reached, day, refundStatus === 1 ? ['商家审核'] : []),

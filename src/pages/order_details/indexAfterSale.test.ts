@@ -40,7 +40,7 @@ describe('the refund details of a case', () => {
     await settle()
     expect(clipboard.copied).toEqual(['SH202611002', 'MV202611002'])
     await f.screen().find('.voucher').trigger('click')
-    expect(preview.shown).toEqual([{ urls: ['/static/images/1-001.png', '/static/images/2-001.png', '/static/images/3-001.png'], current: 0 }])
+    expect(preview.shown).toEqual([{ urls: ['/static/fake/refund-1.jpg', '/static/fake/refund-2.jpg', '/static/fake/refund-3.jpg'], current: 0 }])
     expect(f.screen().find('.home').exists()).toBe(true)
   })
 
