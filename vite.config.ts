@@ -56,6 +56,18 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       // a module imported both lazily and statically stays in the chunk that imports it statically,
       // which quietly pulls code meant to load later into the first load
+      output: {
+        codeSplitting: {
+          groups: [
+            // what the first load needs stays with the entry
+            { name: 'shell', tags: ['$initial'], priority: 100 },
+            // the rest of Vant and the app's shared code come in one file each at the first screen
+            // opened, instead of dozens of small shared chunks
+            { name: 'vant', test: /node_modules[\\/](vant|@vant)[\\/]/, priority: 50 },
+            { name: 'common', test: /[\\/]src[\\/](components|features|utils|libs|api|store|platform|config)[\\/]/, minShareCount: 2, priority: 40 },
+          ],
+        },
+      },
       onwarn(warning, warn) {
         if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT') throw new Error(warning.message)
         warn(warning)
