@@ -10,11 +10,13 @@ import { getCity } from '@/api/public'
 import { checkAppVersion } from '@/utils/versionCheck'
 import { geocodedAddress } from '@/utils/location'
 import { homeFirstPaint } from '@/pages/index/firstPaint'
+import { startHomeReads } from '@/pages/index/homeReads'
 import App from './App.vue'
 import { pageTable } from './pages'
 import { showcaseRoutes } from './showcase'
 import { runLaunchSteps, runMountStep } from './launch'
 import { screenTable } from './screens'
+import { takeOverHomeFrame } from './homeFrame'
 
 /** The longest the launch's city list waits for the home's first paint. */
 const FIRST_PAINT_WAIT_MS = 3000
@@ -31,12 +33,15 @@ function start(): void {
   router.startHistory()
 
   // what the first screen does not need waits for the home's first paint when the home opens first
-  const firstPaint =
-    router.top()?.path === router.home ? Promise.race([homeFirstPaint, new Promise((done) => setTimeout(done, FIRST_PAINT_WAIT_MS))]) : Promise.resolve()
+  const homeFirst = router.top()?.path === router.home
+  // the home's first two reads go out now, together, before its code has run
+  if (homeFirst) startHomeReads()
+  const firstPaint = homeFirst ? Promise.race([homeFirstPaint, new Promise((done) => setTimeout(done, FIRST_PAINT_WAIT_MS))]) : Promise.resolve()
   runLaunchSteps({ checkAppVersion, getSystemInfo: getSystemInfoSync, getCity, afterFirstPaint: () => firstPaint })
   // the other screens' table, so that a tap on the home opens its screen without waiting for it
   void firstPaint.then(() => screenTable().catch(() => undefined))
   app.mount('#app')
+  void takeOverHomeFrame(firstPaint)
   void runMountStep(useAppStore())
 }
 

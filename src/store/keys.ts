@@ -53,6 +53,11 @@ export const CITY_LIST_KEY = 'cityList'
 export const RECOMMEND_SHOW = 'recommendShow'
 /** The settings screen's "消息推送" switch; nothing else reads it. */
 export const PUSH_MESSAGES = 'isPushMsg'
+/**
+ * The home's first banner picture as the last template drew it: index.html shows it before the
+ * app's script has loaded (it reads the key itself, so the text never changes).
+ */
+export const HOME_BANNER = 'homeBanner'
 
 // ---- fulfilment ----
 /** The delivery point a clerk or deliverer serves. */

@@ -187,3 +187,31 @@ describe('home screen', () => {
     expect(app.toasts.map((t) => t.title)).toContain('请授予网络权限')
   })
 })
+
+describe('home first reads', () => {
+  const sent = () => app.calls.map((c) => new URL(c.url, 'http://x').pathname.replace(/.*\/api\/front\//, '')).filter((p) => p === 'index' || p === 'index/v3')
+
+  it('the entry asks the configuration and the template together; the first load takes both, a later one asks anew', async () => {
+    const { startHomeReads } = await import('./homeReads')
+    const releaseConfig = app.hold('index')
+    startHomeReads()
+    await settle(1)
+    // the template is out while the configuration still waits for its reply
+    expect(sent()).toEqual(['index', 'index/v3'])
+    releaseConfig()
+    await open()
+    expect(storeyClasses()[0]).toBe('banner-page')
+    expect(sent()).toEqual(['index', 'index/v3'])
+  })
+
+  it.each<[string, unknown[], string | undefined]>([
+    ['a banner first keeps its first picture', [{ storeyType: 'banner', bannerList: ['garbled', { img: '/files/a.jpg' }, { img: '/files/b.jpg' }] }], '/files/a.jpg'],
+    ['another storey first keeps none', [{ storeyType: 'inform' }, { storeyType: 'banner', bannerList: [{ img: '/files/a.jpg' }] }], undefined],
+    ['a banner without pictures keeps none', [{ storeyType: 'banner', bannerList: 'garbled' }], undefined],
+  ])('a template: %s for the page shell', async (_name, template, kept) => {
+    app.storage.set('homeBanner', '/files/old.jpg')
+    homeState(app.backend.db).template = template as never
+    await open()
+    expect(app.storage.get('homeBanner')).toBe(kept)
+  })
+})
