@@ -4,7 +4,9 @@
  */
 import type { FakeBackend } from '../fake-backend/backend'
 
-export const LIST_TOTAL = 400
+export const LIST_TOTAL = 2000
+/** The list lengths at which the cost of appending a page is given. */
+export const APPEND_AT = [400, 2000] as const
 const LIST_PATH = '/api/front/products'
 
 export function inflateList(backend: FakeBackend): void {

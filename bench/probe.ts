@@ -19,10 +19,23 @@ export interface Probe {
    * the end to the paint of more cards than `before` (null when none came within 5 s).
    */
   scrollUntilMore(host: string, card: string, before: number): Promise<number | null>
+  /**
+   * Opens `route` as a changed address, then resolves with the time from the opening to the paint
+   * after the last change of the page once `quietMs` passed with no change and no request open
+   * (null when it never settled within `limitMs`).
+   */
+  openAndSettle(route: string, quietMs: number, limitMs: number): Promise<number | null>
 }
 
 export function pageProbe(): void {
   const afterPaint = (done: (t: number) => void) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0))
+  // requests of the app still waiting for their reply
+  let open = 0
+  const fetchOf = window.fetch.bind(window)
+  window.fetch = (...a: Parameters<typeof fetch>) => {
+    open++
+    return fetchOf(...a).finally(() => open--)
+  }
   const probe: Probe = {
     lcp: 0,
     firstSeen: 0,
@@ -71,6 +84,27 @@ export function pageProbe(): void {
           mo.observe(scroller, { childList: true, subtree: true })
         }
         step()
+      })
+    },
+    openAndSettle(route, quietMs, limitMs) {
+      return new Promise((resolve) => {
+        const t0 = performance.now()
+        let last = t0
+        let painted = t0
+        const mo = new MutationObserver(() => {
+          last = performance.now()
+          afterPaint((t) => (painted = Math.max(painted, t)))
+        })
+        mo.observe(document.documentElement, { childList: true, subtree: true, characterData: true })
+        const check = setInterval(() => {
+          const now = performance.now()
+          const quiet = now - last >= quietMs && open === 0
+          if (!quiet && now - t0 < limitMs) return
+          clearInterval(check)
+          mo.disconnect()
+          resolve(quiet ? painted - t0 : null)
+        }, 50)
+        location.hash = '#' + route
       })
     },
   }

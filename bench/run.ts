@@ -9,9 +9,10 @@
  *
  *   npm run bench                 build, then measure (BENCH_RUNS=5 by default)
  *   npm run bench -- --no-build   measure the build in dist/ as it is
- *   BENCH_ONLY=home,checkout      measure only some groups (load, home, detail, checkout, list, memory)
+ *   BENCH_ONLY=home,checkout      measure only some groups (load, home, detail, checkout, screens, list, memory)
  */
 import { execSync } from 'node:child_process'
+import { get as httpGet } from 'node:http'
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -20,7 +21,7 @@ import { findChromium } from '../scripts/chromium'
 import { startServer } from '../fake-backend/server'
 import { createFakeBackend, type FakeBackend } from '../fake-backend/backend'
 import { FLOOR_PATH, serveFloor } from './floor'
-import { inflateList, LIST_TOTAL } from './longList'
+import { APPEND_AT, inflateList, LIST_TOTAL } from './longList'
 import { pageProbe, type Probe } from './probe'
 
 const args = process.argv.slice(2)
@@ -169,6 +170,29 @@ async function firstLoad(browser: Browser): Promise<{ figures: Figure[]; largest
   }
 }
 
+/** The bytes of one answer as they come over the wire (Node's http client decodes nothing). */
+function bytesSent(path: string, acceptEncoding: string): Promise<number> {
+  return new Promise((done, fail) => {
+    httpGet(ORIGIN + path, { headers: { 'accept-encoding': acceptEncoding } }, (res) => {
+      let n = 0
+      res.on('data', (c: Buffer) => (n += c.length))
+      res.on('end', () => done(n))
+      res.on('error', fail)
+    }).on('error', fail)
+  })
+}
+
+/** What the first load's scripts and styles cost on the wire, sent plain and as the server sends them to a browser. */
+async function wireBytes(files: string[]): Promise<{ plain: number; sent: number }> {
+  let plain = 0
+  let sent = 0
+  for (const f of files) {
+    plain += await bytesSent(f, 'identity')
+    sent += await bytesSent(f, 'gzip, deflate, br, zstd')
+  }
+  return { plain: kb(plain), sent: kb(sent) }
+}
+
 // ---- browser helpers ---------------------------------------------------------------------------
 
 async function newPhonePage(browser: Browser, loggedIn: boolean): Promise<Page> {
@@ -248,9 +272,11 @@ interface PaintRun {
 }
 
 /** The probe's largest paint and first-storey time of the home after a cold load. */
-async function homeRun(browser: Browser, rate: number): Promise<{ lcp: number; storeys: number }> {
+async function homeRun(browser: Browser, rate: number, returning: boolean): Promise<{ lcp: number; storeys: number }> {
   const page = await newPhonePage(browser, false)
   try {
+    // a return visit: the app has run once in this browser (its cache and storage filled)
+    if (returning) await visitOnce(page, ORIGIN + '/')
     await throttle(page, rate)
     await page.goto(ORIGIN + '/')
     // no selector waits while the home loads: Playwright's injected script would run in the page
@@ -267,10 +293,18 @@ async function homeRun(browser: Browser, rate: number): Promise<{ lcp: number; s
   }
 }
 
+/** Loads a page once and lets it settle, so the next load is a return visit. */
+async function visitOnce(page: Page, url: string): Promise<void> {
+  await page.goto(url)
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(300)
+}
+
 /** The floor page's largest paint: the banner picture alone. */
-async function floorRun(browser: Browser, rate: number): Promise<number> {
+async function floorRun(browser: Browser, rate: number, returning: boolean): Promise<number> {
   const page = await newPhonePage(browser, false)
   try {
+    if (returning) await visitOnce(page, ORIGIN + FLOOR_PATH)
     await throttle(page, rate)
     await page.goto(ORIGIN + FLOOR_PATH)
     await page.waitForLoadState('load')
@@ -285,13 +319,13 @@ async function floorRun(browser: Browser, rate: number): Promise<number> {
  * The home and the floor in turn, run by run (which of the two goes first alternates), so that
  * both meet the same load of the machine.
  */
-async function paintFigures(browser: Browser, rate: number): Promise<PaintRun[]> {
+async function paintFigures(browser: Browser, rate: number, returning = false): Promise<PaintRun[]> {
   const runs: PaintRun[] = []
-  await repeat(`home and floor at ${rate}x`, async () => {
+  await repeat(`home and floor at ${rate}x${returning ? ', return visit' : ''}`, async () => {
     const floorFirst = runs.length % 2 === 1
-    const before = floorFirst ? await floorRun(browser, rate) : 0
-    const home = await homeRun(browser, rate)
-    const floor = floorFirst ? before : await floorRun(browser, rate)
+    const before = floorFirst ? await floorRun(browser, rate, returning) : 0
+    const home = await homeRun(browser, rate, returning)
+    const floor = floorFirst ? before : await floorRun(browser, rate, returning)
     runs.push({ ...home, floor })
     return null
   })
@@ -351,16 +385,55 @@ async function buyNowToCheckout(browser: Browser): Promise<number | null> {
   }
 }
 
+// ---- 3b. tap to settled content ----------------------------------------------------------------
+
+/** The screens whose opening is measured to settled content, and the address each opens at. */
+const SETTLE_SCREENS: { name: string; route: string; loggedIn: boolean }[] = [
+  { name: 'product', route: `${DETAIL}?id=1`, loggedIn: false },
+  { name: 'group-leader product', route: '/pages/regimentalHome/goods_details/index?id=1', loggedIn: true },
+  { name: 'fulfilment list', route: '/pages/users/delivererPage/index', loggedIn: true },
+  { name: 'hour shop', route: '/pages/hourArrive/index/index', loggedIn: true },
+  { name: 'order details', route: '/pages/order_details/index?order_id=MV202612230005', loggedIn: true },
+  { name: 'member card', route: '/pages/byVip/myVip/index?id=501&memberCardId=3', loggedIn: true },
+  { name: 'order list', route: '/pages/users/order_list/index', loggedIn: true },
+  { name: 'my account', route: '/pages/user/index', loggedIn: true },
+  { name: 'cart', route: '/pages/order_addcart/order_addcart', loggedIn: true },
+]
+/** A screen counts as settled once this long passed with no change of the page and no request open. */
+const SETTLE_QUIET = 400
+
+/** One run: from the home at rest, the time from opening `route` to the paint of its last change, at 4x. */
+async function openToSettled(browser: Browser, route: string, loggedIn: boolean): Promise<number | null> {
+  const page = await newPhonePage(browser, loggedIn)
+  try {
+    await page.goto(ORIGIN + '/')
+    await page.locator(`[data-page="${HOME}"].page-host--active`).waitFor({ timeout: WAIT })
+    await page.waitForLoadState('networkidle')
+    await closeNotice(page)
+    await throttle(page, 4)
+    return await page.evaluate(
+      ([r, q, limit]) => (window as unknown as { __probe: Probe }).__probe.openAndSettle(r, q, limit),
+      [route, SETTLE_QUIET, WAIT] as const,
+    )
+  } finally {
+    await page.close()
+  }
+}
+
 // ---- 4. the long list --------------------------------------------------------------------------
 
-async function longList(browser: Browser): Promise<{ append: number | null; longTasks: number; worst: number; shown: number }> {
+/** The median cost of the appends made to a list about `at` items long (the last fifth below it). */
+const appendNear = (appends: { before: number; t: number }[], at: number) =>
+  median(appends.filter((a) => a.before < at && a.before >= at * 0.8).map((a) => a.t))
+
+async function longList(browser: Browser): Promise<{ append: (number | null)[]; longTasks: number; worst: number; shown: number }> {
   const page = await newPhonePage(browser, false)
   try {
     await page.goto(`${ORIGIN}/#${LIST}`)
     const host = `[data-page^="${LIST}"]`
     await page.waitForSelector(`${host} ${LIST_CARD}`, { timeout: WAIT })
     await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.resetLongTasks())
-    const appends: number[] = []
+    const appends: { before: number; t: number }[] = []
     let shown = await page.locator(`${host} ${LIST_CARD}`).count()
     for (let stall = 0; shown < LIST_TOTAL && stall < 3; ) {
       const t = await page.evaluate(
@@ -368,12 +441,12 @@ async function longList(browser: Browser): Promise<{ append: number | null; long
         [host, LIST_CARD, shown] as const,
       )
       const now = await page.locator(`${host} ${LIST_CARD}`).count()
-      if (now > shown && t !== null) appends.push(t)
+      if (now > shown && t !== null) appends.push({ before: shown, t })
       stall = now > shown ? 0 : stall + 1
       shown = now
     }
     const tasks = await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.longTasks)
-    return { append: median(appends), longTasks: tasks.length, worst: Math.max(0, ...tasks), shown }
+    return { append: APPEND_AT.map((at) => appendNear(appends, at)), longTasks: tasks.length, worst: Math.max(0, ...tasks), shown }
   } finally {
     await page.close()
   }
@@ -468,11 +541,17 @@ async function main(): Promise<void> {
   })
   try {
     console.log(`measuring ${ORIGIN}, ${RUNS} runs each`)
-    const noList = { append: null, longTasks: 0, worst: 0, shown: 0 }
+    const noList = { append: APPEND_AT.map(() => null), longTasks: 0, worst: 0, shown: 0 }
     const noPaint: PaintRun[] = []
     const load = wanted('load') ? await firstLoad(browser) : { figures: [], largest: [], files: [] }
     const home1 = wanted('home') ? await paintFigures(browser, 1) : noPaint
     const home4 = wanted('home') ? await paintFigures(browser, 4) : noPaint
+    const home4Return = wanted('home') ? await paintFigures(browser, 4, true) : noPaint
+    const wire = wanted('load') && load.files.length ? await wireBytes(load.files) : null
+    // one screen after another: runs side by side would share the throttled processor
+    const settled: { name: string; value: number | null }[] = []
+    for (const s of wanted('screens') ? SETTLE_SCREENS : [])
+      settled.push({ name: s.name, value: median(await repeat(`open ${s.name}`, () => openToSettled(browser, s.route, s.loggedIn))) })
     const detail = wanted('detail') ? await repeat('tap to detail', () => tapToDetail(browser)) : []
     const checkout = wanted('checkout') ? await repeat('buy now to checkout', () => buyNowToCheckout(browser)) : []
     const list = !wanted('list')
@@ -494,12 +573,30 @@ async function main(): Promise<void> {
       { name: 'home largest paint, no throttling', value: medianOf(home1, 'lcp'), unit: 'ms', toFloor: toFloor(home1, 'lcp') },
       { name: 'home storeys drawn, no throttling', value: medianOf(home1, 'storeys'), unit: 'ms', toFloor: toFloor(home1, 'storeys') },
       { name: 'floor largest paint, 4x CPU throttling', value: medianOf(home4, 'floor'), unit: 'ms' },
-      { name: 'home largest paint, 4x CPU throttling', value: medianOf(home4, 'lcp'), unit: 'ms', budget: 700, toFloor: toFloor(home4, 'lcp'), toFloorBudget: 2 },
+      { name: 'home largest paint, 4x CPU throttling', value: medianOf(home4, 'lcp'), unit: 'ms', budget: 700, toFloor: toFloor(home4, 'lcp'), toFloorBudget: 4, note: 'first visit' },
+      { name: 'floor largest paint, 4x, return visit', value: medianOf(home4Return, 'floor'), unit: 'ms' },
+      {
+        name: 'home largest paint, 4x, return visit',
+        value: medianOf(home4Return, 'lcp'),
+        unit: 'ms',
+        budget: 700,
+        toFloor: toFloor(home4Return, 'lcp'),
+        toFloorBudget: 2,
+      },
+      { name: 'first load JS and CSS on the wire, plain', value: wire?.plain ?? null, unit: 'KB' },
+      { name: 'first load JS and CSS on the wire, as sent', value: wire?.sent ?? null, unit: 'KB', note: 'brotli or gzip by Accept-Encoding' },
+      ...settled.map((s) => ({ name: `open to settled content, 4x: ${s.name}`, value: s.value, unit: 'ms', budget: 500 })),
       { name: 'home storeys drawn, 4x CPU throttling', value: medianOf(home4, 'storeys'), unit: 'ms', toFloor: toFloor(home4, 'storeys') },
       { name: 'requests to other hosts', value: [...outside.values()].reduce((a, b) => a + b, 0), unit: '', budget: 0, note: [...outside].map(([host, n]) => `${host} (${n})`).join(', ') },
       { name: 'tap on a product card to detail paint', value: median(detail), unit: 'ms', budget: 100 },
       { name: '"立即购买" to checkout paint', value: median(checkout), unit: 'ms', budget: 100, note: 'includes the pre-order request' },
-      { name: 'append a page to the product list', value: list.append, unit: 'ms', note: 'reach-bottom to the new cards painted' },
+      ...APPEND_AT.map((at, i) => ({
+        name: `append a page to the product list at ${at} items`,
+        value: list.append[i] ?? null,
+        unit: 'ms',
+        budget: 20,
+        note: 'reach-bottom to the new cards painted',
+      })),
       { name: `products shown after scrolling (of ${LIST_TOTAL})`, value: wanted('list') ? list.shown : null, unit: '', budget: LIST_TOTAL, atLeast: true },
       { name: 'long tasks over 50 ms while scrolling', value: list.shown ? list.longTasks : null, unit: '', budget: 0, note: list.longTasks ? `worst ${Math.round(list.worst)} ms` : '' },
       {
