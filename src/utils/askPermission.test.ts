@@ -40,4 +40,17 @@ describe('askForPosition', () => {
     expect(router.top()!.path).toBe('/pages/a')
     expect(location.asked).toBe(0)
   })
+
+  it.each([
+    ['agreed', true],
+    ['refused', false],
+  ])('a screen left while its notice waited: %s, it gives nothing and takes no screen back', async (_name, agree) => {
+    const { modals, location } = setUp(agree)
+    const asked = askForPosition()
+    router.navigateBack()
+    await expect(asked).resolves.toBeNull()
+    expect(router.top()!.path).toBe('/pages/a')
+    expect(modals).toEqual([])
+    expect(location.asked).toBe(0)
+  })
 })

@@ -1,6 +1,6 @@
 /** The notice a screen shows before it uses a device permission. */
 import { feedback } from '@/platform/feedback'
-import { navigateBack } from '@/platform/router'
+import { navigateBack, router } from '@/platform/router'
 import { positionOrEmpty } from './location'
 
 /** What the position is for, on the screens that measure how far a shop is. */
@@ -8,7 +8,11 @@ export const SHOP_DISTANCE_PURPOSE = '本页面可能需要申请您的定位权
 
 /** Shows "权限申请须知" with what the permission is for: true on "同意"; "拒绝并返回" goes back one screen. */
 export async function askPermission(purpose: string): Promise<boolean> {
-  const { confirm } = await feedback.modal({ title: '权限申请须知', content: purpose, confirmText: '同意', cancelText: '拒绝并返回' })
+  // a screen left before the notice showed (or while it stood) neither shows it over the next one
+  // nor takes that one back with a refusal
+  const onTop = router.staysOnTop()
+  const { confirm } = await feedback.modal({ title: '权限申请须知', content: purpose, confirmText: '同意', cancelText: '拒绝并返回', stillWanted: onTop })
+  if (!onTop()) return false
   if (!confirm) navigateBack()
   return confirm
 }

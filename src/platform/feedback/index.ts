@@ -15,6 +15,11 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /**
+   * Checked once the dialog could be drawn: false leaves it undrawn (answered as a cancel), for a
+   * dialog whose screen has gone while its code loaded.
+   */
+  stillWanted?: () => boolean
 }
 
 export interface Feedback {
@@ -41,10 +46,11 @@ export const vantFeedback: Feedback = {
       })
     })
   },
-  async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+  async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消', stillWanted }) {
     const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
     // the dialog's code loads with the first dialog: the first screen has none
     const { showConfirmDialog, showDialog } = await import('./dialog')
+    if (stillWanted && !stillWanted()) return { confirm: false }
     try {
       if (showCancel) await showConfirmDialog(options)
       else await showDialog(options)
@@ -89,7 +95,12 @@ export function createFakeFeedback(answer: (o: ModalOptions) => boolean = () => 
   const modals: ModalOptions[] = []
   const impl: Feedback = {
     toast: async (o) => void toasts.push(o),
-    modal: async (o) => ({ confirm: (modals.push(o), answer(o)) }),
+    // a dialog no longer wanted is never drawn, as on the device
+    modal: async ({ stillWanted, ...o }) => {
+      await Promise.resolve()
+      if (stillWanted && !stillWanted()) return { confirm: false }
+      return { confirm: (modals.push(o), answer(o)) }
+    },
     showLoading: () => {},
     hideLoading: () => {},
     progress: () => {},
