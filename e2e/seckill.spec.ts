@@ -34,7 +34,11 @@ test('the seckill list: the running slot paged as it is scrolled, another slot, 
   await expect(list(page).locator('.empty img')).toHaveAttribute('src', /noShopper\.png$/)
 
   await list(page).getByRole('tab', { name: /抢购中/ }).click()
+  // every address the tab shows in turn: the product opens, and sends the guest on to login at once
+  const opened: string[] = []
+  page.on('framenavigated', (f) => opened.push(f.url()))
   await rows(page).first().getByText('马上抢').click()
-  await expect(page).toHaveURL(/#\/pages\/activity\/goods_seckill_details\/index\?id=101$/)
+  await expect.poll(() => opened.some((u) => /#\/pages\/activity\/goods_seckill_details\/index\?id=101$/.test(u))).toBe(true)
+  await expect(page).toHaveURL(/#\/pages\/users\/login\/index/)
   expect(errors).toEqual([])
 })
