@@ -8,7 +8,7 @@ import { fulfilmentOrders, memberOrders } from './seed/fulfilment'
 import { variantOrders } from './seed/orderVariants'
 import { pickupStores, seedOrders, verifyCodeOf, type FakeOrder } from './seed/orders'
 
-export type { FakeOrder, FakeWriteOff } from './seed/orders'
+export type { FakeOrder, FakeOrderLine, FakeWriteOff } from './seed/orders'
 
 export function ordersOf(db: Db): FakeOrder[] {
   return familyState(db, 'orders', () => [...seedOrders(), ...fulfilmentOrders(), ...memberOrders(), ...variantOrders()])
@@ -24,9 +24,13 @@ export function findOrderOf(db: Db, orderId: string, uid: number | null): FakeOr
   return o && uid !== null && o.uid === uid ? o : undefined
 }
 
+/** The pay way as the order details name it. */
+const PAY_TYPE_TEXT: Record<string, string> = { yue: '余额支付', weixin: '微信支付', alipay: '支付宝支付', cardpay: '储值卡支付' }
+
 export function markPaid(order: FakeOrder, payType: string, now = new Date()): void {
   order.paid = true
   order.payType = payType
+  order.payTypeStr = PAY_TYPE_TEXT[payType] ?? order.payTypeStr
   order.payStarted = null
   order.payTime = now.toISOString().slice(0, 19).replace('T', ' ')
   order.orderStatusMsg = '买家已付款'

@@ -1,10 +1,10 @@
 /** The seed of what the shop offers beside its products: coupons and cards. */
-import type { Coupon } from '../../src/api/records'
+import type { Coupon, KnownFields } from '../../src/api/records'
 
 /** A coupon the home and product screens offer to claim; `type` 1 general, 2 product, 3 category. */
 export type ClaimableCoupon = Coupon & { type: number }
 
-export const seedClaimableCoupons = (): ClaimableCoupon[] => [
+export const seedClaimableCoupons = (): (KnownFields<Coupon> & { type: number })[] => [
   { id: 1, type: 1, name: '全场通用券', money: 10, minPrice: 99, useType: 1, day: 30 },
   { id: 2, type: 1, name: '新人专享券', money: 5, minPrice: 0, useType: 1, day: 0, useStartTimeStr: '2026-01-01', useEndTimeStr: '2027-12-31' },
   { id: 3, type: 2, name: '维生素商品券', money: 20, minPrice: 199, useType: 2, day: 7 },
@@ -14,7 +14,7 @@ export const seedClaimableCoupons = (): ClaimableCoupon[] => [
 /** A coupon a user holds from before, in each state my coupons tell apart. */
 export type HeldCoupon = Coupon & { uid: number }
 
-export const seedHeldCoupons = (): HeldCoupon[] => [
+export const seedHeldCoupons = (): (KnownFields<Coupon> & { uid: number })[] => [
   { uid: 1, id: 51, name: '会员日满50减8', money: '8.00', minPrice: '50.00', useType: 1, useStartTimeStr: '2026.12.01', useEndTimeStr: '2027.01.31', validStr: 'usable' },
   { uid: 1, id: 52, name: '新年保健品券', money: '15.00', minPrice: '100.00', useType: 2, useStartTimeStr: '2027.01.01', useEndTimeStr: '2027.02.28', validStr: 'notStart' },
   { uid: 1, id: 53, name: '秋季感冒药券', money: '5.00', minPrice: '30.00', useType: 3, useStartTimeStr: '2026.10.01', useEndTimeStr: '2026.11.30', validStr: 'overdue' },
@@ -22,11 +22,11 @@ export const seedHeldCoupons = (): HeldCoupon[] => [
 ]
 
 /** The coupons every pre-order may use, as far as its amount allows. */
-export function seedOrderCoupons(): Coupon[] {
+export function seedOrderCoupons(): KnownFields<Coupon>[] {
   return [
-    { id: 11, name: '满30减5元', money: '5.00', minPrice: '30.00', useType: 1, startTime: '2026-12-01', endTime: '2027-01-31', isUsable: true, isSelected: false },
-    { id: 12, name: '无门槛3元券', money: '3.00', minPrice: '0.00', useType: 1, startTime: '2026-12-01', endTime: '2027-01-31', isUsable: true, isSelected: false },
-    { id: 13, name: '满200减30元', money: '30.00', minPrice: '200.00', useType: 1, startTime: '2026-12-01', endTime: '2027-01-31', isUsable: false, isSelected: false },
+    { id: 11, name: '满30减5元', money: '5.00', minPrice: '30.00', useType: 1, useStartTimeStr: '2026.12.01', useEndTimeStr: '2027.01.31', isUsable: true, isSelected: false },
+    { id: 12, name: '无门槛3元券', money: '3.00', minPrice: '0.00', useType: 1, useStartTimeStr: '2026.12.01', useEndTimeStr: '2027.01.31', isUsable: true, isSelected: false },
+    { id: 13, name: '满200减30元', money: '30.00', minPrice: '200.00', useType: 1, useStartTimeStr: '2026.12.01', useEndTimeStr: '2027.01.31', isUsable: false, isSelected: false },
   ]
 }
 

@@ -1,5 +1,5 @@
 /** The seed of the fake shop's orders: those of the seed user, in every state. `orders.ts` reads them. */
-import type { DeliveryPoint, Order, OrderLine, WriteOffRecord } from '../../src/api/records'
+import type { DeliveryPoint, Money, Order, OrderLine, WriteOffRecord } from '../../src/api/records'
 import { pic, seedShops } from './catalogue'
 
 /** One write-off of a pickup order at a store. */
@@ -11,9 +11,22 @@ export interface FakeWriteOff extends WriteOffRecord {
   shopAddress: string
 }
 
+/** A line of an order: the unit price paid and the units a refund may still take, as the details send them. */
+export interface FakeOrderLine extends OrderLine {
+  payPrice: Money
+  refundNumLimit: number
+}
+
+/** An order as the fake keeps it: the fields the details read are always there, as the back end sends them. */
 export interface FakeOrder extends Order {
   /** The buyer. */
   uid: number
+  refundStatus: number
+  payTypeStr: string
+  realName: string
+  userPhone: string
+  userAddress: string
+  orderInfoList: FakeOrderLine[]
   payPrice: string
   createTime: string
   orderStatusMsg?: string
@@ -44,7 +57,7 @@ const ORDER_PICTURES: Record<string, string> = {
   鱼油软胶囊: 'p-fishoil',
 }
 
-export const line = (id: number, productName: string, price: string, payNum: number, sku: string, extra: Partial<OrderLine> = {}): OrderLine => ({
+export const line = (id: number, productName: string, price: string, payNum: number, sku: string, extra: Partial<FakeOrderLine> = {}): FakeOrderLine => ({
   id,
   productId: 100 + id,
   productName,
@@ -84,7 +97,7 @@ export const verifyCodeOf = (id: number): string => String(8_800_000_000 + ((id 
 const noDiscounts = { couponPrice: 0, vipDeductionPrice: 0, useIntegral: 0, deductionPrice: 0 }
 
 /** A paid order of the seed user in a later state; `more` overrides what differs. */
-export function paidOrder(id: number, orderId: string, when: string, lines: OrderLine[], total: string, more: Partial<FakeOrder>): FakeOrder {
+export function paidOrder(id: number, orderId: string, when: string, lines: FakeOrderLine[], total: string, more: Partial<FakeOrder>): FakeOrder {
   return {
     uid: 1,
     id,
@@ -202,7 +215,9 @@ export function seedOrders(): FakeOrder[] {
       orderId: 'MV202612250001',
       paid: false,
       status: 0,
+      refundStatus: 0,
       payType: '',
+      payTypeStr: '',
       shippingType: 1,
       type: 0,
       createTime: '2026-12-25 09:30:00',
@@ -226,7 +241,9 @@ export function seedOrders(): FakeOrder[] {
       orderId: 'MV202612250002',
       paid: false,
       status: 0,
+      refundStatus: 0,
       payType: '',
+      payTypeStr: '',
       shippingType: 1,
       type: 0,
       createTime: '2026-12-25 10:05:00',
@@ -248,6 +265,7 @@ export function seedOrders(): FakeOrder[] {
       paid: true,
       status: 1,
       payType: 'weixin',
+      payTypeStr: '微信支付',
       shippingType: 1,
       type: 0,
       createTime: '2026-12-24 18:12:00',

@@ -1,7 +1,6 @@
 /** The member-card family's records: cards on sale and held, vouchers, claim benefits, usage records, trades. */
-import type { OrderLine } from '../../../src/api/records'
 import { familyState, type Db } from '../../db'
-import { ordersOf, type FakeOrder } from '../../orders'
+import { ordersOf, type FakeOrder, type FakeOrderLine } from '../../orders'
 import {
   seedCardsOnSale,
   seedClaimBenefits,
@@ -38,7 +37,7 @@ export interface MemberState {
 
 /** The order a claim makes: the benefit's goods, nothing to pay, taken at its pickup point. */
 export function claimOrder(id: number, orderId: string, uid: number, title: string, image: string, when: string): FakeOrder {
-  const line: OrderLine = { id, productId: 900 + (id % 100), productName: title, image, sku: '会员权益', price: '0.00', payNum: 1, payPrice: '0.00', refundNumLimit: 0 }
+  const line: FakeOrderLine = { id, productId: 900 + (id % 100), productName: title, image, sku: '会员权益', price: '0.00', payNum: 1, payPrice: '0.00', refundNumLimit: 0 }
   return {
     uid,
     id,
@@ -53,6 +52,10 @@ export function claimOrder(id: number, orderId: string, uid: number, title: stri
     createTime: when,
     payTime: when,
     orderStatusMsg: '待核销，请到店出示核销码',
+    // taken at the pickup point: no consignee and no address
+    realName: '',
+    userPhone: '',
+    userAddress: '',
     orderInfoList: [line],
     preOrderList: [{ orderDetailList: [line], proTotalFee: '0.00', shippingType: 2, mark: '', storeShopList: [] }],
     proTotalPrice: '0.00',

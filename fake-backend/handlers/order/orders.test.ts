@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createFakeBackend, type FakeBackend } from '../../backend'
-import { findOrder } from '../../orders'
+import { findOrder, ordersOf } from '../../orders'
 
 let backend: FakeBackend
 
@@ -12,6 +12,14 @@ const counts = async () => (await call('GET', 'order/data')).data as Record<stri
 
 beforeEach(() => {
   backend = createFakeBackend()
+})
+
+describe('seeded orders', () => {
+  it('name the pay way of every paid order, as the details show it after "支付方式："', () => {
+    const unnamed = ordersOf(backend.db).filter((o) => o.paid && !o.payTypeStr).map((o) => o.orderId)
+    expect(unnamed).toEqual([])
+    expect(findOrder(backend.db, 'MV202612240003')).toMatchObject({ payType: 'weixin', payTypeStr: '微信支付' })
+  })
 })
 
 describe('fake order lists and counts', () => {

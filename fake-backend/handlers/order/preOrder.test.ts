@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createFakeBackend, type FakeBackend } from '../../backend'
 import { ordersOf } from '../../orders'
+import { addressesOf } from '../user/address'
 
 type Data = Record<string, unknown> & { preOrderList?: Record<string, unknown>[] }
 
@@ -95,6 +96,56 @@ describe('order creation', () => {
     amend(body, price)
     return call('POST', 'order/v2/create', body)
   }
+
+  describe('a new order reads like a seeded one', () => {
+    async function placed() {
+      const env = await create(await buyNow())
+      expect(env.code, env.message).toBe(200)
+      return (env.data as { orderNo: string }).orderNo
+    }
+    const details = async (orderNo: string) => data('GET', 'order/detail', { orderNo })
+
+    it('names its consignee from the address it goes to, an empty pay way and no refund', async () => {
+      const a = addressesOf(backend.db, 1).find((x) => x.id === 1)!
+      expect(await details(await placed())).toMatchObject({
+        refundStatus: 0,
+        payTypeStr: '',
+        realName: a.realName,
+        userPhone: a.phone,
+        userAddress: `${a.province} ${a.city} ${a.district} ${a.detail}`,
+      })
+    })
+
+    it.each([
+      ['yue', '余额支付'],
+      ['weixin', '微信支付'],
+      ['alipay', '支付宝支付'],
+    ])('paid by %s, it names its pay way "%s"', async (payType, text) => {
+      const orderNo = await placed()
+      await data('POST', 'pay/payment', { orderNo, payType, payChannel: payType === 'weixin' ? 'weixinApp' : 'appAliPayApp' })
+      await data('GET', 'pay/orderPayResult', { orderNo, payType })
+      expect(await details(orderNo)).toMatchObject({ paid: true, payType, payTypeStr: text })
+    })
+
+    it('paid, its refund application is taken and reaches the after-sales list', async () => {
+      const orderNo = await placed()
+      await data('POST', 'pay/payment', { orderNo, payType: 'yue', payChannel: 'appAliPayApp' })
+      const order = await details(orderNo)
+      const line = (order.orderInfoList as { id: number; payPrice: string; price: string; productId: number }[])[0]!
+      await data('POST', 'order/refund/apply', {
+        orderNo,
+        refundType: 0,
+        refundReason: '不想要了',
+        refundImage: '',
+        remarks: '',
+        refundAmount: line.payPrice,
+        refundOrderInfo: [{ orderInfoId: line.id, refundNum: 1, refundPrice: line.payPrice, unitPrice: line.payPrice, productId: line.productId }],
+      })
+      expect(await details(orderNo)).toMatchObject({ refundStatus: 1 })
+      const cases = await data('GET', 'order/refund/list', { page: 1, limit: 20 })
+      expect((cases.list as { orderNo: string }[]).map((c) => c.orderNo)).toContain(orderNo)
+    })
+  })
 
   it('creates an unpaid order in the shared store and drops the ordered cart lines', async () => {
     const cart = await data('GET', 'cart/list', { isValid: true })

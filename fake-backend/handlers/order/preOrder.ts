@@ -331,6 +331,13 @@ function createOrder(req: FakeRequest, db: Db) {
   return ok({ orderNo: orderId })
 }
 
+/** The consignee of an order delivered to one of the buyer's addresses, as the details read it; none without one. */
+function consigneeOf(db: Db, uid: number, addressId: unknown): Pick<FakeOrder, 'realName' | 'userPhone' | 'userAddress'> {
+  const a = addressesOf(db, uid).find((x) => x.id === num(addressId))
+  if (!a) return { realName: '', userPhone: '', userAddress: '' }
+  return { realName: a.realName, userPhone: a.phone, userAddress: [a.province, a.city, a.district, a.detail].filter(Boolean).join(' ') }
+}
+
 /** Turns the pre-order into an unpaid order of its buyer with `fields`; the pre-order and its cart lines are gone. */
 export function placeOrder(db: Db, p: FakePreOrder, fields: Partial<FakeOrder> & { payPrice: string }): string {
   const state = preOrderState(db)
@@ -342,12 +349,18 @@ export function placeOrder(db: Db, p: FakePreOrder, fields: Partial<FakeOrder> &
     orderId,
     paid: false,
     status: 0,
+    refundStatus: 0,
     payType: '',
+    payTypeStr: '',
     shippingType: 1,
     type: 0,
     createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
     orderStatusMsg: '等待买家付款',
-    orderInfoList: p.lines.map(({ shippingType: _s, ...l }, i) => ({ ...l, id: i + 1 })),
+    ...consigneeOf(db, p.uid, fields.addressId),
+    // each line as the seeded orders carry it: the unit price paid, the units a refund may take, the SKU id
+    orderInfoList: p.lines.map(({ shippingType: _s, ...l }, i) => ({ ...l, id: i + 1, payPrice: l.price, refundNumLimit: l.payNum, attrId: l.attrValueId })),
+    totalRefundPrice: '0.00',
+    mark: '',
     ...fields,
   })
   dropCartLines(db, p.cartIds)

@@ -91,8 +91,9 @@ function create(req: FakeRequest, db: Db) {
     shippingType: choice.shippingType,
     addressId: num(b.addressId) || 0,
     storeId: b.storeId ?? null,
-    realName: typeof b.realName === 'string' ? b.realName : undefined,
-    userPhone: typeof b.phone === 'string' ? b.phone : undefined,
+    // the pickup person the form names, over the address book's consignee
+    ...(typeof b.realName === 'string' ? { realName: b.realName } : {}),
+    ...(typeof b.phone === 'string' ? { userPhone: b.phone } : {}),
     preOrderList: [{ orderDetailList: p.lines, proTotalFee: t.proTotalFee, shippingType: choice.shippingType, mark: String(b.mark ?? '') }],
     mark: String(b.mark ?? ''),
     proTotalPrice: t.proTotalFee,

@@ -50,6 +50,8 @@ function createUser(db: Db, phone: string, password: string): FakeUser {
     integral: 0,
     isRegimental: false,
     regimentalType: 0,
+    // the shop offers recharging to every account, as to the seed user
+    rechargeSwitch: true,
   }
   db.users.push(user)
   return user

@@ -7,6 +7,13 @@ export type Money = number | string
 
 export type AnyRecord = Record<string, unknown>
 
+/**
+ * The fields a record names, without its open index: a seed or fixture typed by it cannot carry a
+ * field under a name the record does not know (a date as `startTime` where the record reads
+ * `useStartTimeStr`).
+ */
+export type KnownFields<T> = { [K in keyof T as string extends K ? never : number extends K ? never : K]: T[K] }
+
 /** `page` from 1 and `limit`, sent by every paged list. */
 export type PageQuery = { page: number; limit: number }
 

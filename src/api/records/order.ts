@@ -216,6 +216,12 @@ export interface Order {
   refundStatus?: number
   shippingType?: number
   payType?: string
+  /** The pay way as the details name it ("余额支付"); empty until paid. */
+  payTypeStr?: string
+  /** The consignee of a delivered order, and the address as one text. */
+  realName?: string
+  userPhone?: string
+  userAddress?: string
   verifyCode?: string
   type?: number | string
   /** The details name the stores a pickup order may be written off at; a list names only the store. */

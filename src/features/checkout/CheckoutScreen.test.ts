@@ -127,6 +127,8 @@ describe('multi-group checkout', () => {
       await preOrder([[1, 1001]])
       const w = await open(CHECKOUT)
       await w.find('.box .line').trigger('click') // the "优惠券" row
+      // each card's validity line, from the coupon record's date fields
+      expect(w.findAll('.coupons .valid').map((v) => v.text())).toEqual(['2026.12.01~2027.01.31', '2026.12.01~2027.01.31'])
       await couponMark(w, '满30减5元').trigger('click')
       await settle()
       expect(w.text()).toContain('已使用优惠券1张')

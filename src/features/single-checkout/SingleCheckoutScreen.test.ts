@@ -123,6 +123,8 @@ describe('users checkout', () => {
       await plain()
       const w = await open(USERS)
       await openCoupons(w)
+      // each usable coupon of the pre-order shows its validity line
+      expect(screen(w).findAll('.coupon-window .validity').map((v) => v.text())).toEqual(Array(2).fill('2026.12.01 - 2027.01.31'))
       await pickCoupon(w, '满30减5元')
       expect(total(w)).toBe('￥40.90')
       expect(JSON.parse(String(app.storage.get('discountCoupon')))).toMatchObject({ id: 11, isUse: 1, use_title: '不使用' })
