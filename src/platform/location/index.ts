@@ -4,31 +4,11 @@
  * chooser is a sheet of our own (`sheet.ts`): the position, its address from the geocoder the app
  * hands in with `useGeocoder`, which the user may correct.
  */
-export interface Position {
-  latitude: number
-  longitude: number
-}
+import type { ChosenLocation, LocationService, MapPoint, Position } from './types'
 
-export interface MapPoint extends Position {
-  name?: string
-  address?: string
-  /** The map's zoom level, as the phone's map takes it (5 shows a country, 18 a street). */
-  scale?: number
-}
+export type { ChosenLocation, LocationService, MapPoint, Position } from './types'
 
 const DEFAULT_MAP_SCALE = 17
-
-export interface ChosenLocation extends Position {
-  name: string
-  address: string
-}
-
-export interface LocationService {
-  /** Rejects with a text when the position is refused, unavailable or not given in time. */
-  getPosition(opts?: { timeout?: number }): Promise<Position>
-  openMap(point: MapPoint): Promise<void>
-  chooseLocation(): Promise<ChosenLocation>
-}
 
 export const POSITION_TIMEOUT_MS = 10000
 

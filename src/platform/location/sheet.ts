@@ -1,6 +1,6 @@
 /** Opens the browser's location chooser over the page and settles once it is confirmed or closed. */
 import { createApp } from 'vue'
-import type { ChosenLocation, Position } from './index'
+import type { ChosenLocation, Position } from './types'
 import LocationSheet from './LocationSheet.vue'
 
 /** The popup's closing animation, after which the sheet leaves the page. */

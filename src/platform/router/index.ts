@@ -2,56 +2,16 @@
  * The app's router: the page stack model, screen contexts that receive its events, and the
  * browser address that mirrors the top screen (browser back is navigateBack).
  */
-import { shallowReactive, shallowRef, type ShallowRef } from 'vue'
+import { shallowReactive, shallowRef } from 'vue'
 import { buildUrl, type Address, type QueryInput } from './address'
-import { PageStack, parseUrl, type PageEntry, type Query, type StackEvent, type UnloadCause } from './stack'
+import { PageStack, parseUrl, type PageEntry, type StackEvent } from './stack'
+import type { Hook, PageContext, RouteMeta } from './context'
 
 export { parseUrl } from './stack'
 export type { PageEntry, Query, UnloadCause } from './stack'
 export { buildUrl } from './address'
 export type { Address, QueryInput, QueryValue, ScreenPath, ScreenRegistry, ScreenUrl } from './address'
-
-export interface RouteMeta {
-  path: string
-  title?: string
-  /** The screen draws its own top area instead of the system title bar. */
-  customBar?: boolean
-  /** false switches the native title view off; a colour gives it a background. */
-  titleView?: false | string
-  barColor?: string
-  titleColor?: 'black' | 'white'
-  isTab?: boolean
-  isQuit?: boolean
-}
-
-export interface ShareInfo {
-  title?: string
-  path?: string
-  imageUrl?: string
-}
-
-type Hook<A extends unknown[] = []> = (...args: A) => unknown
-
-export interface PageContext {
-  entry: PageEntry
-  route: RouteMeta
-  /** Title set by the screen itself; the route's title while null. */
-  title: ShallowRef<string | null>
-  barColor: ShallowRef<string | null>
-  titleColor: ShallowRef<'black' | 'white' | null>
-  /** A floating widget stands at the screen's lower right: the scroll area keeps room under its end for it. */
-  floatingRoom: ShallowRef<boolean>
-  hooks: {
-    load: Hook<[Query]>[]
-    show: Hook[]
-    hide: Hook[]
-    unload: Hook<[UnloadCause]>[]
-    reachBottom: Hook[]
-    share: Hook<[unknown]>[]
-  }
-  ready: boolean
-  loaded: boolean
-}
+export type { Hook, PageContext, RouteMeta, ShareInfo } from './context'
 
 function runHooks<A extends unknown[]>(list: Hook<A>[], ...args: A): void {
   for (const fn of list) {

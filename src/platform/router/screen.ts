@@ -1,6 +1,6 @@
 /** Screen events and title-bar control, called from a screen's setup. */
 import { inject, type InjectionKey } from 'vue'
-import type { PageContext, ShareInfo } from './index'
+import type { PageContext, ShareInfo } from './context'
 import type { Query, UnloadCause } from './stack'
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')
