@@ -224,7 +224,7 @@ function build(d: Draft): CatalogueProduct {
     image: d.image,
     sliderImages: [d.image, pic('p-detail')],
     videoLink: d.videoLink ?? '',
-    content: d.content ?? `<p>${d.storeName}：米洛自营，正品保障。</p><p><img src="${pic('p-detail')}" alt=""></p>`,
+    content: d.content ?? `<p>${d.storeName}：Mirovel自营，正品保障。</p><p><img src="${pic('p-detail')}" alt=""></p>`,
     price: d.price,
     otPrice: d.otPrice ?? '0',
     vipPrice: d.vipPrice ?? '0',
@@ -256,7 +256,7 @@ export function seedProducts(): CatalogueProduct[] {
     build({
       id: 1,
       storeName: '维生素C咀嚼片',
-      brand: '米洛健康',
+      brand: 'Mirovel健康',
       image: pic('p-vitc'),
       price: '39.90',
       otPrice: '59.00',
@@ -269,7 +269,7 @@ export function seedProducts(): CatalogueProduct[] {
       cateId: 211,
       videoLink: `${PIC}/vitc.webm`,
       content: [
-        '<p>维生素C咀嚼片：米洛自营，正品保障。</p>',
+        '<p>维生素C咀嚼片：Mirovel自营，正品保障。</p>',
         `<p><img src="${pic('p-detail')}" alt=""></p>`,
         '<h3>主要原料</h3><p>维生素C、山梨糖醇、橙汁粉（或柠檬汁粉）、硬脂酸镁。</p>',
         '<table><tr><th>项目</th><th>每片含量</th></tr><tr><td>维生素C</td><td>100 mg</td></tr><tr><td>能量</td><td>8 kJ</td></tr></table>',
@@ -405,7 +405,7 @@ export function seedProducts(): CatalogueProduct[] {
     build({
       id: 11,
       storeName: '碳酸钙D3片',
-      brand: '米洛健康',
+      brand: 'Mirovel健康',
       image: pic('p-calcium'),
       price: '45.00',
       vipPrice: '39.00',

@@ -14,7 +14,7 @@ import { claimOrder, memberOf, stamp } from './state'
 import { operations as ops } from '../../../src/api/operations/memberCard'
 
 /** A pickup point outside the catalogue, which names no coordinates. */
-const POINT_WITHOUT_MAP = { name: '米洛健康驿站（临时取货点）', phone: '0571-88009900', address: '西湖区文三路 200 号', dayTime: '09:00,18:00' }
+const POINT_WITHOUT_MAP = { name: 'Mirovel健康驿站（临时取货点）', phone: '0571-88009900', address: '西湖区文三路 200 号', dayTime: '09:00,18:00' }
 
 const today = () => stamp().slice(0, 10)
 

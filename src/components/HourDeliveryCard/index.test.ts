@@ -21,7 +21,7 @@ describe('hourReach', () => {
     const call = app.calls.find((c) => c.url.includes('product/aroundShopProduct'))!
     expect(call.data).toEqual({ productId: 1, latitude: 30.28, longitude: 120.13 })
     expect(w.text()).toContain('本商品可为您立即送达')
-    expect(w.text()).toContain('【米洛健康】维生素C咀嚼片')
+    expect(w.text()).toContain('【Mirovel健康】维生素C咀嚼片')
     expect(w.text()).toContain('为您配送')
     expect(w.text()).toContain('距您0.85km')
     await w.find('.buy').trigger('click')

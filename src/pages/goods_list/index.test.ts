@@ -46,7 +46,7 @@ describe('product list', () => {
   it('reads its query: category, title and keyword, decoded', async () => {
     wrapper = await open(`/pages/goods_list/index?cid=212&title=${encodeURIComponent('钙铁锌')}`)
     expect(asked()[0]).toEqual({ keyword: '', priceOrder: '', salesOrder: '', news: 0, page: 1, limit: 20, cid: '212', mid: 0 })
-    expect(names()).toEqual(['【米洛健康】碳酸钙D3片'])
+    expect(names()).toEqual(['【Mirovel健康】碳酸钙D3片'])
     const first = screen().find('.sort-bar__item')
     expect(first.text()).toBe('钙铁锌')
     expect(first.classes()).toContain('sort-bar__item--on')
