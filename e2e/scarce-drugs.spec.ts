@@ -60,6 +60,11 @@ test('an agent request with a map pick and pictures: "提交成功", then "我�
   expect(body.productImage).toHaveLength(3)
   expect(body.prescriptionImage).toHaveLength(1)
   await expect(page.getByText('提交成功')).toBeVisible()
+  // the dialog's mark is the success picture, loaded
+  const mark = page.locator('.success img')
+  await expect(mark).toHaveAttribute('src', /\/infor\.png$/)
+  expect(await mark.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  await page.screenshot({ path: 'test-results/agent-purchase-success.png', animations: 'disabled' })
   await page.getByText('我知道了').click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 })

@@ -88,6 +88,8 @@ export function salesCount(info: Pick<ProductInfo, 'sales' | 'ficti'> | null | u
 
 /** The title bar shows the first seven characters of the name. */
 export const titleOf = (info: Pick<ProductInfo, 'storeName'>) => `${Array.from(String(info.storeName ?? '')).slice(0, 7).join('')}...`
+/** The gift package's title: its whole name, which the title bar cuts only where it has no room. */
+export const giftTitleOf = (info: Pick<ProductInfo, 'storeName'>) => String(info.storeName ?? '')
 
 export function addressLine(a: Address | null | undefined): string {
   return a ? `${a.province ?? ''}${a.city ?? ''}${a.district ?? ''}${a.detail ?? ''}` : ''

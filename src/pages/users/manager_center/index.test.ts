@@ -103,6 +103,17 @@ describe('the manager centre tab by manager type', () => {
     expect(flat('[data-test="money-grid"]')).toBe('1.30可提现余额3人旗下云店长4人旗下团员')
   })
 
+  it('on a first open, with no user record kept, asks for it and draws the avatar in its frame once it arrives', async () => {
+    await open('', (a) => {
+      a.store.setUserInfo({})
+      a.reply('user', ok({ uid: 1, avatar: '/files/late.png' }))
+      withRecord({ regimentalType: 1 })(a)
+    })
+    await until(() => page().find('.centre-tab__picture').attributes('src') === '/files/late.png')
+    expect(sent('user')).toHaveLength(1)
+    expect(has('[data-test="avatar-frame"]')).toBe(true)
+  })
+
   it.each([
     ['1.30可提现余额', '/pages/users/manager_center/components/commission'],
     ['3人旗下云店长', '/pages/users/manager_center/components/my_leader'],
