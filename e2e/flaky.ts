@@ -21,10 +21,13 @@ export const emptied: Loss = async (route) => {
   await route.fulfill({ status: 200, contentType: 'application/json', body: '{"code":200,"data":null}' })
 }
 
+/** Calls of the operation at `path` (after "/api/front/"), whatever their query. */
+const callsOf = (path: string) => (url: URL) => url.pathname.endsWith(`/api/front/${path}`)
+
 /** The first call of `path` loses its reply; later ones pass. Counts the calls the app made. */
 export async function loseFirst(page: Page, path: string, loss: Loss): Promise<{ calls: number }> {
   const seen = { calls: 0 }
-  await page.route(`**/api/front/${path}`, async (route) => {
+  await page.route(callsOf(path), async (route) => {
     seen.calls++
     if (seen.calls === 1) await loss(route)
     else await route.continue()
@@ -35,7 +38,7 @@ export async function loseFirst(page: Page, path: string, loss: Loss): Promise<{
 /** From now on the next `count` calls of `path` fail before they reach the back end. */
 export async function failNext(page: Page, path: string, count: number): Promise<void> {
   let left = count
-  await page.route(`**/api/front/${path}`, async (route) => {
+  await page.route(callsOf(path), async (route) => {
     if (left-- > 0) await route.abort('connectionreset')
     else await route.continue()
   })

@@ -70,13 +70,14 @@ export async function confirmedWrite<T = unknown>(write: Write<T>): Promise<Writ
 export type Say = (opts: ToastOptions, next?: ToastNext) => Promise<void>
 
 export interface WriteHandlers<T> {
-  done: (data: T | undefined, say: Say) => unknown
+  /** `onTop` tells whether the screen that wrote is still on top, for a follow-up of its own. */
+  done: (data: T | undefined, say: Say, onTop: () => boolean) => unknown
   /** After a refusal; the default shows its text. */
   refused?: (text: string, say: Say) => unknown
 }
 
 export interface ConfirmedWriteOptions {
-  /** Reloads the figures the screen shows, after any write that did not end done. */
+  /** Reloads the figures the screen shows, after a write the back end did not confirm. */
   reload?: () => unknown
 }
 
@@ -93,10 +94,11 @@ export function useConfirmedWrite(options: ConfirmedWriteOptions = {}) {
     const say: Say = (opts, next) => toast(opts, onTop() ? next : undefined)
     unconfirmed.value = outcome.kind === 'unconfirmed'
     pending = outcome.kind === 'unconfirmed' ? { confirm, handlers: handlers as WriteHandlers<unknown>, onTop } : null
-    if (outcome.kind !== 'done') void options.reload?.()
+    // a refusal is the back end's word on what stands; the other ends may have left the figures stale
+    if (outcome.kind === 'notDone' || outcome.kind === 'unconfirmed') void options.reload?.()
     switch (outcome.kind) {
       case 'done':
-        return void (await handlers.done(outcome.data, say))
+        return void (await handlers.done(outcome.data, say, onTop))
       case 'refused':
         return void (await (handlers.refused ? handlers.refused(outcome.text, say) : say({ title: outcome.text })))
       case 'notDone':

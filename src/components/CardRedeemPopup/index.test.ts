@@ -1,6 +1,8 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { settle, setupTestApp, type TestApp } from '@/testing/harness'
+import { acts, flakyWrite, REFUSAL, type ReplyKind } from '@/testing/flaky'
+import { WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
 import { findOrder } from '../../../fake-backend/orders'
 import CardRedeem from './index.vue'
 
@@ -9,7 +11,7 @@ const CARD_ORDER = 'MV202612250004'
 
 function open(cardInfo = CARD_ORDER) {
   const w = mount(CardRedeem, {
-    props: { show: true, body: { cardInfo }, 'onUpdate:show': (v: boolean) => void w.setProps({ show: v }) },
+    props: { show: true, body: { cardInfo }, paysOrder: true, 'onUpdate:show': (v: boolean) => void w.setProps({ show: v }) },
     attachTo: document.body,
   })
   return w
@@ -103,5 +105,48 @@ describe('card-redeem popup', () => {
     release()
     await settle()
     expect(redeems()).toHaveLength(1)
+  })
+
+  describe('on a flaky network', () => {
+    const cards = {
+      // an order card pays its order; the order read tells
+      order: { no: 'MK20261225001', pwd: '628415', body: { cardInfo: CARD_ORDER }, read: 'order/detail' },
+      // a balance card lands in the card pack; its host sends the amount scanned as `cardInfo`
+      balance: { no: 'BC50000001', pwd: '501111', body: { cardInfo: '50' }, read: 'user/kabaw' },
+      // a member exchange card adds a held member card
+      member: { no: 'VC30000001', pwd: '301111', body: {}, read: 'member/card/userMemberCard' },
+    } as const
+
+    // card × reply × the read after it → what is said, whether the popup offers "确认兑换" again
+    it.each<[keyof typeof cards, ReplyKind, 'shows' | 'fails', string, boolean]>([
+      ['order', 'lostAfter', 'shows', '兑换成功', false],
+      ['order', 'lostBefore', 'shows', '请求失败', true],
+      ['order', 'htmlAfter', 'fails', WRITE_UNCONFIRMED, false],
+      ['order', 'refused', 'shows', REFUSAL, true],
+      ['balance', 'lostAfter', 'shows', '兑换成功', false],
+      ['balance', 'garbledAfter', 'shows', '兑换成功', false],
+      ['balance', 'lostAfter', 'fails', WRITE_UNCONFIRMED, false],
+      ['balance', 'lostBefore', 'shows', '请求失败', true],
+      ['member', 'lostAfter', 'shows', '兑换成功', false],
+      ['member', 'lateAfter', 'fails', WRITE_UNCONFIRMED, false],
+    ])('a %s card, reply %s, read %s: "%s"', async (kind, reply, read, said, again) => {
+      const card = cards[kind]
+      const w = mount(CardRedeem, { props: { show: true, body: card.body, needsData: kind !== 'order', paysOrder: kind === 'order' }, attachTo: document.body })
+      const sent = flakyWrite(app, 'card/cardExchange', reply)
+      await fill(w, card.no, card.pwd)
+      // the reads before the redemption pass; those after it fail
+      if (read === 'fails')
+        app.reply(card.read, () => {
+          if (sent.calls > 0) throw new Error('connection reset')
+          return undefined
+        })
+      await press(w)
+      await settle()
+      expect(app.toasts.at(-1)?.title).toBe(said)
+      expect(sent.calls).toBe(1)
+      if (kind === 'order') expect(findOrder(app.backend.db, CARD_ORDER)!.paid).toBe(acts(reply))
+      expect(w.emitted('success')?.length ?? 0).toBe(said === '兑换成功' ? 1 : 0)
+      if (said !== '兑换成功') expect(w.find('button.submit').exists()).toBe(again)
+    })
   })
 })

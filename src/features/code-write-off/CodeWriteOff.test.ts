@@ -4,6 +4,9 @@ import { DELIVERY_POINT } from '@/store/keys'
 import '@/pages/users/delivererPage/ticketCancel/index.vue'
 import { ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { openForm, until } from '@/testing/forms'
+import { acts, failingReads, flakyWrite, REFUSAL, type ReplyKind } from '@/testing/flaky'
+import { WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
+import { findOrder } from '../../../fake-backend/orders'
 import { verifyCodeOf } from '../../../fake-backend/seed/orders'
 
 const QUANTITY = '/pages/users/delivererPage/ticketCancel/index'
@@ -84,5 +87,36 @@ describe('the write-off by code', () => {
     expect(f.sent('order/check/checkOrder')).toHaveLength(0)
     await until(() => router.top()!.url === '/pages/users/delivererPage/index')
     expect(router.top()!.url).toBe('/pages/users/delivererPage/index')
+  })
+
+  // reply × the order read by its code after it → what is said, whether "立即核销" stays tappable; units written off
+  it.each<[ReplyKind, 'shows' | 'fails', string, boolean]>([
+    ['lostAfter', 'shows', '核销成功', false],
+    ['lostAfter', 'fails', WRITE_UNCONFIRMED, false],
+    ['lostBefore', 'shows', '请求失败', true],
+    ['lostBefore', 'fails', WRITE_UNCONFIRMED, false],
+    ['htmlAfter', 'shows', '核销成功', false],
+    ['lateAfter', 'shows', '核销成功', false],
+    ['garbledAfter', 'shows', '核销成功', false],
+    ['refused', 'shows', REFUSAL, true],
+  ])('a write-off whose reply is %s, the read %s: "%s"', async (kind, read, said, tappable) => {
+    app.storage.set(DELIVERY_POINT, { id: 1, name: '米洛大药房（文三路店）' })
+    const writeOffs = () => findOrder(app.backend.db, 'MV202612230005')!.writeOffs?.length ?? 0
+    const before = writeOffs()
+    const f = await open(`${QUANTITY}?codeNum=${PICKUP}`)
+    const count = f.screen().find('input[placeholder="请输入核销数量"]')
+    await count.trigger('focus')
+    await count.setValue('1')
+    const sent = flakyWrite(app, 'order/check/checkOrder', kind)
+    if (read === 'fails') failingReads(app, 'order/check/getOrderByVcode', 1)
+    await f.press('立即核销')
+    await until(() => app.toasts.some((t) => t.title === said))
+    expect(sent.calls).toBe(1)
+    expect(writeOffs()).toBe(before + (acts(kind) ? 1 : 0))
+    if (said === '核销成功') return void (await until(() => router.top()!.url === '/pages/users/delivererPage/index'))
+    expect(f.screen().find('.submit').attributes('disabled') === undefined).toBe(tappable)
+    await f.press('立即核销')
+    await settle()
+    expect(sent.calls).toBe(tappable ? 2 : 1)
   })
 })

@@ -6,6 +6,8 @@ import './indexAfterSale.vue'
 import { SERVING_UID } from '../../../fake-backend/seed/users'
 import { ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { openForm, until } from '@/testing/forms'
+import { acts, failingReads, flakyWrite, type ReplyKind } from '@/testing/flaky'
+import { WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
 
 const DETAILS = '/pages/order_details/indexAfterSale'
 let app: TestApp
@@ -114,6 +116,33 @@ describe('the buyer’s return shipping', () => {
     ])
     expect(f.screen().find('[data-test="sent-shipping"]').text()).toContain('已填写退货信息快递公司顺丰速运复制快递单号SF100复制')
     expect(f.screen().find('[data-test="shipping-form"]').exists()).toBe(false)
+  })
+
+  // reply × the case read after it → whether the case shows the shipping sent, what is said, how many sends
+  it.each<[ReplyKind, 'shows' | 'fails', string | null]>([
+    ['lostAfter', 'shows', null],
+    ['htmlAfter', 'shows', null],
+    ['lostBefore', 'shows', '请求失败'],
+    ['lostAfter', 'fails', WRITE_UNCONFIRMED],
+  ])('an express return whose reply is %s, the case read %s', async (kind, read, said) => {
+    const f = await open('order_id=6002')
+    await f.fill('请输入快递公司', '顺丰速运')
+    await f.fill('请输入快递单号', 'SF100')
+    const sent = flakyWrite(app, 'order/refund/addRefundCargo', kind)
+    if (read === 'fails') failingReads(app, 'order/refund/details', 1)
+    await f.press('提交')
+    if (said) await until(() => f.lastToast() === said)
+    else await until(() => f.screen().find('[data-test="sent-shipping"]').exists())
+    expect(sent.calls).toBe(1)
+    const c = (await app.as(1).get('order/refund/details', { id: 6002 })).data as { cargoStatus: number }
+    expect(c.cargoStatus).toBe(acts(kind) ? 2 : 1)
+    if (said !== WRITE_UNCONFIRMED) return
+    expect(f.text()).toContain('正在确认寄回信息')
+    await f.press('提交')
+    await settle()
+    expect(sent.calls).toBe(1)
+    await f.press('查看结果')
+    await until(() => f.screen().find('[data-test="sent-shipping"]').exists())
   })
 
   it('a pickup-point return shows the option’s contact and sends it; a failure keeps the form', async () => {

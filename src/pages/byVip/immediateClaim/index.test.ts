@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { router } from '@/platform/router'
 import { failure, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { openForm, until } from '@/testing/forms'
+import { failingReads, flakyWrite, type ReplyKind } from '@/testing/flaky'
+import { WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
 import './index.vue'
 
 const DAILY = `/pages/byVip/immediateClaim/index?content=${encodeURIComponent(JSON.stringify({ id: 901, benefitTitle: '每日养生茶饮', interpretation: '每日一杯' }))}&id=3`
@@ -57,5 +59,23 @@ describe('daily claim', () => {
     await settle()
     expect(form.screen().find('.daily__card').exists()).toBe(false)
     expect(app.calls).toEqual([])
+  })
+
+  // reply × the claim check after it → where the user is, what is said; a claim never opens the result without its times
+  it.each<[ReplyKind, 'shows' | 'fails', string, string | null]>([
+    ['garbledAfter', 'shows', '/pages/byVip/immediateClaim/index', '领取成功'],
+    ['lostAfter', 'shows', '/pages/byVip/immediateClaim/index', '领取成功'],
+    ['lostAfter', 'fails', '/pages/byVip/immediateClaim/index', WRITE_UNCONFIRMED],
+    ['lostBefore', 'shows', '/pages/byVip/immediateClaim/index', '请求失败'],
+  ])('a claim whose reply is %s, the check %s: stays on %s and says "%s"', async (kind, read, at, said) => {
+    const form = await openForm(app, DAILY, '[data-test="record"]')
+    const claims = flakyWrite(app, 'memberCard/benefit/receive', kind, { orderNo: 'MB1' })
+    if (read === 'fails') failingReads(app, 'memberCard/benefit/receiveCheck', 1)
+    await form.press('立即领取')
+    await until(() => app.toasts.some((t) => t.title === said))
+    expect(router.top()?.path).toBe(at)
+    expect(claims.calls).toBe(1)
+    if (said === '领取成功') await until(() => form.screen().text().includes('今日已领取'))
+    if (said === WRITE_UNCONFIRMED) expect(form.screen().text()).toContain('正在确认领取结果')
   })
 })

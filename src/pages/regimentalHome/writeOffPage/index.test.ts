@@ -4,6 +4,8 @@ import { router } from '@/platform/router'
 import { CHOSEN_COUPON, DRUG_INFO, PRE_ORDER_NO, PRE_ORDER_NO_NUMBER, PRESCRIPT_NUMBER, STORE_MANAGER_DATA, USE_POINTS } from '@/store/keys'
 import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { until } from '@/testing/forms'
+import { failingReads, flakyWrite, type ReplyKind } from '@/testing/flaky'
+import { WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
 import './index.vue'
 
 const DELETION = '/pages/regimentalHome/writeOffPage/index'
@@ -80,5 +82,34 @@ describe('account deletion', () => {
     expect(app.store.isLogin).toBe(true)
     expect(router.top()?.path).toBe(DELETION)
     expect((document.body.querySelector('.van-dialog') as HTMLElement).style.display).not.toBe('none')
+  })
+
+  // reply × the user record read after it → what is said, whether the login is kept, where the user is
+  it.each<[ReplyKind, 'shows' | 'fails', string, boolean, string]>([
+    ['lostAfter', 'shows', '账号已注销', false, '/pages/index/index'],
+    ['htmlAfter', 'shows', '账号已注销', false, '/pages/index/index'],
+    ['lostBefore', 'shows', '请求失败', true, DELETION],
+    ['lostAfter', 'fails', WRITE_UNCONFIRMED, true, DELETION],
+  ])('a deletion whose reply is %s, the read %s: "%s"', async (kind, read, said, loggedIn, at) => {
+    await open()
+    const sent = flakyWrite(app, 'logoff', kind)
+    if (read === 'fails') failingReads(app, 'user', 1)
+    await waitOut(10)
+    await footerButton().trigger('click')
+    await settle()
+    dialogButton('确认').click()
+    await until(() => app.toasts.some((t) => t.title === said) && router.top()?.path === at)
+    expect(sent.calls).toBe(1)
+    expect(app.store.isLogin).toBe(loggedIn)
+    expect(app.backend.db.users.some((u) => u.uid === 1)).toBe(kind === 'lostBefore')
+    if (read !== 'fails') return
+    // unconfirmed: no second deletion is offered until the record has been read
+    expect(screen().text()).toContain('正在确认注销结果')
+    expect(footerButton().attributes('disabled')).toBeDefined()
+    const ask = screen().findAll('button').find((b) => b.text() === '查看结果')!
+    await ask.trigger('click')
+    await until(() => router.top()?.path === '/pages/index/index')
+    expect(app.store.isLogin).toBe(false)
+    expect(sent.calls).toBe(1)
   })
 })

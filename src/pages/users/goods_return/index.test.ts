@@ -4,6 +4,8 @@ import './index.vue'
 import './refundCommodityPage.vue'
 import { failure, mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { openForm, until } from '@/testing/forms'
+import { acts, failingReads, flakyWrite, REFUSAL, type ReplyKind } from '@/testing/flaky'
+import { WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
 import { findOrder } from '../../../../fake-backend/orders'
 
 const KIND = '/pages/users/goods_return/index'
@@ -141,6 +143,38 @@ describe('the application form', () => {
     await settle()
     expect(f.sent('order/refund/apply')).toHaveLength(2)
     expect(paths().at(-1)).toBe(FORM)
+  })
+
+  // reply × the order read after it → what is said, whether "申请退款" stays tappable, the refundable count after
+  it.each<[ReplyKind, 'shows' | 'fails', string, boolean]>([
+    ['lostAfter', 'shows', '申请成功', false],
+    ['lostAfter', 'fails', WRITE_UNCONFIRMED, false],
+    ['lostBefore', 'shows', '请求失败', true],
+    ['htmlAfter', 'shows', '申请成功', false],
+    ['lateAfter', 'fails', WRITE_UNCONFIRMED, false],
+    ['garbledAfter', 'shows', '申请成功', false],
+  ])('an application whose reply is %s, the order read %s: "%s"', async (kind, read, said, tappable) => {
+    const f = await formOf()
+    const sent = flakyWrite(app, 'order/refund/apply', kind)
+    if (read === 'fails') failingReads(app, 'order/detail', 1)
+    await f.press('申请退款')
+    await until(() => app.toasts.some((t) => t.title === said))
+    expect(sent.calls).toBe(1)
+    expect(Number(order().orderInfoList.find((l) => l.id === 8)!.refundNumLimit)).toBe(acts(kind) ? 0 : 3)
+    if (said === '申请成功') return void (await until(() => paths().length === 1))
+    expect(f.screen().find('.send').attributes('disabled') === undefined).toBe(tappable)
+    await f.press('申请退款')
+    await settle()
+    expect(sent.calls).toBe(tappable ? 2 : 1)
+  })
+
+  it('a refusal is shown in its dialog, not re-read', async () => {
+    const f = await formOf()
+    const sent = flakyWrite(app, 'order/refund/apply', 'refused')
+    await f.press('申请退款')
+    await until(() => app.modals.length > 0)
+    expect(app.modals[0]).toMatchObject({ content: REFUSAL })
+    expect(sent.calls).toBe(1)
   })
 
   it('holds no line when the query does not parse', async () => {

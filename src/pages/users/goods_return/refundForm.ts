@@ -108,3 +108,25 @@ export function applicationOf(input: ApplicationInput): RefundApplication | null
     refundType: input.refundType,
   }
 }
+
+/**
+ * Whether the order read after an application shows it: true when each applied line's refundable
+ * count fell by its quantity, false when none changed, null otherwise (the order does not say, or
+ * it moved by another amount).
+ */
+export function applicationShows(lines: readonly FormLine[], application: RefundApplication, order: unknown): boolean | null {
+  const now = recordList<{ id?: unknown; refundNumLimit?: unknown }>(isRecord(order) ? order.orderInfoList : undefined)
+  let fell = 0
+  let same = 0
+  for (const applied of application.refundOrderInfo) {
+    const held = lines.find((l) => num(l.line.id) === applied.orderInfoId)
+    const after = now.find((l) => num(l.id) === applied.orderInfoId)
+    if (!held || !after || text(after.refundNumLimit) === '') return null
+    const limit = Number(after.refundNumLimit)
+    if (limit === held.max - applied.refundNum) fell++
+    else if (limit === held.max) same++
+    else return null
+  }
+  const all = application.refundOrderInfo.length
+  return fell === all ? true : same === all ? false : null
+}
