@@ -126,7 +126,7 @@ test('a balance card redeemed on a lost reply says "余额充值成功" once the
   await active(page).getByRole('button', { name: '立即兑换' }).click()
   const popup = page.locator('.card-redeem')
   await popup.getByPlaceholder('请输入实体卡号').fill('BC50000001')
-  await popup.getByPlaceholder('请输入兑换码').fill('501111')
+  await popup.getByLabel('输入兑换码（刮开卡面涂层查看）').fill('501111')
   await popup.getByRole('button', { name: '确认兑换' }).click()
   await expect(page.getByText('余额充值成功')).toBeVisible()
   await expect(page.getByText('兑换失败')).toHaveCount(0)

@@ -66,7 +66,16 @@ export async function confirmedWrite<T = unknown>(write: Write<T>): Promise<Writ
   return data === undefined ? readOutcome(write.confirm) : { kind: 'done', data }
 }
 
-/** Says a done write's word; its follow-up runs only while the screen that wrote stayed on top. */
+/**
+ * Whether the screen on top now is still the one on top when asked. A screen covered for a while
+ * and shown again counts: what matters is where the user is as an outcome arrives.
+ */
+export function onTopNow(): () => boolean {
+  const id = router.top()?.id
+  return () => id !== undefined && router.top()?.id === id
+}
+
+/** Says a done write's word; its follow-up runs only while the screen that wrote is on top. */
 export type Say = (opts: ToastOptions, next?: ToastNext) => Promise<void>
 
 export interface WriteHandlers<T> {
@@ -112,7 +121,7 @@ export function useConfirmedWrite(options: ConfirmedWriteOptions = {}) {
   async function run<T>(write: Write<T>, handlers: WriteHandlers<T>): Promise<void> {
     if (busy.value || unconfirmed.value) return
     busy.value = true
-    const onTop = router.staysOnTop()
+    const onTop = onTopNow()
     try {
       await settle(await confirmedWrite(write), handlers, onTop, write.confirm)
     } finally {

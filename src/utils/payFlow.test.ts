@@ -108,6 +108,21 @@ describe('usePayFlow', () => {
     expect(flow.unconfirmed.value).toBe(false)
   })
 
+  it('a tap while the outcome is being told starts no second payment', async () => {
+    setupTestApp({ loggedIn: true })
+    const flow = usePayFlow()
+    const start = vi.fn(() => Promise.resolve({}))
+    const driver: PayDriver = { start, way: () => ({ settled: true }), read: () => Promise.resolve(true) }
+    let toldDone!: () => void
+    const telling = new Promise<void>((r) => (toldDone = r))
+    const first = flow.pay(driver, () => telling)
+    await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1))
+    expect(await flow.pay(driver)).toBeUndefined()
+    toldDone()
+    expect((await first)?.kind).toBe('paid')
+    expect(start).toHaveBeenCalledTimes(1)
+  })
+
   it('no raw platform text reaches the user', async () => {
     setupTestApp({ loggedIn: true })
     usePayment(createFakePayment(['failed']).impl)

@@ -145,17 +145,28 @@ export function usePayFlow() {
     return outcome
   }
 
-  /** Pays by `driver`; undefined when a payment runs or waits for its result. */
-  async function pay(driver: PayDriver): Promise<PayOutcome | undefined> {
+  /**
+   * Pays by `driver`; undefined when a payment runs or waits for its result. `after` says how it
+   * ended while the payment still holds the guard, so no tap starts another meanwhile.
+   */
+  async function pay(driver: PayDriver, after?: (outcome: PayOutcome) => unknown): Promise<PayOutcome | undefined> {
     if (unconfirmed.value) return undefined
-    return run(async () => settle(await runPay(driver), driver))
+    return run(async () => {
+      const outcome = settle(await runPay(driver), driver)
+      await after?.(outcome)
+      return outcome
+    })
   }
 
   /** Asks again whether the unconfirmed payment arrived; undefined when there is none. */
-  async function askAgain(): Promise<PayOutcome | undefined> {
+  async function askAgain(after?: (outcome: PayOutcome) => unknown): Promise<PayOutcome | undefined> {
     const driver = last
     if (!driver) return undefined
-    return run(async () => settle(await confirmPaid(driver), driver))
+    return run(async () => {
+      const outcome = settle(await confirmPaid(driver), driver)
+      await after?.(outcome)
+      return outcome
+    })
   }
 
   return { paying, unconfirmed, pay, askAgain }

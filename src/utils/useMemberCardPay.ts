@@ -66,8 +66,7 @@ export function useMemberCardPay() {
   const flow = usePayFlow()
   let then: (() => void) | null = null
 
-  async function tell(outcome: PayOutcome | undefined): Promise<void> {
-    if (!outcome) return
+  async function tell(outcome: PayOutcome): Promise<void> {
     if (outcome.kind === 'paid') return toast({ title: payText(outcome), icon: 'success' }, then ?? undefined)
     await toast({ title: payText(outcome) })
   }
@@ -76,12 +75,12 @@ export function useMemberCardPay() {
   async function pay(purchase: MemberCardPurchase, options: MemberCardPayOptions): Promise<void> {
     if (flow.unconfirmed.value || flow.paying.value) return
     then = options.then
-    await tell(await flow.pay(memberCardDriver(purchase, options)))
+    await flow.pay(memberCardDriver(purchase, options), tell)
   }
 
   /** Asks the back end again for the result of the unconfirmed payment. */
   async function askAgain(): Promise<void> {
-    await tell(await flow.askAgain())
+    await flow.askAgain(tell)
   }
 
   return { paying: flow.paying, unconfirmed: flow.unconfirmed, pay, askAgain }
