@@ -47,7 +47,7 @@ export function setupTestApp(opts: HarnessOptions = {}) {
   useStorage(storage)
   resetGlobalData()
   const backend = createFakeBackend()
-  const { reply, fail, hold, call, takeUnanswered } = createScript(backend, opts.unhandled)
+  const { reply, fail, hold, call, rewrite, takeUnanswered } = createScript(backend, opts.unhandled)
   failOnUnanswered(takeUnanswered)
   const { transport, calls } = createFakeTransport({ call })
   useHttp(transport)
@@ -77,6 +77,7 @@ export function setupTestApp(opts: HarnessOptions = {}) {
     reply,
     fail,
     hold,
+    rewrite,
     /** Calls the fake back end in-process as `uid` (null: a guest), past the scripted answers. */
     as: (uid: number | null) => backend.as(uid),
   }

@@ -31,8 +31,12 @@ interface Scripted {
   once: boolean
 }
 
+/** Rewrites every answer on its way to the screen (a hostile back end), given the path it answers. */
+export type Rewrite = (envelope: Envelope, path: string) => Envelope
+
 export function createScript(backend: FakeBackend, unhandled: Unhandled = 'error') {
   const replies = new Map<string, Scripted[]>()
+  let rewrite: Rewrite = (envelope) => envelope
   const holds = new Map<string, Promise<void>[]>()
   /** "METHOD path" of each call no one answered. */
   const unanswered: string[] = []
@@ -50,6 +54,10 @@ export function createScript(backend: FakeBackend, unhandled: Unhandled = 'error
 
   async function answer(c: IncomingCall): Promise<Envelope> {
     const req = backend.parse(c)
+    return rewrite(await scripted(c, req), req.path)
+  }
+
+  async function scripted(c: IncomingCall, req: ScriptedRequest): Promise<Envelope> {
     const held = holds.get(req.path)?.shift()
     if (held) await held
     // newest first, so a later reply of a test overrides an earlier one
@@ -72,6 +80,10 @@ export function createScript(backend: FakeBackend, unhandled: Unhandled = 'error
   return {
     call: answer,
     reply,
+    /** From now on every answer passes through `fn` on its way to the screen. */
+    rewrite(fn: Rewrite): void {
+      rewrite = fn
+    },
     /** Answers every later call of `path` with a failure carrying `message`. */
     fail(path: string, message: string, code = 500): void {
       reply(path, failure(message, code))

@@ -2,7 +2,7 @@
  * Money in whole cents. Decimal amounts are read digit by digit (never through binary floats), so
  * 33.33 is exactly 3333 cents; products and sums are exact until they are rounded half up once.
  */
-import { num } from './coerce'
+import { figure, num } from './coerce'
 
 /** An exact decimal: `units` × 10^-`scale`. */
 interface Decimal {
@@ -108,8 +108,9 @@ export function subtractAmounts(a: unknown, b: unknown): number {
   return exactSum(a, b, -1n)
 }
 
-/** A figure with two decimals ("3" reads "3.00"), or 0 when it is absent, zero or no number. */
+/** A figure with two decimals ("3" reads "3.00"), 0 when it is absent, zero or no number, "—" beyond a trillion. */
 export function figureOrZero(value: unknown): string | 0 {
   const n = num(value)
-  return n ? n.toFixed(2) : 0
+  if (!n) return 0
+  return figure(n) === '—' ? '—' : n.toFixed(2)
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { above0, figure, figureOr, isRecord, num, recordList, stringOf, text, textOnly } from './coerce'
+import { figureOrZero } from './cents'
+import { distanceText } from './distance'
 
 // Values a back end, a query or storage can hand over instead of the expected one.
 const HOSTILE: [string, unknown][] = [
@@ -130,5 +132,37 @@ describe('figureOr', () => {
     ['NaN', '—'],
   ])('%o shows %s where none reads 0', (value, shown) => {
     expect(figureOr(value, '0')).toBe(shown)
+  })
+})
+
+describe('what a screen shows of a hostile figure', () => {
+  it.each([
+    ['a plain count', 12, '12', '12', '12'],
+    ['a decimal text', '12.50', '12.50', '12.50', '12.50'],
+    ['a huge number', 1e21, '', '—', '—'],
+    ['a huge text', '1e+21', '1e+21', '—', '—'],
+    ['beyond a trillion', 2e12, '2000000000000', '—', '—'],
+    ['a tiny number', 1e-7, '', '—', '—'],
+    ['an object', { value: 1 }, '', '—', '—'],
+    ['"NaN"', 'NaN', 'NaN', '—', '—'],
+    ['absent', undefined, '', '—', '0'],
+    ['empty', '', '', '—', '0'],
+  ])('%s: text %j, figure %j, figureOr %j', (_case, value, asText, asFigure, asFigureOr) => {
+    expect(text(value)).toBe(asText)
+    expect(figure(value)).toBe(asFigure)
+    expect(figureOr(value, '0')).toBe(asFigureOr)
+  })
+})
+
+describe('two-decimal figures and distances of a hostile reply', () => {
+  it.each([
+    ['3', '3.00', '距您0.003 km |'],
+    [1e21, '—', ''],
+    [{ value: 1 }, 0, ''],
+    ['NaN', 0, ''],
+    [undefined, 0, ''],
+  ])('%j: figureOrZero %j, distanceText %j', (value, money, distance) => {
+    expect(figureOrZero(value)).toBe(money)
+    expect(distanceText(value)).toBe(distance)
   })
 })

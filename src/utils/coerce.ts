@@ -4,10 +4,13 @@
  * "undefined" or NaN.
  */
 
-/** A text as it is, a finite number in digits; anything else is "". */
+/** A text as it is, a finite number in plain digits; anything else (1e+21 included) is "". */
 export function text(value: unknown): string {
   if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    const digits = String(value)
+    return digits.includes('e') ? '' : digits
+  }
   return ''
 }
 

@@ -1,10 +1,11 @@
 /** A shop's distance from the buyer, as the shop and product rows show it. */
+import { figure } from './coerce'
 
-/** Metres as kilometres, divided by 1000 without rounding; null when absent or 0. */
+/** Metres as kilometres, divided by 1000 without rounding; null when absent, 0 or no plain figure. */
 export function kilometres(distance: unknown): number | null {
+  if (figure(distance) === '—') return null
   const n = Number(distance)
-  if (distance === null || distance === undefined || distance === '' || !Number.isFinite(n) || n === 0) return null
-  return n / 1000
+  return n === 0 ? null : n / 1000
 }
 
 /** "距您1.5 km |" before a shop's place; nothing without a distance. */

@@ -1,6 +1,6 @@
 /** What the seckill product screen reads from its detail reply, and which buy buttons its footer shows. */
 import type { DeliveryPoint, ProductAttr, ProductSku, SeckillDetail } from '@/api/records'
-import { isRecord, num, recordList, text, textOnly } from '@/utils/coerce'
+import { figureOr, isRecord, num, recordList, text, textOnly } from '@/utils/coerce'
 import { safeJson } from '@/utils/query'
 
 export const SECKILL_DETAIL = '/pages/activity/goods_seckill_details/index'
@@ -59,7 +59,7 @@ export function soldCount(p: { sales?: unknown; ficti?: unknown }): number {
 }
 
 /** "限量: ": the quantity left, 0 when empty. */
-export const quotaText = (p: { quota?: unknown; unitName?: unknown }) => `${num(p.quota)} ${text(p.unitName)}`
+export const quotaText = (p: { quota?: unknown; unitName?: unknown }) => `${figureOr(p.quota, '0')} ${text(p.unitName)}`
 
 /** 'waiting': a grey "立即购买" that does nothing; 'buy': "立即购买"; a text: "单独购买" beside it in grey. */
 export type SeckillFooter = 'waiting' | 'buy' | '已售罄' | '已结束' | '未开始' | '已关闭'
