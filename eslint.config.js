@@ -15,6 +15,12 @@ const layer = (names, message = LAYERS) => ({ regex: `^(@/|(\\.\\./)+)(${names.j
 const appExceptScreens = { regex: '^@/app/(?!screens$)', message: LAYERS }
 const testing = layer(['testing'], 'Only tests import src/testing/.')
 
+// a feature's files other than its face may change freely, so screens reach it only through index.ts
+const featureFace = {
+  regex: '^@/features/[^/]+/.+',
+  message: 'Screens import a feature through its face: `@/features/<name>` (its index.ts).',
+}
+
 const OWN_SCREEN = "No screen folder imports another's insides: share a body through src/features/, a widget through src/components/."
 const BELOW_PAGES = 'features|components|libs|utils|api|store|config|platform|app'
 /** Another screen's folder: any `@/pages/` path, or `minUp` or more `../` that land outside the layer folders. */
@@ -36,9 +42,9 @@ const layerBlocks = [
   restrict(['src/libs/**'], [layer(['components', 'features', 'pages', 'app']), testing]),
   restrict(['src/components/**'], [layer(['features', 'pages', 'app']), testing]),
   restrict(['src/features/**'], [layer(['pages']), appExceptScreens, testing]),
-  restrict(['src/pages/**'], [appExceptScreens, testing, otherScreen(1)]),
+  restrict(['src/pages/**'], [appExceptScreens, testing, featureFace, otherScreen(1)]),
   // a screen's `parts/` reach the screen's own folder one level up, and no further
-  restrict(['src/pages/**/parts/**'], [appExceptScreens, testing, otherScreen(2)]),
+  restrict(['src/pages/**/parts/**'], [appExceptScreens, testing, featureFace, otherScreen(2)]),
 ]
 
 export default tseslint.config(

@@ -2,7 +2,7 @@
  * What the same-city details make of a rider-delivered order: the banner, the four stages with
  * their connectors and pictures, the time slots under them and the buttons, all from the order.
  */
-import type { DetailOrder } from '@/features/order-details/orderView'
+import type { DetailOrder } from '@/features/order-details'
 import { isRecord, num, text } from '@/utils/coerce'
 import { safeJson } from '@/utils/query'
 

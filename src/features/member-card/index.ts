@@ -1,0 +1,10 @@
+/** What screens import of this feature; its other files are its own and may change freely. */
+export { default as UsageRecord } from './UsageRecord.vue'
+export { default as AgreementBar } from './parts/AgreementBar.vue'
+export { default as BenefitPanel } from './parts/BenefitPanel.vue'
+export { default as CardFace } from './parts/CardFace.vue'
+export { queryRecord } from './query'
+export { dailyMark } from './records'
+export { useCardPurchase } from './useCardPurchase'
+export { useQrPicture } from './useQrPicture'
+export { claimCheck, claimOf } from './claim'

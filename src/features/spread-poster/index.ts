@@ -1,0 +1,2 @@
+/** What screens import of this feature; its other files are its own and may change freely. */
+export { default as SpreadPosterScreen } from './SpreadPosterScreen.vue'
