@@ -77,7 +77,7 @@ test('a new user\'s first order: logged in by code, topped up, bought, paid by b
   await expect(details.getByText('余额支付')).toBeVisible()
   await details.getByRole('button', { name: '申请退款' }).click()
 
-  await screen(page, '/pages/users/goods_return/index').getByText('仅退款').click()
+  await screen(page, '/pages/users/goods_return/index').getByText('仅退款', { exact: true }).click()
   const form = screen(page, '/pages/users/goods_return/refundCommodityPage')
   await form.getByPlaceholder('填写备注信息，100字以内').fill('买错了')
   await form.getByRole('button', { name: '申请退款' }).click()
