@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { LEAKED, NAN_FIGURE, POISONS, poisonReplies, type Poison } from '@/testing/hostile'
 import { mountScreen, settle, setupTestApp } from '@/testing/harness'
+import { verifyCodeOf } from '../../fake-backend/seed/orders'
 
 const SCREENS: [family: string, url: string][] = [
   ['balance', '/pages/users/user_money/index'],
@@ -21,7 +22,9 @@ const SCREENS: [family: string, url: string][] = [
   ['group-buy product', '/pages/activity/goods_combination_details/index?id=301'],
   ['bargain records', '/pages/activity/bargain/index'],
   ['withdrawal', '/pages/users/user_cash/index'],
-  ['delivery point member orders', '/pages/users/manager_center/components/orderDeliverer'],
+  ['delivery point orders', '/pages/users/manager_center/components/orderDeliverer?shopId=1'],
+  ['member orders', '/pages/users/manager_center/components/order'],
+  ['code write-off', `/pages/users/delivererPage/ticketCancel/index?codeNum=${verifyCodeOf(9005)}`],
   ['application', '/pages/users/store_manager/apply_center'],
   ['agent purchase', '/pages/scarce_drugs/index'],
   ['patients', '/pages/users/visitor_Infor/select_drug_users'],
