@@ -422,9 +422,9 @@ async function openToSettled(browser: Browser, route: string, loggedIn: boolean)
 
 // ---- 4. the long list --------------------------------------------------------------------------
 
-/** The median cost of the appends made to a list about `at` items long (the last fifth below it). */
+/** The median cost of the appends made to a list about `at` items long (within a fifth of it either way). */
 const appendNear = (appends: { before: number; t: number }[], at: number) =>
-  median(appends.filter((a) => a.before < at && a.before >= at * 0.8).map((a) => a.t))
+  median(appends.filter((a) => a.before >= at * 0.8 && a.before <= at * 1.2).map((a) => a.t))
 
 async function longList(browser: Browser): Promise<{ append: (number | null)[]; longTasks: number; worst: number; shown: number }> {
   const page = await newPhonePage(browser, false)
