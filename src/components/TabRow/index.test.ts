@@ -44,3 +44,14 @@ describe('TabRow', () => {
     expect((await row(active)).classes('tab-row--none')).toBe(none)
   })
 })
+
+describe('TabRow panels', () => {
+  it('points no tab at a panel, before and after its tabs change', async () => {
+    const w = await row('a')
+    const links = () => tabs(w).map((t) => t.attributes('aria-controls') ?? null)
+    expect(links()).toEqual([null, null, null])
+    await w.setProps({ tabs: [...TABS, { key: 'd', title: '有图' }] })
+    await settle()
+    expect(links()).toEqual([null, null, null, null])
+  })
+})

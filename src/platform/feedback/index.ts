@@ -34,6 +34,9 @@ export interface Feedback {
 
 export const TOAST_DURATION_MS = 1500
 
+// Vant draws a toast as an unnamed dialog; it is a message read out as it comes, not a dialog
+const ANNOUNCED = { role: 'status', 'aria-live': 'polite' } as Record<string, string>
+
 export const vantFeedback: Feedback = {
   toast({ title, icon, duration = TOAST_DURATION_MS, mask }) {
     return new Promise((resolve) => {
@@ -43,31 +46,31 @@ export const vantFeedback: Feedback = {
         duration,
         forbidClick: !!mask,
         onClose: () => resolve(),
+        ...ANNOUNCED,
       })
     })
   },
   async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消', stillWanted }) {
     const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
     // the dialog's code loads with the first dialog: the first screen has none
-    const { showConfirmDialog, showDialog } = await import('./dialog')
+    const { openDialog } = await import('./dialog')
     if (stillWanted && !stillWanted()) return { confirm: false }
     try {
-      if (showCancel) await showConfirmDialog(options)
-      else await showDialog(options)
+      await openDialog(showCancel, options)
       return { confirm: true }
     } catch {
       return { confirm: false }
     }
   },
   showLoading(title) {
-    showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+    showLoadingToast({ message: title, forbidClick: true, duration: 0, ...ANNOUNCED })
   },
   hideLoading() {
     closeToast()
   },
   progress(title, percent) {
     const message = percent === undefined ? title : `${title} ${Math.round(percent)}%`
-    showLoadingToast({ message, forbidClick: true, duration: 0 })
+    showLoadingToast({ message, forbidClick: true, duration: 0, ...ANNOUNCED })
   },
   closeProgress() {
     closeToast()

@@ -32,7 +32,7 @@ async function open(query: string, below?: string): Promise<void> {
 const screen = () => form.screen()
 const asked = () => form.sent('shop/getShopList').map((c) => c.data)
 const rows = () => screen().findAll('[data-test="shop"]')
-const names = () => rows().map((r) => r.find('.name span').text())
+const names = () => rows().map((r) => r.find('.name button').text())
 const tab = (title: string) => screen().findAll('[role="tab"]').find((t) => t.text() === title)!
 const chosenMode = () => screen().find('.modes .van-tab--active').text()
 

@@ -299,3 +299,17 @@ describe('login screen: around the forms', () => {
     expect(screen().find('img.login__logo').exists()).toBe(false)
   })
 })
+
+describe('login screen: the consent line', () => {
+  it('its words tick and untick the box as the circle does', async () => {
+    await open()
+    const box = () => screen().find('[role="checkbox"]')
+    expect(box().attributes('aria-checked')).toBe('false')
+    await screen().find('.van-checkbox__label').trigger('click')
+    expect(box().attributes('aria-checked')).toBe('true')
+    await screen().find('.van-checkbox__label').trigger('click')
+    expect(box().attributes('aria-checked')).toBe('false')
+    await screen().find('.van-checkbox__icon').trigger('click')
+    expect(box().attributes('aria-checked')).toBe('true')
+  })
+})

@@ -39,6 +39,9 @@ async function openRequest(query = '', below: string = MAIN_CHECKOUT, lines: unk
     text: () => screen().textContent ?? '',
     tapDisease: (drug: number, name: string) => click([...(drugs()[drug]?.querySelectorAll('.disease') ?? [])].find((e) => e.textContent === name)),
     consent: () => click(screen().querySelector('[role="checkbox"]')),
+    ticked: () => screen().querySelector('[role="checkbox"]')?.getAttribute('aria-checked'),
+    tapConsentWords: () => click(screen().querySelector('.consent p')),
+    tapConsentLink: (name: string) => click([...screen().querySelectorAll('.consent .link')].find((e) => e.textContent === name)),
     submit: () => click(screen().querySelector('button.submit')),
     lastToast: () => app.toasts.at(-1),
     sent: (path: string) => app.calls.filter((c) => c.url.split('?')[0]!.endsWith(`/api/front/${path}`)),
@@ -46,6 +49,20 @@ async function openRequest(query = '', below: string = MAIN_CHECKOUT, lines: unk
 }
 
 describe('prescription request', { timeout: 15000 }, () => {
+  it('the consent words tick and untick the box; the two documents open without ticking it', async () => {
+    const r = await openRequest()
+    expect(r.ticked()).toBe('false')
+    await r.tapConsentWords()
+    expect(r.ticked()).toBe('true')
+    await r.tapConsentWords()
+    expect(r.ticked()).toBe('false')
+    await r.tapConsentLink('《敏感个人信息处理规则》')
+    expect(router.entries().at(-1)?.path).toBe('/pages/users/visitor_Infor/sensitive_rules')
+    router.navigateBack()
+    await settle()
+    expect(r.ticked()).toBe('false')
+  })
+
   it('a user without patients sees "新增用药人"; submitting answers "请选择患者", then nothing is sent', async () => {
     app.reply('patients/list', ok([]))
     const r = await openRequest()
