@@ -42,7 +42,7 @@ test('starts on the home tab with the four tabs in their colours', async ({ page
   await page.goto('/')
   const bar = page.getByRole('navigation', { name: 'tabs' })
   await expect(bar.getByRole('button')).toHaveText(['首页', '分类', '购物车', '我的'])
-  await expect(bar.getByRole('button', { name: '首页' })).toHaveCSS('color', 'rgb(252, 65, 65)')
+  await expect(bar.getByRole('button', { name: '首页' })).toHaveCSS('color', 'rgb(217, 28, 28)')
   await expect(bar.getByRole('button', { name: '分类' })).toHaveCSS('color', 'rgb(40, 40, 40)')
   await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)')
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)

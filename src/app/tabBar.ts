@@ -1,7 +1,7 @@
 /** The bottom tab bar: four entries, their texts, icons and colours. */
 export const tabBar = {
   color: '#282828',
-  selectedColor: '#fc4141',
+  selectedColor: '#d91c1c', // --color-price: 4.5:1 on the white bar
   borderStyle: 'white',
   backgroundColor: '#ffffff',
   list: [
