@@ -2,7 +2,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import { existsSync } from 'node:fs'
 import { readFile, stat } from 'node:fs/promises'
-import { extname, join, normalize, resolve } from 'node:path'
+import { extname, join, normalize, resolve, sep } from 'node:path'
 import { API_PREFIX, createFakeBackend, type FakeBackend } from './backend'
 import { headerRecord, notFound, sendJson } from './http'
 import { encodedCopy } from '../scripts/precompressed'
@@ -18,6 +18,7 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.webp': 'image/webp',
   '.webm': 'video/webm',
+  '.webmanifest': 'application/manifest+json',
 }
 
 function readAll(req: IncomingMessage): Promise<Buffer> {
@@ -29,16 +30,34 @@ function readAll(req: IncomingMessage): Promise<Buffer> {
   })
 }
 
-async function serveStatic(root: string, urlPath: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const clean = normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '')
-  let file = resolve(join(root, clean))
-  if (!file.startsWith(resolve(root))) file = join(root, 'index.html')
+/** The addresses that answer with the app's page; its screens live in the hash, so no other path is the app. */
+const APP_PAGE_PATHS = new Set(['/', '/index.html'])
+
+/**
+ * The file of the build a path names, or null for any path that is neither the app's page nor a
+ * file of the build (a misspelt asset, /robots.txt, a path out of the build folder, a bad escape).
+ */
+export async function staticFile(root: string, urlPath: string): Promise<string | null> {
+  if (APP_PAGE_PATHS.has(urlPath)) return join(root, 'index.html')
+  let decoded: string
   try {
-    const s = await stat(file)
-    if (s.isDirectory()) file = join(file, 'index.html')
+    decoded = decodeURIComponent(urlPath)
   } catch {
-    file = join(root, 'index.html')
+    return null
   }
+  const base = resolve(root)
+  const file = resolve(join(base, normalize(decoded)))
+  if (!file.startsWith(base + sep)) return null
+  try {
+    return (await stat(file)).isFile() ? file : null
+  } catch {
+    return null
+  }
+}
+
+async function serveStatic(root: string, urlPath: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const file = await staticFile(root, urlPath)
+  if (!file) return notFound(res)
   try {
     // the build's brotli or gzip copy when the browser takes one
     const copy = encodedCopy(file, req.headers['accept-encoding'], existsSync)
