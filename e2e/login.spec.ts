@@ -172,7 +172,7 @@ test('a logged-in user binds a phone number', async ({ page }) => {
   // the profile shows the new number
   await page.locator('section.page-host--active .avatar').click()
   await page.getByRole('dialog').filter({ hasText: '权限申请须知' }).getByRole('button', { name: '同意' }).click()
-  await expect(page.locator('section.page-host--active input[name="phone"]')).toHaveValue('13900000002')
+  await expect(page.locator('section.page-host--active .van-cell').filter({ hasText: '手机号码' })).toContainText('13900000002')
 })
 
 test('the recovery screen reached by address checks the new password, resets it and opens the login screen', async ({ page }) => {
