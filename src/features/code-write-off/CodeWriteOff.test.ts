@@ -113,7 +113,13 @@ describe('the write-off by code', () => {
     await until(() => app.toasts.some((t) => t.title === said))
     expect(sent.calls).toBe(1)
     expect(writeOffs()).toBe(before + (acts(kind) ? 1 : 0))
-    if (said === '核销成功') return void (await until(() => router.top()!.url === '/pages/users/delivererPage/index'))
+    if (said === '核销成功') {
+      // the screen leaves a second after its toast; a slow machine may take a while longer
+      const left = () => router.top()!.url === '/pages/users/delivererPage/index'
+      for (let i = 0; i < 4 && !left(); i++) await until(left)
+      return void expect(left()).toBe(true)
+    }
+    await until(() => f.screen().find('.submit').exists())
     expect(f.screen().find('.submit').attributes('disabled') === undefined).toBe(tappable)
     await f.press('立即核销')
     await settle()

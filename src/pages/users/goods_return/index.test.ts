@@ -162,6 +162,7 @@ describe('the application form', () => {
     expect(sent.calls).toBe(1)
     expect(Number(order().orderInfoList.find((l) => l.id === 8)!.refundNumLimit)).toBe(acts(kind) ? 0 : 3)
     if (said === '申请成功') return void (await until(() => paths().length === 1))
+    await until(() => f.screen().find('.send').exists())
     expect(f.screen().find('.send').attributes('disabled') === undefined).toBe(tappable)
     await f.press('申请退款')
     await settle()

@@ -4,6 +4,8 @@ import { DELIVERY_POINT } from '@/store/keys'
 import './index.vue'
 import { settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { openForm, until } from '@/testing/forms'
+import { acts, failingReads, flakyWrite, type ReplyKind } from '@/testing/flaky'
+import { WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
 import { SEED_VOUCHER_SN } from '../../../../fake-backend/seed/fulfilment'
 
 const VOUCHER = `/pages/users/scanQrCodesCancel/index?codeNum=${SEED_VOUCHER_SN}`
@@ -45,5 +47,30 @@ describe('the voucher write-off', () => {
     expect(f.lastToast()).toBe('请先在交付员中心选择交付点')
     expect(f.sent('member/card/getUserCouponsByCheckSn')).toHaveLength(0)
     await until(() => router.top()!.url === BELOW)
+  })
+
+  // reply × the voucher read after it → what is said, whether "立即核销" stays tappable; units left after
+  it.each<[ReplyKind, 'shows' | 'fails', string, boolean]>([
+    ['lostAfter', 'shows', '核销成功', false],
+    ['lostAfter', 'fails', WRITE_UNCONFIRMED, false],
+    ['lostBefore', 'shows', '请求失败', true],
+    ['htmlAfter', 'shows', '核销成功', false],
+  ])('a write-off whose reply is %s, the voucher read %s: "%s"', async (kind, read, said, tappable) => {
+    app.storage.set(DELIVERY_POINT, { id: 1, name: '米洛大药房（文三路店）' })
+    const f = await openForm(app, VOUCHER, '.line')
+    const left = async () => ((await app.as(1).get('member/card/getUserCouponsByCheckSn', { checkSn: SEED_VOUCHER_SN, shopId: 1 })).data as { stayCheckNum: number }).stayCheckNum
+    await f.screen().findAll('.van-stepper__plus')[1]!.trigger('click')
+    const sent = flakyWrite(app, 'member/card/checkUserCoupons', kind)
+    if (read === 'fails') failingReads(app, 'member/card/getUserCouponsByCheckSn', 1)
+    await f.press('立即核销')
+    await until(() => app.toasts.some((t) => t.title === said))
+    expect(sent.calls).toBe(1)
+    expect(await left()).toBe(acts(kind) ? 10 : 11)
+    if (said === '核销成功') return void (await until(() => router.top()!.url === BELOW))
+    await until(() => f.screen().find('.submit').exists())
+    expect(f.screen().find('.submit').attributes('disabled') === undefined).toBe(tappable)
+    await f.press('立即核销')
+    await settle()
+    expect(sent.calls).toBe(tappable ? 2 : 1)
   })
 })
