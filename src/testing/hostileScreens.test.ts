@@ -26,6 +26,9 @@ const SCREENS: [family: string, url: string][] = [
   ['member orders', '/pages/users/manager_center/components/order'],
   ['code write-off', `/pages/users/delivererPage/ticketCancel/index?codeNum=${verifyCodeOf(9005)}`],
   ['application', '/pages/users/store_manager/apply_center'],
+  ['application records', '/pages/users/store_manager/index'],
+  ['application record', '/pages/users/store_manager/apply_detail?id=1'],
+  ['application progress', '/pages/users/store_manager/apply_status'],
   ['agent purchase', '/pages/scarce_drugs/index'],
   ['patients', '/pages/users/visitor_Infor/select_drug_users'],
 ]
