@@ -14,7 +14,7 @@ export type Poison = keyof typeof POISONS
 /** What a screen may never show, whatever it was given: an object's text, an exponent, a non-number. */
 export const LEAKED = /\[object Object\]|\{\s*"|Infinity|undefined|\d(\.\d+)?e[+-]?\d|\d{16,}/
 /** "NaN" as a figure: beside a money sign, a sign, a unit or another figure (a name "NaN" is a name). */
-export const NAN_FIGURE = /[￥¥Xx]\s*NaN|NaN\s*(元|人|件|%)|[+-]NaN|\/NaN|NaN\//
+export const NAN_FIGURE = /[￥¥Xx]\s*NaN|NaN\s*(元|人|件|盒|%)|[+-]NaN|\/NaN|NaN\//
 
 /** `value` with each number and text replaced by the poison; lists, records and flags keep their shape. */
 export function poisoned(value: unknown, poison: Poison): unknown {

@@ -30,6 +30,8 @@ const SCREENS: [family: string, url: string][] = [
   ['application record', '/pages/users/store_manager/apply_detail?id=1'],
   ['application progress', '/pages/users/store_manager/apply_status'],
   ['agent purchase', '/pages/scarce_drugs/index'],
+  ['agent purchase orders', '/pages/scarce_drugs/components/drugs_order'],
+  ['agent purchase order', '/pages/scarce_drugs/components/purchase?agentBuyId=1'],
   ['patients', '/pages/users/visitor_Infor/select_drug_users'],
 ]
 
