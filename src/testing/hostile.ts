@@ -24,10 +24,13 @@ export function poisoned(value: unknown, poison: Poison): unknown {
   return value
 }
 
-/** From now on every successful reply of the paths named (all paths: none named) arrives poisoned. */
-export function poisonReplies(app: TestApp, poison: Poison, paths?: readonly string[]): void {
+/**
+ * From now on every successful reply arrives poisoned: only those of `only` when given, and never
+ * those of `spare` (the record a list needs before it asks its rows, so the rows meet the poison).
+ */
+export function poisonReplies(app: TestApp, poison: Poison, paths: { only?: readonly string[]; spare?: readonly string[] } = {}): void {
   app.rewrite((envelope, path) => {
-    if (envelope.code !== 200 || (paths && !paths.includes(path))) return envelope
+    if (envelope.code !== 200 || (paths.only && !paths.only.includes(path)) || paths.spare?.includes(path)) return envelope
     return { ...envelope, data: poisoned(envelope.data, poison) }
   })
 }

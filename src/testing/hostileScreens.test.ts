@@ -5,7 +5,12 @@ import { LEAKED, NAN_FIGURE, POISONS, poisonReplies, type Poison } from '@/testi
 import { mountScreen, settle, setupTestApp } from '@/testing/harness'
 import { verifyCodeOf } from '../../fake-backend/seed/orders'
 
-const SCREENS: [family: string, url: string][] = [
+// A list that asks its rows only after a record of its own (the manager, the point served) keeps
+// that record sound, so the rows themselves meet the poison; it asks its first page a second late.
+const MANAGER = ['regimental/details']
+const POINTS = ['shop/getCheckShop']
+
+const SCREENS: [family: string, url: string, spare?: string[]][] = [
   ['balance', '/pages/users/user_money/index'],
   ['recharge', '/pages/users/user_payment/index'],
   ['bills', '/pages/users/user_bill/index'],
@@ -24,6 +29,9 @@ const SCREENS: [family: string, url: string][] = [
   ['withdrawal', '/pages/users/user_cash/index'],
   ['delivery point orders', '/pages/users/manager_center/components/orderDeliverer?shopId=1'],
   ['member orders', '/pages/users/manager_center/components/order'],
+  ['member order rows', '/pages/users/manager_center/components/order', MANAGER],
+  ['deliverer order centre', '/pages/users/delivererPage/index'],
+  ['deliverer order rows', '/pages/users/delivererPage/index', POINTS],
   ['code write-off', `/pages/users/delivererPage/ticketCancel/index?codeNum=${verifyCodeOf(9005)}`],
   ['application', '/pages/users/store_manager/apply_center'],
   ['application records', '/pages/users/store_manager/index'],
@@ -33,13 +41,16 @@ const SCREENS: [family: string, url: string][] = [
   ['agent purchase orders', '/pages/scarce_drugs/components/drugs_order'],
   ['agent purchase order', '/pages/scarce_drugs/components/purchase?agentBuyId=1'],
   ['patients', '/pages/users/visitor_Infor/select_drug_users'],
+  ['patient form', '/pages/users/visitor_Infor/add_drug_users?isEdit=1&patientsId=1'],
+  ['prescription request', '/pages/users/visitor_Infor/index'],
 ]
 
 describe.each(Object.keys(POISONS) as Poison[])('every reply poisoned with %s', (poison) => {
-  it.each(SCREENS)('%s (%s) shows nothing raw', async (_family, url) => {
+  it.each(SCREENS)('%s (%s) shows nothing raw', async (_family, url, spare) => {
     const app = setupTestApp({ loggedIn: true })
-    poisonReplies(app, poison)
+    poisonReplies(app, poison, { spare })
     const w = await mountScreen(url)
+    if (spare) await new Promise((r) => setTimeout(r, 1200))
     await settle(12)
     const shown = w.find('section.page-host--active').text()
     expect(shown).not.toMatch(LEAKED)

@@ -11,6 +11,8 @@ describe('fulfilment helpers', () => {
     ['ten digits stay', '1381234567', '1381234567'],
     ['a number', 13812345678, '138****5678'],
     ['absent', undefined, ''],
+    ['a huge number', 1e21, ''],
+    ['an object', { value: 1 }, ''],
   ])('masks a phone: %s', (_name, phone, shown) => {
     expect(maskPhone(phone)).toBe(shown)
   })
@@ -22,6 +24,12 @@ describe('fulfilment helpers', () => {
       '进行中(2)',
       '售后单(0)',
       '已完成(9)',
+    ])
+    expect(fulfilmentTabs({ pendingCount: 1e21, progressCount: { value: 1 }, refundCount: 'NaN', takeOverCount: '1e21' }).map((t) => t.title)).toEqual([
+      '待处理(—)',
+      '进行中(0)',
+      '售后单(0)',
+      '已完成(—)',
     ])
     expect(['2', 3, undefined, '7', 'x', -1].map(tabAt)).toEqual(['2', '3', '0', '0', '0', '0'])
   })
