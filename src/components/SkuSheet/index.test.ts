@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { pickValue, stepQuantity, createSkuModel, setTypedQuantity, loadSkuModel, closeSheet } from '@/utils/sku'
+import { pickValue, stepQuantity, createSkuModel, setTypedQuantity, loadSkuModel, closeSheet } from '@/utils/skuModel'
 import SkuSheet from './index.vue'
 
 function host() {

@@ -17,7 +17,7 @@ import { CHOSEN_COUPON, CHOSEN_STORE_FOR_ORDER, PRE_ORDER_NO, PRE_ORDER_SHOP_ID,
 import { PRE_ORDER_NOT_KEPT, keepPreOrderNo } from '@/libs/order'
 import { useBusy } from '@/utils/busy'
 import { text } from '@/utils/coerce'
-import { SOLD_OUT_TEXT, purchaseTap, type SkuModel } from '@/utils/sku'
+import { SOLD_OUT_TEXT, purchaseTap, type SkuModel } from '@/utils/skuModel'
 import { toast } from '@/utils/util'
 import type { ProductMode } from './product'
 

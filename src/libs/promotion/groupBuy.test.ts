@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ProductSku } from '@/api/records'
 import { aboveOnceLimit, groupPageRule, productPageRule } from './groupBuy'
-import { createSkuModel, loadSkuModel, stepQuantity, typeQuantity } from './sku'
+import { createSkuModel, loadSkuModel, stepQuantity, typeQuantity } from './promotionSku'
 
 const sku = (id: number, quota: number, stock = 50): ProductSku => ({ id, image: '', price: 1, stock, suk: '', quota, quotaShow: quota })
 

@@ -5,8 +5,8 @@
  * the limit (the screen says so); one that is not a whole number of at least 1 is 1.
  */
 import { num } from '@/utils/coerce'
-import type { PromotionSkuRule } from './sku'
-import type { SkuModel } from '@/utils/sku'
+import type { PromotionSkuRule } from './promotionSku'
+import type { SkuModel } from '@/utils/skuModel'
 
 const whole0 = (value: unknown) => Math.max(0, Math.floor(num(value)))
 const capOr1 = (cap: number) => (cap > 0 ? cap : 1)

@@ -10,7 +10,7 @@ import './index.vue'
 import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { screenProbe, until } from '@/testing/forms'
 import { findOrder } from '../../../fake-backend/orders'
-import { CANCEL_REFUSED_PAID, CANCEL_UNCONFIRMED } from '@/features/order-details/useOrderActions'
+import { CANCEL_REFUSED_PAID, CANCEL_UNCONFIRMED } from '@/features/order-details/useOrderDetailActions'
 
 const DETAILS = '/pages/order_details/index'
 let app: TestApp

@@ -9,7 +9,7 @@ import { useBusy } from '@/utils/busy'
 import { failureText } from '@/utils/errors'
 import type { Shipment } from './ShipPopup.vue'
 
-export function useOrderActions(reload: () => unknown, options: { loadingOnReady?: boolean } = {}) {
+export function useFulfilmentActions(reload: () => unknown, options: { loadingOnReady?: boolean } = {}) {
   const { busy, run } = useBusy()
 
   async function act(work: () => Promise<unknown>, done: string): Promise<boolean> {

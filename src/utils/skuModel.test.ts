@@ -14,7 +14,7 @@ import {
   openSheet,
   skuKeys,
   type SkuModel,
-} from './sku'
+} from './skuModel'
 
 const product = { id: 7, storeName: '防水创可贴', image: 'product.png', price: '6.80', stock: 83 }
 

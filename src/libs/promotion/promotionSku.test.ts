@@ -11,7 +11,7 @@ import {
   purchaseTap,
   stepQuantity,
   typeQuantity,
-} from './sku'
+} from './promotionSku'
 
 const sku = (id: number, stock: number, quota = 10): ProductSku => ({ id, image: `s${id}.png`, price: 9.9, stock, suk: '', quota, quotaShow: quota + 5 })
 const PRODUCT = { storeName: '维C片', image: 'p.png', price: 19.9, stock: 4, quota: 6, quotaShow: 8 }

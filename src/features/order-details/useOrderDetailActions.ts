@@ -23,7 +23,7 @@ const CASHIER = '/pages/teaBasedDrink/order_settle/index'
 export const CANCEL_UNCONFIRMED = '未能确认订单是否已取消，请在订单列表中查看'
 export const CANCEL_REFUSED_PAID = '订单已支付，无法取消'
 
-export function useOrderActions(detail: OrderDetail) {
+export function useOrderDetailActions(detail: OrderDetail) {
   const { orderId, order, recordId, load, backToList } = detail
   const redeemOpen = ref(false)
   /** The action whose request runs, for its button to show it. */

@@ -5,9 +5,9 @@
  */
 import type { ProductAttr, ProductSku } from '@/api/records'
 import { num } from '@/utils/coerce'
-import { CHOSEN, NOT_CHOSEN, closeSheet, markValue, skuKeys, type SkuModel, type SkuProduct } from '@/utils/sku'
+import { CHOSEN, NOT_CHOSEN, closeSheet, markValue, skuKeys, type SkuModel, type SkuProduct } from '@/utils/skuModel'
 
-export { closeSheet, createSkuModel, markValue, type SkuModel } from '@/utils/sku'
+export { closeSheet, createSkuModel, markValue, type SkuModel } from '@/utils/skuModel'
 
 /** The promotion record's own values, taken by a product without dimensions. */
 export interface PromotionProduct extends SkuProduct {
