@@ -1,4 +1,5 @@
 /** Order helpers: buy again through a pre-order, routing a listed product to its promotion, and finding an order whose create reply was lost. */
+import { SCREEN } from '@/config/screens'
 import { storage } from '@/platform/storage'
 import { navigateTo, redirectTo } from '@/platform/router'
 import { getOrderListV2, preOrderApi } from '@/api/order'
@@ -88,7 +89,6 @@ export function goShopDetail<T extends Pick<ProductCard, 'id'> & { activityH5?: 
   }
 }
 
-const CASHIER = '/pages/teaBasedDrink/order_settle/index'
 export const ORDER_MAY_EXIST = '订单可能已提交，请在订单列表中查看'
 /** How far the back end's clock may run behind the device's when an order is matched by its time. */
 const CLOCK_SLACK_MS = 5 * 60 * 1000
@@ -124,9 +124,9 @@ export async function findCreatedOrder(payPrice: unknown, since: number): Promis
 export async function recoverCreatedOrder(payPrice: unknown, since: number): Promise<void> {
   const no = await findCreatedOrder(payPrice, since)
   if (no) {
-    redirectTo(CASHIER, { orderId: no })
+    redirectTo(SCREEN.cashier, { orderId: no })
     return
   }
   await toast({ title: ORDER_MAY_EXIST })
-  redirectTo('/pages/users/order_list/index', { status: 0 })
+  redirectTo(SCREEN.orderList, { status: 0 })
 }

@@ -2,6 +2,7 @@
  * What every product list shows of a `ProductCard` and the seckill-only routing rule of the list
  * widgets. The full rule is `goShopDetail` of `libs/order`.
  */
+import { SCREEN } from '@/config/screens'
 import { buildUrl, navigateTo } from '@/platform/router'
 import type { ProductCard } from '@/api/records'
 import { num, stringOf } from '@/utils/coerce'
@@ -51,7 +52,7 @@ export { kilometres } from '@/utils/distance'
 export function seckillOnlyUrl(card: Pick<ProductCard, 'id'> & { activityH5?: unknown }): string {
   const marker = markerOf(card)
   if (marker?.type === '1') return buildUrl('/pages/activity/goods_seckill_details/index', { id: stringOf(marker.id) })
-  return buildUrl('/pages/goods_details/index', { id: stringOf(card.id) })
+  return buildUrl(SCREEN.product, { id: stringOf(card.id) })
 }
 
 export function goDetail(card: Pick<ProductCard, 'id'> & { activityH5?: unknown }): void {

@@ -1,4 +1,5 @@
 /** The cashier's pure parts: its ways to pay with the card pack and the balance, the result screen, the share card. */
+import { SCREEN } from '@/config/screens'
 import type { ExchangeCard } from '@/api/records'
 import { buildUrl } from '@/platform/router'
 import { text } from '@/utils/coerce'
@@ -47,5 +48,5 @@ export function payResultUrl(orderNo: string): string {
 export const SHARE_TITLE = '我在Mirovel健康购买了一批商品,总金额为'
 
 export function sharePath(orderNo: string, uid: unknown): string {
-  return buildUrl('/pages/teaBasedDrink/order_settle/index', { orderId: orderNo, params: -1, userId: text(uid), share: 1 })
+  return buildUrl(SCREEN.cashier, { orderId: orderNo, params: -1, userId: text(uid), share: 1 })
 }

@@ -1,4 +1,5 @@
 /** What a centre screen is made of: its content tabs and the periods its figures are asked for. */
+import { SCREEN } from '@/config/screens'
 import type { Component } from 'vue'
 import { outImage } from '@/config'
 
@@ -14,7 +15,7 @@ export interface CentreTab {
 }
 
 /** The last item of every centre's bar: it leaves for the home tab instead of showing content. */
-export const HOME_TAB = { label: '商城首页', icon: 'mallHomePageTab', opens: '/pages/index/index' } as const
+export const HOME_TAB = { label: '商城首页', icon: 'mallHomePageTab', opens: SCREEN.home } as const
 
 export const tabPicture = (icon: string, active: boolean): string => outImage(`${icon}${active ? '' : 'No'}.png`)
 

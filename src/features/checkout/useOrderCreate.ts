@@ -2,6 +2,7 @@
  * The order a checkout creates: once per tap while the create runs, again after a failure; the
  * cashier replaces the checkout. The stored cloud store manager goes with it and is dropped after.
  */
+import { SCREEN } from '@/config/screens'
 import { ref } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { onUnload, redirectTo } from '@/platform/router'
@@ -37,7 +38,7 @@ export function useOrderCreate(isShop: boolean, shopId: () => string | number) {
       const res = isShop ? await shopOrderV2Create({ ...request, shopId: shopId() }) : await orderV2Create(request)
       const orderNo = text(res.data?.orderNo)
       if (!orderNo) throw NO_ORDER_NUMBER
-      redirectTo('/pages/teaBasedDrink/order_settle/index', { orderId: orderNo })
+      redirectTo(SCREEN.cashier, { orderId: orderNo })
       feedback.hideLoading()
       storage.remove(CHOSEN_STORE)
     } catch (e) {

@@ -5,6 +5,7 @@
  * after a failed load clear the stack for the order list. A reply to a load that a later load
  * overtook is dropped.
  */
+import { SCREEN } from '@/config/screens'
 import { computed, ref } from 'vue'
 import { navigateBack, navigateTo, onLoad, onShow, router } from '@/platform/router'
 import { feedback } from '@/platform/feedback'
@@ -19,7 +20,6 @@ import { addressLocation } from '@/utils/location'
 import { toast, failureText, safeDecode } from '@/utils/util'
 import { isPaidPickup, type DetailOrder, type DetailVariant } from './orderView'
 
-const ORDER_LIST = '/pages/users/order_list/index'
 
 export interface ShopHours {
   businessTime?: string
@@ -106,7 +106,7 @@ export function useOrderDetail(variant: DetailVariant = 'plain') {
       replied()
       feedback.hideLoading()
       // the pickup-goods details leave nothing under the list
-      if (pickup) return toast({ title: failureText(e), duration: 1000 }, { url: ORDER_LIST })
+      if (pickup) return toast({ title: failureText(e), duration: 1000 }, { url: SCREEN.orderList })
       await toast({ title: failureText(e) }, backToList)
     }
   }
@@ -114,8 +114,8 @@ export function useOrderDetail(variant: DetailVariant = 'plain') {
   /** Back to the order list when it lies beneath this screen, else a new order list. */
   function backToList(): void {
     const entries = router.entries()
-    if (entries.at(-2)?.path === ORDER_LIST) navigateBack()
-    else navigateTo(ORDER_LIST)
+    if (entries.at(-2)?.path === SCREEN.orderList) navigateBack()
+    else navigateTo(SCREEN.orderList)
   }
 
   async function loadWriteOffRecords(mine: number): Promise<void> {

@@ -4,6 +4,7 @@
  * they run; a receipt confirmation takes its guard until its dialog is dismissed, it fails, or
  * the next load's reply arrives.
  */
+import { SCREEN } from '@/config/screens'
 import { ref } from 'vue'
 import { navigateBack, navigateTo, redirectTo } from '@/platform/router'
 import { feedback } from '@/platform/feedback'
@@ -19,7 +20,6 @@ import { failureText } from '@/utils/util'
 import type { Action } from './orderView'
 import type { OrderDetail } from './useOrderDetail'
 
-const CASHIER = '/pages/teaBasedDrink/order_settle/index'
 export const CANCEL_UNCONFIRMED = '未能确认订单是否已取消，请在订单列表中查看'
 export const CANCEL_REFUSED_PAID = '订单已支付，无法取消'
 
@@ -122,7 +122,7 @@ export function useOrderDetailActions(detail: OrderDetail) {
     const o = order.value
     if (!o) return
     if (action === '取消订单') void cancel()
-    else if (action === '立即付款') redirectTo(CASHIER, { orderId: orderId.value })
+    else if (action === '立即付款') redirectTo(SCREEN.cashier, { orderId: orderId.value })
     else if (action === '立即兑换') redeemOpen.value = true
     else if (action === '申请退款') navigateTo('/pages/users/goods_return/index', { orderId: orderId.value })
     else if (action === '申请售后') serviceCallOpen.value = true

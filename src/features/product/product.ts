@@ -1,4 +1,5 @@
 /** What the product screen reads from its query and its record, its tabs, and where its links lead. */
+import { SCREEN } from '@/config/screens'
 import type { ActivityH5, Address, DeliveryPoint, ProductCard, ProductDetail, ProductInfo } from '@/api/records'
 import type { Query, QueryInput, ScreenPath } from '@/platform/router'
 import { markerOf } from '@/components/ProductCard/card'
@@ -12,7 +13,7 @@ import { formatMpQrCodeData, getUrlParams, handedId, safeDecode, safeJson } from
  */
 export type ProductMode = 'detail' | 'pickup' | 'gift'
 
-export const DETAIL_PAGE = '/pages/goods_details/index'
+export const DETAIL_PAGE = SCREEN.product
 export const PICKUP_PAGE = '/pages/teaBasedDrink/particularsPage/index'
 export const GIFT_PAGE = '/pages/regimentalHome/goods_details/index'
 

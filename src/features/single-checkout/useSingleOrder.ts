@@ -2,6 +2,7 @@
  * The pre-order of a single-order checkout: its load, its amounts priced again after each choice
  * (only the latest pricing counts), and the order created from it, once per tap while it runs.
  */
+import { SCREEN } from '@/config/screens'
 import { computed, ref } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { redirectTo } from '@/platform/router'
@@ -77,7 +78,7 @@ export function useSingleOrder(rules: VariantRules) {
         const orderNo = text(res.data?.orderNo)
         if (!orderNo) throw NO_ORDER_NUMBER
         feedback.hideLoading()
-        redirectTo('/pages/teaBasedDrink/order_settle/index', { orderId: orderNo })
+        redirectTo(SCREEN.cashier, { orderId: orderNo })
       } catch (e) {
         feedback.hideLoading()
         if (isLostReply(e) || e === NO_ORDER_NUMBER) await recoverCreatedOrder(payPrice, since)

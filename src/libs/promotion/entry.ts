@@ -1,4 +1,5 @@
 /** What the promotion product screens do first at load: product type, the product id, the referrer, the guest. */
+import { SCREEN } from '@/config/screens'
 import { spread } from '@/api/user'
 import { toLogin } from '@/api/toLogin'
 import type { Query } from '@/platform/router'
@@ -11,7 +12,7 @@ import { referrerId, silenceBindingSpread } from '@/utils/spread'
 import { toast } from '@/utils/toast'
 import { formatMpQrCodeData, getUrlParams, safeDecode } from '@/utils/query'
 
-export const HOME = '/pages/index/index'
+export const HOME = SCREEN.home
 export const NO_PRODUCT_TEXT = '缺少参数无法查看商品'
 /** The referrer is bound a while after the screen opened, once the start-up binding has run. */
 export const REFERRER_DELAY_MS = 2000

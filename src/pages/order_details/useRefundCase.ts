@@ -2,6 +2,7 @@
  * The after-sales case the refund details show: read from the query, loaded again on every show,
  * the return options rebuilt at each load with the chosen one looked up again by its method.
  */
+import { SCREEN } from '@/config/screens'
 import { computed, ref } from 'vue'
 import { onLoad, onShow, setNavigationBarColor, usePageContext } from '@/platform/router'
 import { feedback } from '@/platform/feedback'
@@ -14,7 +15,6 @@ import { latestOnly } from '@/utils/latest'
 import { toast, failureText, safeDecode } from '@/utils/util'
 import { choiceAfterReload, progressSteps, refundPhotos, returnOptions, stateSentence, type ProgressStep, type ReturnChoice, type ReturnOption } from './refundView'
 
-const ORDER_LIST = '/pages/users/order_list/index'
 /** The title bar of a rejected case. */
 const REJECTED_BAR = '#666666'
 
@@ -71,7 +71,7 @@ export function useRefundCase() {
     } catch (e) {
       if (!current()) return
       feedback.hideLoading()
-      void toast({ title: failureText(e) }, ORDER_LIST)
+      void toast({ title: failureText(e) }, SCREEN.orderList)
     }
   }
 

@@ -2,6 +2,7 @@
  * What the my-account tab makes of the back end's replies: the services grid and its fixed tail,
  * the customer-service picture, the banners, the order shortcuts and the counters.
  */
+import { SCREEN } from '@/config/screens'
 import type { MenuEntry } from '@/api/records'
 import type { ScreenUrl } from '@/platform/router'
 import { outImage } from '@/config'
@@ -77,10 +78,10 @@ export interface OrderShortcut {
 }
 
 const SHORTCUTS: [title: string, url: ScreenUrl, count: string][] = [
-  ['待付款', '/pages/users/order_list/index?status=0', 'unPaidCount'],
-  ['待发货', '/pages/users/order_list/index?status=1', 'unShippedCount'],
-  ['待收货', '/pages/users/order_list/index?status=2', 'receivedCount'],
-  ['待评价', '/pages/users/order_list/index?status=3', 'evaluatedCount'],
+  ['待付款', `${SCREEN.orderList}?status=0`, 'unPaidCount'],
+  ['待发货', `${SCREEN.orderList}?status=1`, 'unShippedCount'],
+  ['待收货', `${SCREEN.orderList}?status=2`, 'receivedCount'],
+  ['待评价', `${SCREEN.orderList}?status=3`, 'evaluatedCount'],
   ['售后/退款', '/pages/users/user_return_list/index', 'refundCount'],
 ]
 

@@ -1,4 +1,5 @@
 /** What an order card of the order list offers, and where a tapped order opens. */
+import { SCREEN } from '@/config/screens'
 import type { Order } from '@/api/records'
 import { buildUrl } from '@/platform/router'
 import { text } from '@/utils/coerce'
@@ -22,7 +23,7 @@ export function cardButtons(order: Partial<Listed>): CardButton[] {
 
 export const WAIT_FOR_PAYMENT = '/pages/hourArrive/store_manger_order/waitForPayment/index'
 export const CITY_WIDE_DETAILS = '/pages/order_details/cityWideOrder'
-export const ORDER_DETAILS = '/pages/order_details/index'
+export const ORDER_DETAILS = SCREEN.orderDetails
 
 /**
  * Where a tapped order opens: every order of the unpaid tab in the wait-for-payment screen, a

@@ -1,4 +1,5 @@
 /** What the manager home shares and which cards show a manager's share earnings. */
+import { SCREEN } from '@/config/screens'
 import type { ShareInfo } from '@/platform/router'
 import { figure, num, stringOf } from '@/utils/coerce'
 
@@ -19,8 +20,8 @@ export const NOTHING_CHOSEN: ShareChoice = { title: '', imageUrl: '', product: n
 export function shareCardOf(choice: ShareChoice, uid: unknown): Required<ShareInfo> {
   const sharer = encodeURIComponent(stringOf(uid))
   const path = choice.product
-    ? `/pages/goods_details/index?id=${encodeURIComponent(stringOf(choice.product.id))}&spread=${sharer}`
-    : `/pages/index/index?scene=pid:${sharer}`
+    ? `${SCREEN.product}?id=${encodeURIComponent(stringOf(choice.product.id))}&spread=${sharer}`
+    : `${SCREEN.home}?scene=pid:${sharer}`
   return { title: choice.title, imageUrl: choice.imageUrl, path }
 }
 
