@@ -6,7 +6,8 @@ import { mountScreen, settle, setupTestApp } from '@/testing/harness'
 import { verifyCodeOf } from '../../fake-backend/seed/orders'
 
 // A list that asks its rows only after a record of its own (the manager, the point served) keeps
-// that record sound, so the rows themselves meet the poison; it asks its first page a second late.
+// that record sound, so the rows themselves meet the poison; it asks its first page a second late
+// (a point's list takes its point from the address and spares nothing, but waits as well).
 const MANAGER = ['regimental/details']
 const POINTS = ['shop/getCheckShop']
 
@@ -28,6 +29,7 @@ const SCREENS: [family: string, url: string, spare?: string[]][] = [
   ['bargain records', '/pages/activity/bargain/index'],
   ['withdrawal', '/pages/users/user_cash/index'],
   ['delivery point orders', '/pages/users/manager_center/components/orderDeliverer?shopId=1'],
+  ['delivery point order rows', '/pages/users/manager_center/components/orderDeliverer?shopId=1', []],
   ['member orders', '/pages/users/manager_center/components/order'],
   ['member order rows', '/pages/users/manager_center/components/order', MANAGER],
   ['deliverer order centre', '/pages/users/delivererPage/index'],
