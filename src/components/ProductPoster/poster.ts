@@ -1,6 +1,7 @@
 /** Shared steps of the posters: load the pictures, draw, export, hand the picture over. */
 import { canvasKind, drawCover, type PosterContext, type PosterImage } from '@/platform/media'
 import { toast } from '@/utils/util'
+import { THEME_COLOURS } from '@/config/themeColours'
 
 export const POSTER_FAILED = '海报生成失败'
 
@@ -67,7 +68,7 @@ export function drawCardWithPicture(
   pictureHeight: number,
 ): void {
   ctx.drawImage(background.source, 0, 0, width, height)
-  ctx.fillStyle = '#ffffff'
+  ctx.fillStyle = THEME_COLOURS.white
   ctx.fillRect(inset, inset, width - 2 * inset, height - 2 * inset)
   drawCover(ctx, product, 2 * inset, 2 * inset, width - 4 * inset, pictureHeight)
   ctx.textBaseline = 'top'

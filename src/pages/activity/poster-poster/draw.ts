@@ -1,6 +1,7 @@
 /** The group-buy poster, 750 × 1190: the title, the product, its group price and size, the list price, the places missing, the QR code. */
 import { drawCover, type PosterContext, type PosterImage } from '@/platform/media'
 import { text } from '@/utils/coerce'
+import { THEME_COLOURS } from '@/config/themeColours'
 
 export const GROUP_POSTER_WIDTH = 750
 export const GROUP_POSTER_HEIGHT = 1190
@@ -37,18 +38,18 @@ export function drawGroupPoster(ctx: PosterContext, [background, product, qr]: P
   ctx.drawImage(background!.source, 0, 0, GROUP_POSTER_WIDTH, GROUP_POSTER_HEIGHT)
   ctx.textAlign = 'center'
   ctx.textBaseline = 'middle'
-  ctx.fillStyle = '#282828'
+  ctx.fillStyle = THEME_COLOURS.text
   ctx.font = '36px sans-serif'
   for (const [line, y] of titleLines(t.title)) ctx.fillText(line, 375, y)
   drawCover(ctx, product!, 150, 350, 450, 450)
   drawCover(ctx, qr!, 300, 950, 140, 140)
-  ctx.fillStyle = '#fc4141'
+  ctx.fillStyle = THEME_COLOURS.price
   ctx.font = '72px sans-serif'
   ctx.fillText(text(t.price), 250, 210)
-  ctx.fillStyle = '#FFFFFF'
+  ctx.fillStyle = THEME_COLOURS.white
   ctx.font = '32px sans-serif'
   ctx.fillText(`${text(t.people)}人团`, 538, 198)
-  ctx.fillStyle = '#3F3F3F'
+  ctx.fillStyle = THEME_COLOURS.textDeep
   ctx.font = '26px sans-serif'
   ctx.fillText(groupPosterLine(t), 375, 275)
 }

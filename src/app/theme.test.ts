@@ -1,0 +1,40 @@
+// @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { describe, expect, it } from 'vitest'
+
+const SRC = fileURLToPath(new URL('..', import.meta.url))
+const THEME = join(SRC, 'app', 'theme.css')
+
+function styleFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) return styleFiles(path)
+    return /\.(vue|css)$/.test(entry.name) && path !== THEME ? [path] : []
+  })
+}
+
+/** The style blocks of a file, comments left out. */
+function styles(path: string): string {
+  const source = readFileSync(path, 'utf8')
+  const blocks = path.endsWith('.vue') ? [...source.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]!) : [source]
+  return blocks.join('\n').replace(/\/\*[\s\S]*?\*\//g, '')
+}
+
+const LITERAL = /#[0-9a-f]{3,8}\b|\brgba?\(|\bhsla?\(|(?<![\w-])(white|black)(?![\w-])/gi
+
+describe('colours in styles', () => {
+  it('come from the theme’s variables, never a literal', () => {
+    const found = styleFiles(SRC).flatMap((path) => [...styles(path).matchAll(LITERAL)].map((m) => `${relative(SRC, path)}: ${m[0]}`))
+    expect(found).toEqual([])
+  })
+
+  it.each(['color: #fc4141;', 'border: 1px solid rgba(0, 0, 0, 0.1);', 'background: white;'])('sees %s', (rule) => {
+    expect(rule.match(LITERAL)).not.toBeNull()
+  })
+
+  it.each(['color: var(--color-white);', 'white-space: nowrap;', '--van-tabs-nav-background: var(--color-white);'])('lets %s pass', (rule) => {
+    expect(rule.match(LITERAL)).toBeNull()
+  })
+})
