@@ -2,6 +2,8 @@ import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setupTestApp, settle, type TestApp } from '@/testing/harness'
 import { router } from '@/platform/router'
+import { failingReads, flakyWrite } from '@/testing/flaky'
+import { WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
 import CouponSheet, { type CouponItem } from './index.vue'
 
 let app: TestApp
@@ -92,6 +94,24 @@ describe('CouponSheet', () => {
     await settle()
     expect(w.emitted('claimed')).toHaveLength(1)
     expect(app.toasts.at(-1)).toMatchObject({ title: '您已领取过该优惠券' })
+  })
+
+  it.each([
+    ['the offers read shows it taken: reported as claimed', false, [[0]], '领取成功'],
+    ['the read fails: the notice, the kind shown read again, no second claim', true, undefined, WRITE_UNCONFIRMED],
+  ])('a claim whose reply is lost after the back end acted, %s', async (_name, readFails, emitted, toast) => {
+    const written = flakyWrite(app, 'coupon/receive', 'lostAfter')
+    if (readFails) failingReads(app, 'coupons', 1)
+    const w = mount(CouponSheet, { props: { open: true, coupons: [coupon({ id: 1 }), coupon({ id: 2 })], kind: 1 } })
+    await w.find('.item').trigger('click')
+    await settle()
+    expect(w.emitted('claimed')).toEqual(emitted)
+    expect(app.toasts.at(-1)).toMatchObject({ title: toast })
+    expect(w.text().includes('正在确认领取结果')).toBe(readFails)
+    expect(w.emitted('showKind')).toEqual(readFails ? [[1]] : undefined)
+    await w.findAll('.item')[1]!.trigger('click')
+    await settle()
+    expect(written.calls).toBe(readFails ? 1 : 2)
   })
 
   it('tabs switch the type and the mask and close picture report closing', async () => {

@@ -7,6 +7,8 @@ import b_combination from './b_combination.vue'
 import bannerPage from './bannerPage.vue'
 import c_bargain from './c_bargain.vue'
 import discountCoupon from './discountCoupon.vue'
+import { failingReads, flakyWrite } from '@/testing/flaky'
+import { WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
 import newsBulletin from './newsBulletin.vue'
 
 let app: TestApp
@@ -127,6 +129,29 @@ describe('coupon strip', () => {
     await settle()
     expect(w.findAll('.coupon')[1]!.classes()).toContain('coupon--taken')
     expect(w.findAll('.coupon__btn')[1]!.text()).toBe('去查看')
+  })
+
+  it('a claim whose reply and read are lost: that coupon offers "查看结果", the other no claim, until a read shows it taken', async () => {
+    app = setupTestApp({ loggedIn: true })
+    router.reLaunch(router.home)
+    const written = flakyWrite(app, 'coupon/receive', 'lostAfter')
+    // the confirming read and the reload fail; the block's first read and the next one pass
+    const w = mount(discountCoupon, { props: { rendenerData: {} } })
+    await settle()
+    failingReads(app, 'coupons', 2)
+    await w.findAll('.coupon__btn')[0]!.trigger('click')
+    await settle()
+    expect(app.toasts.at(-1)?.title).toBe(WRITE_UNCONFIRMED)
+    expect(w.findAll('.coupon__btn').map((b) => [b.text(), b.attributes('disabled') !== undefined])).toEqual([
+      ['查看结果', false],
+      ['领取', true],
+    ])
+    await w.findAll('.coupon__btn')[1]!.trigger('click')
+    await w.findAll('.coupon__btn')[0]!.trigger('click')
+    await settle()
+    expect(written.calls).toBe(1)
+    expect(app.toasts.at(-1)?.title).toBe('领取成功')
+    expect(w.findAll('.coupon__btn').map((b) => b.text())).toEqual(['去查看', '领取'])
   })
 })
 

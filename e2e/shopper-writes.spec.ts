@@ -1,0 +1,56 @@
+/**
+ * A shopper's writes on a flaky network: the back end acts and its reply is lost. The app reads
+ * what the write changes before it speaks, keeps the write off while that read cannot tell, and a
+ * second tap never writes twice.
+ */
+import { expect, test, type Page } from '@playwright/test'
+import { dropped, failNext, loseFirst } from './flaky'
+import { active } from './pay-helpers'
+import { asSeedUser, freshSeedUser } from './seed-user'
+
+const UNCONFIRMED = '结果确认中，请稍后查看，请勿重复操作'
+
+test.beforeEach(freshSeedUser)
+
+/** The coupons the seed user holds, by name. */
+const heldCoupons = async (page: Page) =>
+  ((await asSeedUser(page.request).get('coupons/user', { type: 'usable', page: 1, limit: 20 })).data as { list: { name: string }[] }).list.map((c) => c.name)
+
+async function openCouponCentre(page: Page) {
+  await page.goto('/#/pages/users/user_get_coupon/index')
+  const centre = active(page)
+  const coupon = centre.locator('.ticket').filter({ hasText: '全场通用券' })
+  await expect(coupon.getByRole('button', { name: '立即领取' })).toBeVisible()
+  return { centre, coupon }
+}
+
+test('a coupon taken whose reply is lost after the back end acted says "领取成功" and turns to "去使用"; taken once', async ({ page }) => {
+  const { coupon } = await openCouponCentre(page)
+  const sent = await loseFirst(page, 'coupon/receive', dropped)
+  await coupon.getByRole('button', { name: '立即领取' }).click()
+  await expect(page.getByText('领取成功')).toBeVisible()
+  await expect(page.getByText('请求失败')).toHaveCount(0)
+  await expect(coupon.getByRole('button', { name: '去使用' })).toBeVisible()
+  expect(sent.calls).toBe(1)
+  expect(await heldCoupons(page)).toContain('全场通用券')
+})
+
+test('a lost coupon reply whose read fails too: unconfirmed, the second tap sends nothing, "查看结果" says "领取成功"', async ({ page }) => {
+  const { centre, coupon } = await openCouponCentre(page)
+  const sent = await loseFirst(page, 'coupon/receive', dropped)
+  // the confirming read and the reload of the offers both fail
+  await failNext(page, 'coupons', 2)
+  await coupon.getByRole('button', { name: '立即领取' }).click()
+  await expect(centre.locator('.payment-pending')).toContainText(UNCONFIRMED)
+  const take = coupon.getByRole('button', { name: '立即领取' })
+  await expect(take).toBeDisabled()
+  await take.click({ force: true })
+  expect(sent.calls).toBe(1)
+
+  await centre.getByRole('button', { name: '查看结果' }).click()
+  await expect(page.getByText('领取成功')).toBeVisible()
+  await expect(coupon.getByRole('button', { name: '去使用' })).toBeVisible()
+  await expect(centre.locator('.payment-pending')).toHaveCount(0)
+  expect(sent.calls).toBe(1)
+  expect(await heldCoupons(page)).toEqual(expect.arrayContaining(['全场通用券']))
+})
