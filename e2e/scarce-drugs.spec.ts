@@ -1,11 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { active } from './pay-helpers'
+import { FORM, fillRequest, pick, png } from './agent-request'
 import { loggedIn } from './seed-user'
-
-const FORM = '/#/pages/scarce_drugs/index'
-/** The smallest PNG: one transparent pixel. */
-const PIXEL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
-const png = (name: string) => ({ name, mimeType: 'image/png', buffer: PIXEL })
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2802, longitude: 120.1301 } })
 
@@ -13,32 +9,6 @@ test.beforeEach(async ({ request, page }) => {
   await request.post('/__reset')
   await loggedIn(page, { once: true })
 })
-
-/** Fills every text of the request and picks the first region. */
-async function fillRequest(page: Page): Promise<void> {
-  await page.goto(FORM)
-  const form = active(page)
-  const texts: [string, string][] = [
-    ['请输入药品名称', '甲磺酸伊马替尼片'],
-    ['请输入生产厂商', '米洛制药'],
-    ['请输入商品编码', 'SC2001'],
-    ['请输入需求数量', '2'],
-    ['请输入药品规格', '100mg*60片'],
-    ['请输入顾客姓名', '王五'],
-    ['请输入顾客电话', '13700000021'],
-    ['请输入备注', '急需'],
-  ]
-  for (const [placeholder, value] of texts) await form.getByPlaceholder(placeholder).fill(value)
-  await expect(form.getByText('省，市，区')).toBeVisible()
-  await form.getByRole('button', { name: /^所在地区/ }).click()
-  await page.locator('.van-picker__confirm').click()
-  await expect(form.getByText('浙江省，杭州市，西湖区')).toBeVisible()
-}
-
-/** Picks `files` at once in the upload control `test` (its file input). */
-async function pick(page: Page, control: string, ...files: ReturnType<typeof png>[]): Promise<void> {
-  await active(page).locator(`[data-test="${control}"] input[type="file"]`).setInputFiles(files)
-}
 
 test('an agent request with a map pick and pictures: "提交成功", then "我知道了" on the home tab', async ({ page }) => {
   await fillRequest(page)

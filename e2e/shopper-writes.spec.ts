@@ -5,6 +5,7 @@
  */
 import { expect, test, type Page } from '@playwright/test'
 import { dropped, failNext, loseFirst } from './flaky'
+import { fillRequest, pick, png } from './agent-request'
 import { active } from './pay-helpers'
 import { asSeedUser, freshSeedUser } from './seed-user'
 
@@ -53,4 +54,56 @@ test('a lost coupon reply whose read fails too: unconfirmed, the second tap send
   await expect(centre.locator('.payment-pending')).toHaveCount(0)
   expect(sent.calls).toBe(1)
   expect(await heldCoupons(page)).toEqual(expect.arrayContaining(['全场通用券']))
+})
+
+/** The seed user's agent requests, as the back end holds them. */
+const agentRequests = async (page: Page) =>
+  ((await asSeedUser(page.request).get('agentBuy/list', { page: 1, limit: 50, userId: 1 })).data as { total: number }).total
+
+async function readyRequest(page: Page) {
+  await fillRequest(page)
+  const form = active(page)
+  await form.getByPlaceholder('请输入注册地址').fill('文三路90号')
+  await pick(page, 'product-pictures', png('a.png'))
+  await pick(page, 'prescription-pictures', png('rx.png'))
+  await expect(form.locator('[data-test="prescription-pictures"] .van-uploader__preview')).toHaveCount(1)
+  return form
+}
+
+test.describe('an agent request', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2802, longitude: 120.1301 } })
+
+  test('whose reply is lost after the request was made says "提交成功"; one request made', async ({ page }) => {
+    const was = await agentRequests(page)
+    const form = await readyRequest(page)
+    const sent = await loseFirst(page, 'agentBuy/create', dropped)
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(page.getByRole('dialog', { name: '提交成功' })).toBeVisible()
+    await expect(page.getByText('请求失败')).toHaveCount(0)
+    expect(sent.calls).toBe(1)
+    expect(await agentRequests(page)).toBe(was + 1)
+  })
+
+  test('lost, and the list read after it fails: unconfirmed, no second request on a tap, "查看结果" says "提交成功"', async ({ page }) => {
+    const was = await agentRequests(page)
+    const form = await readyRequest(page)
+    const sent = await loseFirst(page, 'agentBuy/create', dropped)
+    // the list read before the send passes, the one after it fails
+    let failing = 1
+    await page.route('**/api/front/agentBuy/list*', async (route) => {
+      if (sent.calls > 0 && failing-- > 0) await route.abort('connectionreset')
+      else await route.continue()
+    })
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(form.locator('.payment-pending')).toContainText(UNCONFIRMED)
+    const submit = form.getByRole('button', { name: '提交', exact: true })
+    await expect(submit).toBeDisabled()
+    await submit.click({ force: true })
+    expect(sent.calls).toBe(1)
+
+    await form.getByRole('button', { name: '查看结果' }).click()
+    await expect(page.getByRole('dialog', { name: '提交成功' })).toBeVisible()
+    expect(sent.calls).toBe(1)
+    expect(await agentRequests(page)).toBe(was + 1)
+  })
 })

@@ -90,11 +90,11 @@ export function goShopDetail<T extends Pick<ProductCard, 'id'> & { activityH5?: 
 }
 
 export const ORDER_MAY_EXIST = '订单可能已提交，请在订单列表中查看'
-/** How far the back end's clock may run behind the device's when an order is matched by its time. */
-const CLOCK_SLACK_MS = 5 * 60 * 1000
+/** How far the back end's clock may run behind the device's when a record is matched by its time. */
+export const CLOCK_SLACK_MS = 5 * 60 * 1000
 
 /** A back-end time "YYYY-MM-DD HH:mm:ss" in the device's time, or NaN. */
-function timeOf(value: unknown): number {
+export function timeOf(value: unknown): number {
   const t = text(value)
   return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/.test(t) ? new Date(t.replace(' ', 'T')).getTime() : NaN
 }

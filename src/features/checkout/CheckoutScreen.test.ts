@@ -6,7 +6,8 @@ import { addressState } from '../../../fake-backend/handlers/user/address'
 import '@/pages/hourArrive/store_manger_order/index.vue'
 import '@/pages/hourArrive/store_manger_order/shopIndex/index.vue'
 import { mountScreen, ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
-import { NO_GOODS_LINES } from '@/libs/order'
+import { NO_GOODS_LINES, ORDER_MAY_EXIST } from '@/libs/order'
+import { acts, failingReads, flakyWrite, REFUSAL, type ReplyKind } from '@/testing/flaky'
 
 const CHECKOUT = '/pages/hourArrive/store_manger_order/index'
 const SHOP_CHECKOUT = '/pages/hourArrive/store_manger_order/shopIndex/index'
@@ -446,6 +447,47 @@ describe('hour-shop checkout', () => {
     expect(urls.some((u) => u.includes('shop/order/load/pre'))).toBe(true)
     expect(app.calls.find((c) => c.url.includes('shop/order/v2/create'))?.data).toMatchObject({ shopId: '1' })
     expect(router.top()?.path).toBe('/pages/teaBasedDrink/order_settle/index')
+  })
+})
+
+describe('the hour-shop create on a flaky network', () => {
+  const unpaid = async () => ((await app.as(1).get('order/data')).data as { unPaidCount: number }).unPaidCount
+
+  // reply × the unpaid-order read → where the buyer lands and what is said; the create is never sent twice
+  it.each<[ReplyKind, 'shows' | 'fails', 'cashier' | 'orders' | 'stays']>([
+    ['lostAfter', 'shows', 'cashier'],
+    ['lostAfter', 'fails', 'orders'],
+    ['lostBefore', 'shows', 'orders'],
+    ['htmlAfter', 'shows', 'cashier'],
+    ['lateAfter', 'shows', 'cashier'],
+    ['lateAfter', 'fails', 'orders'],
+    ['garbledAfter', 'shows', 'cashier'],
+    ['garbledAfter', 'fails', 'orders'],
+    ['refused', 'shows', 'stays'],
+  ])('reply %s, read %s: %s', async (kind, read, lands) => {
+    await preOrder([[1, 1001]])
+    app.storage.set('preOrderShopId', 1)
+    const was = await unpaid()
+    const w = await open(SHOP_CHECKOUT)
+    const written = flakyWrite(app, 'shop/order/v2/create', kind)
+    if (read === 'fails') failingReads(app, 'order/v2/list', 1)
+    await settleButton(w).trigger('click')
+    for (let i = 0; i < 20 && router.top()?.path === SHOP_CHECKOUT && !toastTexts().includes(REFUSAL); i++) await settle()
+    expect(written.calls).toBe(1)
+    expect(await unpaid()).toBe(was + (acts(kind) ? 1 : 0))
+    if (lands === 'cashier') {
+      expect(router.top()?.path).toBe('/pages/teaBasedDrink/order_settle/index')
+      expect(router.top()?.query.orderId).toMatch(/^MV/)
+    } else if (lands === 'orders') {
+      expect(toastTexts()).toContain(ORDER_MAY_EXIST)
+      expect(router.top()).toMatchObject({ path: '/pages/users/order_list/index', query: { status: '0' } })
+    } else {
+      // the back end's own refusal: the buyer may settle again
+      expect(router.top()?.path).toBe(SHOP_CHECKOUT)
+      await settleButton(w).trigger('click')
+      for (let i = 0; i < 20 && router.top()?.path === SHOP_CHECKOUT; i++) await settle()
+      expect(written.calls).toBe(2)
+    }
   })
 })
 
