@@ -31,7 +31,7 @@ test('cart to checkout to a created order that opens the cashier', async ({ page
   await expect(checkout.getByText('更换收货地址')).toBeVisible()
   await expect(checkout.locator('.card')).toHaveCount(1)
   await expect(checkout.locator('.card')).toContainText('共2件商品')
-  await expect(checkout.locator('.footer')).toContainText('合计:￥131.80')
+  await expect(checkout.locator('.settle-bar')).toContainText('合计:￥131.80')
 
   await checkout.getByRole('button', { name: '立即结算' }).click()
   await expect(page).toHaveURL(/order_settle\/index\?orderId=MV/)

@@ -41,13 +41,13 @@ test('without an address "立即结算" asks for one', async ({ page, request })
 test('a chosen coupon lowers the amount to pay', async ({ page, request }) => {
   await openCheckout(page, CHECKOUT, await buyNow(request, 1, 1001))
   const checkout = page.locator('.checkout')
-  await expect(checkout.locator('.footer')).toContainText('￥45.90')
+  await expect(checkout.locator('.settle-bar')).toContainText('￥45.90')
   await checkout.getByText('暂未选择').click()
   await page.getByRole('checkbox', { name: '满30减5元' }).click()
   await expect(checkout.getByText('已使用优惠券')).toBeVisible()
   await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } })
   await expect(checkout.locator('.amounts')).toContainText('-￥5.00')
-  await expect(checkout.locator('.footer')).toContainText('￥40.90')
+  await expect(checkout.locator('.settle-bar')).toContainText('￥40.90')
 })
 
 test('a same-city group without a slot cannot be settled until one is chosen', async ({ page, request }) => {
@@ -122,7 +122,7 @@ test('a group of several lines lists them; pickup shows the shops; the points sw
   })
   await openCheckout(page, CHECKOUT, (reply.data as { preOrderNo: string }).preOrderNo)
   const checkout = page.locator('.checkout')
-  const footer = checkout.locator('.footer')
+  const footer = checkout.locator('.settle-bar')
   await expect(footer).toContainText('合计:￥')
   const closeMark = () => page.getByRole('button', { name: '关闭' }).filter({ visible: true })
 

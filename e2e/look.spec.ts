@@ -66,7 +66,7 @@ for (const width of [360, 412]) {
 
     test('the wait-for-payment footer with "合计" and "立即支付" stands at the foot of the screen', async ({ page }) => {
       await page.goto('/#/pages/hourArrive/store_manger_order/waitForPayment/index?order_id=MV202612250001')
-      const footer = active(page).locator('.wait-pay__footer')
+      const footer = active(page).locator('.settle-bar')
       await expect(footer.getByRole('button', { name: '立即支付' })).toBeVisible()
       await expect(footer).toContainText('合计')
       const box = (await footer.boundingBox())!

@@ -54,7 +54,7 @@ test('an order create whose reply is lost after the order was made goes on to it
   const create = await loseFirst(page, 'order/v2/create', dropped)
   await openCheckoutOn(page, await buyNowPreOrder(request, 1, 1001))
   const checkout = active(page).locator('.checkout')
-  await expect(checkout.locator('.footer')).toContainText('合计:￥45.90')
+  await expect(checkout.locator('.settle-bar')).toContainText('合计:￥45.90')
   await checkout.getByRole('button', { name: '立即结算' }).click()
 
   await expect(page).toHaveURL(/order_settle\/index\?orderId=MV/)
@@ -76,7 +76,7 @@ test('an order create lost before the back end acted says the order may exist an
   await page.route('**/api/front/order/v2/create', (route) => route.abort('connectionreset'))
   await openCheckoutOn(page, await buyNowPreOrder(request, 1, 1001))
   const checkout = active(page).locator('.checkout')
-  await expect(checkout.locator('.footer')).toContainText('合计:￥45.90')
+  await expect(checkout.locator('.settle-bar')).toContainText('合计:￥45.90')
   await checkout.getByRole('button', { name: '立即结算' }).click()
   await expect(page.getByText('订单可能已提交，请在订单列表中查看')).toBeVisible()
   await expect(page).toHaveURL(/order_list\/index\?status=0/)

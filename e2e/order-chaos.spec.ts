@@ -117,7 +117,7 @@ for (const seed of (process.env.CHAOS_SEEDS ?? '3,5,7,13,16,19,23,42').split(','
     page.on('pageerror', (e) => errors.push(e.message))
     await openCheckoutOn(page, await buyNowPreOrder(request, 1, 1001))
     const checkout = active(page).locator('.checkout')
-    await expect(checkout.locator('.footer')).toContainText(`合计:￥${AMOUNT}`)
+    await expect(checkout.locator('.settle-bar')).toContainText(`合计:￥${AMOUNT}`)
 
     const draw = seeded(seed)
     const log: string[] = []

@@ -12,7 +12,7 @@ test('an order created in the checkout is paid by balance and ends on its result
   page.on('pageerror', (e) => errors.push(e.message))
   await openCheckoutOn(page, await buyNowPreOrder(request, 1, 1001))
   const checkout = active(page).locator('.checkout')
-  await expect(checkout.locator('.footer')).toContainText('合计:￥45.90')
+  await expect(checkout.locator('.settle-bar')).toContainText('合计:￥45.90')
   await checkout.getByRole('button', { name: '立即结算' }).click()
 
   await expect(page).toHaveURL(/order_settle\/index\?orderId=MV/)

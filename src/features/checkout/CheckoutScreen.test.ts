@@ -26,7 +26,7 @@ async function preOrder(items: [productId: number, attrValueId: number][]) {
 
 async function open(url: string) {
   const w = await mountScreen(url)
-  for (let i = 0; i < 50 && !w.find('.footer').exists(); i++) await settle()
+  for (let i = 0; i < 50 && !w.find('.settle-bar').exists(); i++) await settle()
   await settle()
   return w
 }
@@ -45,7 +45,7 @@ describe('multi-group checkout', () => {
     const w = await open(`${CHECKOUT}?preOrderNo=ignored`)
     expect(w.find('.address').text()).toContain('更换收货地址')
     expect(w.find('.card').text()).toContain('维生素C咀嚼片')
-    expect(w.find('.footer').text()).toContain('￥45.90')
+    expect(w.find('.settle-bar').text()).toContain('￥45.90')
     await settleButton(w).trigger('click')
     await settle()
     expect(router.top()?.path).toBe('/pages/teaBasedDrink/order_settle/index')
@@ -85,7 +85,7 @@ describe('multi-group checkout', () => {
       return ok({ ...(real.data as object), payFee: { v: 1 }, proTotalFee: 1e21 })
     })
     const w = await open(CHECKOUT)
-    expect(w.find('.footer').text()).toContain('合计:￥—')
+    expect(w.find('.settle-bar').text()).toContain('合计:￥—')
     expect(w.text()).not.toMatch(/object|e\+21/)
     await settleButton(w).trigger('click')
     await settle()
@@ -134,7 +134,7 @@ describe('multi-group checkout', () => {
       await settle()
       expect(w.text()).toContain('已使用优惠券1张')
       expect(prices().at(-1)?.data).toMatchObject({ couponIds: '11' })
-      expect(w.find('.footer').text()).toContain('￥40.90')
+      expect(w.find('.settle-bar').text()).toContain('￥40.90')
       await w.findAll('[role="tab"]').find((t) => t.text() === '不可用优惠券')!.trigger('click')
       expect(w.find('.coupons').text()).toContain('满200减30元')
       expect(w.findAll('.coupons img[role="checkbox"]')).toHaveLength(0)
@@ -194,7 +194,7 @@ describe('multi-group checkout', () => {
     const no = await preOrder([[1, 1001]])
     if (manager) app.storage.set('storListInfo', manager)
     const w = await open(CHECKOUT)
-    const shown = w.find('.footer .total').text()
+    const shown = w.find('.settle-bar .total').text()
     await settleButton(w).trigger('click')
     await settle()
     const priced = app.calls.filter((c) => c.url.includes('order/computed/v2/price')).at(-1)!
@@ -276,7 +276,7 @@ describe('multi-group checkout', () => {
     await settle()
     releasePointsOn()
     await settle()
-    expect(w.find('.footer').text()).toContain('￥45.90')
+    expect(w.find('.settle-bar').text()).toContain('￥45.90')
     expect(w.find('.amounts').text()).not.toContain('积分抵扣')
   })
 
@@ -299,7 +299,7 @@ describe('multi-group checkout', () => {
     expect(toastTexts()).toContain('订单金额计算失败，请稍后重试')
     expect(pricings()).toBe(before + 1)
     expect(app.calls.some((c) => c.url.includes('order/v2/create'))).toBe(false)
-    const shown = w.find('.footer .total').text()
+    const shown = w.find('.settle-bar .total').text()
     await settleButton(w).trigger('click')
     await settle()
     // the order goes with the amounts of the pricing asked again (points on), shown in the footer
@@ -325,7 +325,7 @@ describe('multi-group checkout', () => {
     await w.find('.confirm').trigger('click')
     await settle()
     expect(w.find('.card').text()).toContain('预计今天 立即配送送达')
-    expect(w.find('.footer').text()).toContain('￥44.90')
+    expect(w.find('.settle-bar').text()).toContain('￥44.90')
     await settleButton(w).trigger('click')
     await settle()
     const order = (await import('../../../fake-backend/orders')).ordersOf(app.backend.db).at(-1)!
@@ -350,7 +350,7 @@ describe('multi-group checkout', () => {
   it('hands prescription lines to the patient screen and keeps settling inert without a prescription', async () => {
     const no = await preOrder([[2, 1005]])
     const w = await open(CHECKOUT)
-    expect(settleButton(w).classes()).toContain('pale')
+    expect(settleButton(w).attributes('disabled')).toBeDefined()
     await w.find('.delivery').trigger('click')
     expect(toastTexts()).toContain('请先填写处方信息')
     await w.findAll('button').find((b) => b.text() === '填写就诊人信息')!.trigger('click')

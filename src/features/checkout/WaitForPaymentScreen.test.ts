@@ -58,7 +58,7 @@ describe('wait-for-payment screen', () => {
     expect(sums(w)).toEqual(expected)
     // an order without groups still shows its footer
     expect(w.findAll('[data-test="group"]')).toHaveLength(0)
-    expect(w.find('.wait-pay__footer').text()).toContain('立即支付')
+    expect(w.find('.settle-bar').text()).toContain('立即支付')
   })
 
   it.each([
