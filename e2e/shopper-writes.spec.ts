@@ -107,3 +107,23 @@ test.describe('an agent request', () => {
     expect(await agentRequests(page)).toBe(was + 1)
   })
 })
+
+test('a sign-in whose reply and read are lost: unconfirmed without "立即签到", then "查看结果" says "签到成功"; signed in once', async ({ page }) => {
+  const days = async () => ((await asSeedUser(page.request).get('user/sign/get')).data as { sumSignDay: number }).sumSignDay
+  const was = await days()
+  await page.goto('/#/pages/users/user_sgin/index')
+  const sign = active(page)
+  await expect(sign.getByRole('button', { name: '立即签到' })).toBeVisible()
+  const sent = await loseFirst(page, 'user/sign/user', dropped)
+  // the confirming read and the reload of today's state both fail
+  await failNext(page, 'user/sign/get', 2)
+  await sign.getByRole('button', { name: '立即签到' }).click()
+  await expect(sign.locator('.payment-pending')).toContainText(UNCONFIRMED)
+  await expect(sign.getByRole('button', { name: '立即签到' })).toHaveCount(0)
+
+  await sign.getByRole('button', { name: '查看结果' }).click()
+  await expect(page.getByText('签到成功')).toBeVisible()
+  await expect(sign.getByRole('button', { name: '已签到' })).toBeVisible()
+  expect(sent.calls).toBe(1)
+  expect(await days()).toBe(was + 1)
+})

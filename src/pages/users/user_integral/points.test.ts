@@ -3,6 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { router } from '@/platform/router'
 import { mountScreen, ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { until } from '@/testing/forms'
+import { acts, failingReads, flakyWrite, REFUSAL, type ReplyKind } from '@/testing/flaky'
+import { WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
 import './index.vue'
 import '../user_vip/index.vue'
 import '../user_sgin/index.vue'
@@ -104,5 +106,56 @@ describe('sign-in screen', () => {
     await until(() => router.top()?.path === '/pages/users/user_sgin_list/index' && rows('sign-record').length > 0)
     expect(rows('sign-record')).toHaveLength(3)
     expect(sent('user/sign/list').at(-1)!.data).toEqual({ page: 1, limit: 10 })
+  })
+})
+
+describe('sign-in on a flaky network', () => {
+  const signedDays = async () => ((await app.as(1).get('user/sign/get')).data as { sumSignDay: number }).sumSignDay
+  const button = (label: string) => screen().findAll('button').find((b) => b.text() === label)
+
+  // reply × today's state read again → what is said, what the sign-in button becomes; one sign-in reaches the back end
+  it.each<[ReplyKind, 'shows' | 'fails', string, '已签到' | '立即签到' | 'pending']>([
+    ['lostAfter', 'shows', '签到成功', '已签到'],
+    ['lostAfter', 'fails', WRITE_UNCONFIRMED, 'pending'],
+    ['lostBefore', 'shows', '请求失败', '立即签到'],
+    ['lostBefore', 'fails', WRITE_UNCONFIRMED, 'pending'],
+    ['htmlAfter', 'shows', '签到成功', '已签到'],
+    ['lateAfter', 'shows', '签到成功', '已签到'],
+    ['garbledAfter', 'shows', '签到成功', '已签到'],
+    ['garbledAfter', 'fails', WRITE_UNCONFIRMED, 'pending'],
+    ['refused', 'shows', REFUSAL, '立即签到'],
+  ])('reply %s, read %s: "%s", then %s', async (kind, read, said, after) => {
+    await open('/pages/users/user_sgin/index', '[data-test="sign-record"]')
+    const was = await signedDays()
+    const written = flakyWrite(app, 'user/sign/user', kind, { integral: { points: 15 } })
+    // the confirming read and the reload after it
+    if (read === 'fails') failingReads(app, 'user/sign/get', 2)
+    await button('立即签到')!.trigger('click')
+    await until(() => app.toasts.some((t) => t.title === said))
+    await settle()
+    expect(await signedDays()).toBe(was + (acts(kind) ? 1 : 0))
+    // no points dialog without the points won
+    expect(screen().find('.won').exists()).toBe(false)
+    if (after === 'pending') {
+      expect(screen().text()).toContain('正在确认签到结果')
+      expect(button('立即签到')).toBeUndefined()
+    } else expect(button(after)).toBeDefined()
+    if (after === '立即签到') {
+      await button('立即签到')!.trigger('click')
+      await until(() => written.calls === 2)
+    }
+    expect(written.calls).toBe(after === '立即签到' ? 2 : 1)
+  })
+
+  it('"查看结果" settles an unconfirmed sign-in once today\'s state reads again', async () => {
+    await open('/pages/users/user_sgin/index', '[data-test="sign-record"]')
+    flakyWrite(app, 'user/sign/user', 'lostAfter')
+    failingReads(app, 'user/sign/get', 2)
+    await button('立即签到')!.trigger('click')
+    await until(() => screen().text().includes('正在确认签到结果'))
+    await button('查看结果')!.trigger('click')
+    await until(() => !!button('已签到'))
+    expect(app.toasts.at(-1)?.title).toBe('签到成功')
+    expect(rows('sign-digit').map((d) => d.text())).toEqual(['0', '0', '2', '8'])
   })
 })
