@@ -4,7 +4,7 @@ import { setupTestApp, settle, type TestApp } from '@/testing/harness'
 import { router } from '@/platform/router'
 import OrderGoods from './index.vue'
 import ConversionPage from './conversionPage.vue'
-import { goodsCount, isPictureSource, lineQuantity } from './count'
+import { goodsCount, isPictureSource, lineQuantity } from './goodsLines'
 
 let app: TestApp
 

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setupTestApp, settle, type TestApp } from '@/testing/harness'
-import { DEFAULT_CENTRE } from './centre'
+import { DEFAULT_CENTRE } from './searchCentre'
 import PickupPointSheet from './index.vue'
 
 let app: TestApp

@@ -1,8 +1,8 @@
 /**
  * What every product list shows of a `ProductCard` and the seckill-only routing rule of the list
- * widgets. The full rule is `goShopDetail` of `libs/order`.
+ * widgets. The full rule is `goShopDetail` of `libs/ordering`.
  */
-import { SCREEN } from '@/config/screens'
+import { SCREEN } from '@/config/screenAddresses'
 import { buildUrl, navigateTo } from '@/platform/router'
 import type { ProductCard } from '@/api/records'
 import { num, stringOf } from '@/utils/coerce'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { maskPhone } from './phone'
-import { fulfilmentTabs, tabAt } from './tabs'
-import { byQuantity } from './writeOff'
+import { fulfilmentTabs, tabAt } from './fulfilmentTabs'
+import { byQuantity } from './writeOffScreens'
 
 describe('fulfilment helpers', () => {
   it.each([

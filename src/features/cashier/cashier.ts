@@ -1,5 +1,5 @@
 /** The cashier's pure parts: its ways to pay with the card pack and the balance, the result screen, the share card. */
-import { SCREEN } from '@/config/screens'
+import { SCREEN } from '@/config/screenAddresses'
 import type { ExchangeCard } from '@/api/records'
 import { buildUrl } from '@/platform/router'
 import { text } from '@/utils/coerce'

@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { router } from '@/platform/router'
 import { mountScreen, settle, setupTestApp } from '@/testing/harness'
 import CentreShell from './CentreShell.vue'
-import type { CentreTab } from './tabs'
+import type { CentreTab } from './centreTabs'
 
 const SCREEN = '/pages/users/manager_center/index'
 const life: string[] = []

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { CENTRE_PERIODS, salesPeriods, shownFirst } from './tabs'
+import { CENTRE_PERIODS, salesPeriods, shownFirst } from './centreTabs'
 import { usePeriodFigures } from './usePeriodFigures'
 
 /** A load whose answers the test hands out in any order. */

@@ -4,7 +4,7 @@
  */
 import { ref, shallowRef } from 'vue'
 import { latestOnly } from '@/utils/latest'
-import type { Period } from './tabs'
+import type { Period } from './centreTabs'
 
 export interface PeriodFiguresOptions {
   /** Told of a failed load; the figures shown stay as they were. */

@@ -6,7 +6,7 @@ import { addressState } from '../../../fake-backend/handlers/user/address'
 import '@/pages/hourArrive/store_manger_order/index.vue'
 import '@/pages/hourArrive/store_manger_order/shopIndex/index.vue'
 import { mountScreen, ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
-import { NO_GOODS_LINES, ORDER_MAY_EXIST } from '@/libs/order'
+import { NO_GOODS_LINES, ORDER_MAY_EXIST } from '@/libs/ordering'
 import { acts, failingReads, flakyWrite, REFUSAL, type ReplyKind } from '@/testing/flaky'
 
 const CHECKOUT = '/pages/hourArrive/store_manger_order/index'

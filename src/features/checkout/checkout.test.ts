@@ -16,7 +16,7 @@ import {
   takeShop,
   type SubmitState,
 } from './checkout'
-import { NO_GOODS_LINES } from '@/libs/order'
+import { NO_GOODS_LINES } from '@/libs/ordering'
 import { PRESCRIPTION_UNCONFIRMED } from '@/utils/prescriptionPoll'
 
 const shop = { id: 1, shopId: 1, name: '文三路店', address: 'a', latitude: 0, longitude: 0 }

@@ -5,7 +5,7 @@
  */
 import type { Address, AnyRecord, DeliveryPoint, OrderLine, PreOrderGroup, ReservationDay, V2CreateRequest } from '@/api/records'
 import { recordList, textOnly } from '@/utils/coerce'
-import { NO_GOODS_LINES } from '@/libs/order'
+import { NO_GOODS_LINES } from '@/libs/ordering'
 import { prescriptionRefusal } from '@/utils/prescriptionPoll'
 
 export type DeliveryCode = '1' | '2' | '3'

@@ -2,7 +2,7 @@
  * The order a checkout creates: once per tap while the create runs, again after a failure; the
  * cashier replaces the checkout. The stored cloud store manager goes with it and is dropped after.
  */
-import { SCREEN } from '@/config/screens'
+import { SCREEN } from '@/config/screenAddresses'
 import { ref } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { onUnload, redirectTo } from '@/platform/router'
@@ -10,7 +10,7 @@ import { storage } from '@/platform/storage'
 import { orderV2Create, shopOrderV2Create } from '@/api/order'
 import { isLostReply } from '@/api/request'
 import type { V2CreateRequest } from '@/api/records'
-import { recoverCreatedOrder } from '@/libs/order'
+import { recoverCreatedOrder } from '@/libs/ordering'
 import { CHOSEN_STORE } from '@/store/keys'
 import { isRecord, text } from '@/utils/coerce'
 import { failureText, safeJson } from '@/utils/util'

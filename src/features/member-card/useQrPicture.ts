@@ -2,7 +2,7 @@
 import { ref } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { qrcodeApi } from '@/api/order'
-import { isPictureSource } from '@/components/OrderGoodsCard/count'
+import { isPictureSource } from '@/components/OrderGoodsCard/goodsLines'
 import { toast } from '@/utils/util'
 
 export function useQrPicture(opts: { loud?: boolean } = {}) {

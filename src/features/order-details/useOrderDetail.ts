@@ -5,7 +5,7 @@
  * after a failed load clear the stack for the order list. A reply to a load that a later load
  * overtook is dropped.
  */
-import { SCREEN } from '@/config/screens'
+import { SCREEN } from '@/config/screenAddresses'
 import { computed, ref } from 'vue'
 import { navigateBack, navigateTo, onLoad, onShow, router } from '@/platform/router'
 import { feedback } from '@/platform/feedback'
@@ -14,7 +14,7 @@ import { orderCheckCheckOrderRecord } from '@/api/writeOff'
 import type { OrderLine, WriteOffRecord } from '@/api/records'
 import { toLogin } from '@/api/toLogin'
 import { useAppStore } from '@/store/app'
-import { isPictureSource } from '@/components/OrderGoodsCard/count'
+import { isPictureSource } from '@/components/OrderGoodsCard/goodsLines'
 import { stringOf } from '@/utils/coerce'
 import { addressLocation } from '@/utils/location'
 import { toast, failureText, safeDecode } from '@/utils/util'

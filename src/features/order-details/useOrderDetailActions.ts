@@ -4,13 +4,13 @@
  * they run; a receipt confirmation takes its guard until its dialog is dismissed, it fails, or
  * the next load's reply arrives.
  */
-import { SCREEN } from '@/config/screens'
+import { SCREEN } from '@/config/screenAddresses'
 import { ref } from 'vue'
 import { navigateBack, navigateTo, redirectTo } from '@/platform/router'
 import { feedback } from '@/platform/feedback'
 import { getOrderDetail, orderCancel, orderTake } from '@/api/order'
 import { isLostReply } from '@/api/request'
-import { getPreOrder } from '@/libs/order'
+import { getPreOrder } from '@/libs/ordering'
 import { paidState } from '@/libs/pay'
 import { useAppStore } from '@/store/app'
 import { useBusy } from '@/utils/busy'

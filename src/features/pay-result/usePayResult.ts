@@ -3,7 +3,7 @@
  * loaded, then titles the screen by the order's `paid`. A guest is sent to login and the order
  * loads once the user has logged in.
  */
-import { SCREEN } from '@/config/screens'
+import { SCREEN } from '@/config/screenAddresses'
 import { computed, ref, watch } from 'vue'
 import { onLoad, reLaunch, setNavigationBarTitle, usePageContext } from '@/platform/router'
 import { feedback } from '@/platform/feedback'

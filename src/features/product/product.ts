@@ -1,5 +1,5 @@
 /** What the product screen reads from its query and its record, its tabs, and where its links lead. */
-import { SCREEN } from '@/config/screens'
+import { SCREEN } from '@/config/screenAddresses'
 import type { ActivityH5, Address, DeliveryPoint, ProductCard, ProductDetail, ProductInfo } from '@/api/records'
 import type { Query, QueryInput, ScreenPath } from '@/platform/router'
 import { markerOf } from '@/components/ProductCard/card'

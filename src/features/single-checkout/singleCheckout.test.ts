@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PRESCRIPTION_UNCONFIRMED } from '@/utils/prescriptionPoll'
-import { NO_GOODS_LINES } from '@/libs/order'
+import { NO_GOODS_LINES } from '@/libs/ordering'
 import {
   chooseCoupon,
   contactsRefusal,

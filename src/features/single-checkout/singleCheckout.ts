@@ -6,7 +6,7 @@
  */
 import type { CloudStore, Coupon, Id, OrderCreateRequest, OrderLine } from '@/api/records'
 import { isRecord, num, recordList, text, textOnly } from '@/utils/coerce'
-import { NO_GOODS_LINES } from '@/libs/order'
+import { NO_GOODS_LINES } from '@/libs/ordering'
 import { prescriptionRefusal } from '@/utils/prescriptionPoll'
 import { isMobile } from '@/utils/mobile'
 import { safeDecode, safeJson } from '@/utils/query'

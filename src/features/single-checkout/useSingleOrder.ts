@@ -2,14 +2,14 @@
  * The pre-order of a single-order checkout: its load, its amounts priced again after each choice
  * (only the latest pricing counts), and the order created from it, once per tap while it runs.
  */
-import { SCREEN } from '@/config/screens'
+import { SCREEN } from '@/config/screenAddresses'
 import { computed, ref } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { redirectTo } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { loadPreOrderApi, orderCreate, postOrderComputed } from '@/api/order'
 import { isLostReply } from '@/api/request'
-import { recoverCreatedOrder } from '@/libs/order'
+import { recoverCreatedOrder } from '@/libs/ordering'
 import type { OrderCreateRequest, OrderInfoVo, OrderLine } from '@/api/records'
 import { DRUG_INFO } from '@/store/keys'
 import { useBusy } from '@/utils/busy'

@@ -1,5 +1,5 @@
 /** What the promotion product screens do first at load: product type, the product id, the referrer, the guest. */
-import { SCREEN } from '@/config/screens'
+import { SCREEN } from '@/config/screenAddresses'
 import { spread } from '@/api/user'
 import { toLogin } from '@/api/toLogin'
 import type { Query } from '@/platform/router'

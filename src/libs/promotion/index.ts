@@ -1,5 +1,5 @@
 export * from './entry'
 export * from './groupBuy'
-export * from './handOver'
-export * from './share'
+export * from './promotionHandOver'
+export * from './promotionShare'
 export * from './promotionSku'

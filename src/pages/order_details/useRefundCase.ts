@@ -2,7 +2,7 @@
  * The after-sales case the refund details show: read from the query, loaded again on every show,
  * the return options rebuilt at each load with the chosen one looked up again by its method.
  */
-import { SCREEN } from '@/config/screens'
+import { SCREEN } from '@/config/screenAddresses'
 import { computed, ref } from 'vue'
 import { onLoad, onShow, setNavigationBarColor, usePageContext } from '@/platform/router'
 import { feedback } from '@/platform/feedback'

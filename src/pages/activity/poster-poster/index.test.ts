@@ -4,7 +4,7 @@ import { pageTable } from '@/app/pages'
 import { router } from '@/platform/router'
 import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { until } from '@/testing/forms'
-import { groupPosterLine, titleLines } from './draw'
+import { groupPosterLine, titleLines } from './groupBuyPosterLayout'
 
 vi.mock('qrcode', () => ({ default: { toDataURL: async (address: string) => `data:image/png;qr,${address}` } }))
 

@@ -9,7 +9,7 @@ import { cartShopSave, getCategoryByShopId, productGetShopProduct } from '@/api/
 import { isRecord, recordList } from '@/utils/coerce'
 import { latestOnly } from '@/utils/latest'
 import { failureText } from '@/utils/util'
-import { NO_CHOICE, chooseCategories, chosenCid, pickLeft, pickTab, rowCount, type CategoryChoice, type Step } from './shop'
+import { NO_CHOICE, chooseCategories, chosenCid, pickLeft, pickTab, rowCount, type CategoryChoice, type Step } from './hourShop'
 
 export interface ShopProduct {
   id: number

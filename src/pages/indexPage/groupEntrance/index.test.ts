@@ -9,7 +9,7 @@ import { USER_INFO_KEY } from '@/store/keys'
 import { mountScreen, ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { until } from '@/testing/forms'
 import { COMMISSION_LINES } from '../../../../fake-backend/handlers/manager'
-import { shareCardOf, shareEarning, NOTHING_CHOSEN } from './parts/share'
+import { shareCardOf, shareEarning, NOTHING_CHOSEN } from './parts/managerHomeShare'
 import './index.vue'
 
 const SCREEN = '/pages/indexPage/groupEntrance/index'

@@ -6,7 +6,7 @@ import { LOGO_FALLBACK_URL, USER_AGREEMENT_URL } from '@/config'
 import { ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { FAKE_LOGO_URL } from '../../../../fake-backend/handlers/share'
 import { FAKE_SMS_CODE, WRONG_PASSWORD } from '../../../../fake-backend/handlers/user/account'
-import { CONSENT_TEXT } from '@/features/login-form/checks'
+import { CONSENT_TEXT } from '@/features/login-form/loginChecks'
 import { openForm, until, type FormDriver } from '@/testing/forms'
 
 const LOGIN = '/pages/users/login/index'

@@ -6,7 +6,7 @@ import { mountScreen, ok, settle, setupTestApp, type TestApp } from '@/testing/h
 import { until } from '@/testing/forms'
 import { PROCURE_LINK } from '@/config'
 import { SEED_MANAGER_ID } from '../../../../fake-backend/handlers/user/managerCentre'
-import { PROCURE_ROUTE } from './parts/centre'
+import { PROCURE_ROUTE } from './parts/managerCentre'
 import './index.vue'
 
 const SCREEN = '/pages/users/manager_center/index'

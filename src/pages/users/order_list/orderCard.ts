@@ -1,5 +1,5 @@
 /** What an order card of the order list offers, and where a tapped order opens. */
-import { SCREEN } from '@/config/screens'
+import { SCREEN } from '@/config/screenAddresses'
 import type { Order } from '@/api/records'
 import { buildUrl } from '@/platform/router'
 import { text } from '@/utils/coerce'

@@ -4,7 +4,7 @@ import { router } from '@/platform/router'
 import './index.vue'
 import { openForm } from '@/testing/forms'
 import { settle, setupTestApp, type TestApp } from '@/testing/harness'
-import { addressRefusal } from './checks'
+import { addressRefusal } from './addressChecks'
 
 const EDITOR = '/pages/users/user_address/index'
 const BOOK = '/pages/users/user_address_list/index'

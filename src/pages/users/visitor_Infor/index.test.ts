@@ -7,7 +7,7 @@ import { until } from '@/testing/forms'
 import { failure, mountScreen, ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { DRUG_INFO, PRE_ORDER_NO, STORE_MANAGER_DATA } from '@/store/keys'
 import { PRESCRIPTION_REQUEST } from './patient'
-import { MAIN_CHECKOUT, SHOP_CHECKOUT, USERS_CHECKOUT } from './request'
+import { MAIN_CHECKOUT, SHOP_CHECKOUT, USERS_CHECKOUT } from './prescriptionRequest'
 
 const StandIn = defineComponent({ render: () => h('div', { class: 'checkout-stand-in' }) })
 const amox = { productId: 2, productType: 1, productName: '阿莫西林胶囊', image: '/a.png', attrValueId: 1005 }

@@ -5,7 +5,7 @@
  */
 import type { CloudStoreManager } from '@/api/records'
 import type { ManagerFormValues, Picture } from '@/components/managerForm/values'
-import { isPictureSource } from '@/components/OrderGoodsCard/count'
+import { isPictureSource } from '@/components/OrderGoodsCard/goodsLines'
 import { isRecord, text } from '@/utils/coerce'
 import { isMobile } from '@/utils/mobile'
 

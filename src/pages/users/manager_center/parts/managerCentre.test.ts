@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PROCURE_ROUTE, addressLine, shownFigure, statusChange, toolTiles } from './centre'
+import { PROCURE_ROUTE, addressLine, shownFigure, statusChange, toolTiles } from './managerCentre'
 
 describe('the status change a record asks for', () => {
   it.each([

@@ -2,7 +2,7 @@
  * What the my-account tab makes of the back end's replies: the services grid and its fixed tail,
  * the customer-service picture, the banners, the order shortcuts and the counters.
  */
-import { SCREEN } from '@/config/screens'
+import { SCREEN } from '@/config/screenAddresses'
 import type { MenuEntry } from '@/api/records'
 import type { ScreenUrl } from '@/platform/router'
 import { outImage } from '@/config'

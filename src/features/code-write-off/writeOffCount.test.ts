@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countToSend, digitsOnly } from './count'
+import { countToSend, digitsOnly } from './writeOffCount'
 
 describe('the write-off count', () => {
   it.each([

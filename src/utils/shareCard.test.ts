@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createFakeShare, useShare, webShare } from '@/platform/share'
 import { MP_APP_ID, SHARE_FALLBACK_URL } from '@/config'
-import { shareToWeChat } from './share'
+import { shareToWeChat } from './shareCard'
 
 const opts = { path: '/pages/goods_details/index?id=7&spread=1', imageUrl: '/p/7.png', title: '维C片' }
 

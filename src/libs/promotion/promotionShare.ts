@@ -3,7 +3,7 @@ import { toLogin } from '@/api/toLogin'
 import { outImage } from '@/config'
 import { useAppStore } from '@/store/app'
 import { globalData } from '@/store/globalData'
-import { shareToWeChat } from '@/utils/share'
+import { shareToWeChat } from '@/utils/shareCard'
 
 export const SHARE_IMAGE = outImage('share_goods.png')
 

@@ -2,7 +2,7 @@
 import type { CentreStatistics, CloudStoreManager } from '@/api/records'
 import { outImage, userImage } from '@/config'
 import { figureOr, isRecord, num, recordList, text, textOnly } from '@/utils/coerce'
-import { isPictureSource } from '@/components/OrderGoodsCard/count'
+import { isPictureSource } from '@/components/OrderGoodsCard/goodsLines'
 
 export const CLOSED_MARKET = '/pages/users/manager_center/components/closed_market'
 /** The procure application screen: never among the centre's tools. */

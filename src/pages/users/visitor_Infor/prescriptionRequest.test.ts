@@ -13,7 +13,7 @@ import {
   USERS_CHECKOUT,
   type Choice,
   type Opening,
-} from './request'
+} from './prescriptionRequest'
 
 const cold = { id: 1, icdName: '感冒' }
 const cough = { id: 2, icdName: '咳嗽' }

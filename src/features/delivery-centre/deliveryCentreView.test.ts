@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressLine, cardFigure, nameLine, switchedState } from './centre'
+import { addressLine, cardFigure, nameLine, switchedState } from './deliveryCentreView'
 
 describe('the delivery-point centre header', () => {
   it.each([

@@ -1,6 +1,6 @@
 /** Layout of the product poster, 750 × 1190 pixels. */
 import { drawCover, wrapText, type PosterContext, type PosterImage } from '@/platform/media'
-import { drawCardWithPicture, money } from './poster'
+import { drawCardWithPicture, money } from './posterSteps'
 import { THEME_COLOURS } from '@/config/themeColours'
 
 export const POSTER_WIDTH = 750

@@ -1,5 +1,5 @@
 /** What a centre screen is made of: its content tabs and the periods its figures are asked for. */
-import { SCREEN } from '@/config/screens'
+import { SCREEN } from '@/config/screenAddresses'
 import type { Component } from 'vue'
 import { outImage } from '@/config'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MenuEntry } from '@/api/records'
-import { bannerAddress, counterValue, gridEntries, gridTail, orderShortcuts, readMenuReply, servicePicOf } from './centre'
+import { bannerAddress, counterValue, gridEntries, gridTail, orderShortcuts, readMenuReply, servicePicOf } from './accountTab'
 
 const entry = (url: string, pic = `${url}.svg`): MenuEntry => ({ name: url, pic, url })
 const MENUS = [

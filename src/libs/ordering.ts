@@ -1,5 +1,5 @@
 /** Order helpers: buy again through a pre-order, routing a listed product to its promotion, and finding an order whose create reply was lost. */
-import { SCREEN } from '@/config/screens'
+import { SCREEN } from '@/config/screenAddresses'
 import { storage } from '@/platform/storage'
 import { navigateTo, redirectTo } from '@/platform/router'
 import { getOrderListV2, preOrderApi } from '@/api/order'

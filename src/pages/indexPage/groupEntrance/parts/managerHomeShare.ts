@@ -1,5 +1,5 @@
 /** What the manager home shares and which cards show a manager's share earnings. */
-import { SCREEN } from '@/config/screens'
+import { SCREEN } from '@/config/screenAddresses'
 import type { ShareInfo } from '@/platform/router'
 import { figure, num, stringOf } from '@/utils/coerce'
 

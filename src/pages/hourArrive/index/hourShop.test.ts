@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CartLine, CategoryNode } from '@/api/records'
-import { allSelected, canRaise, chooseCategories, chosenCid, lineCount, orderDetails, pickLeft, pickTab, readShopCart, readShopQuery, rowCount, type CategoryChoice } from './shop'
+import { allSelected, canRaise, chooseCategories, chosenCid, lineCount, orderDetails, pickLeft, pickTab, readShopCart, readShopQuery, rowCount, type CategoryChoice } from './hourShop'
 
 const cat = (id: number, name: string, child?: CategoryNode[]): CategoryNode => ({ id, name, ...(child ? { child } : {}) })
 /** Two second-level categories with two and one third-level ones, and one without any. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { initialSort, setWhere, sortIcon, stepSort, type SortItem } from './sort'
+import { initialSort, setWhere, sortIcon, stepSort, type SortItem } from './productSort'
 
 const where = { priceOrder: '' as const, salesOrder: '' as const, news: 0 as const }
 const after = (taps: SortItem[]) => setWhere(where, taps.reduce(stepSort, initialSort()))

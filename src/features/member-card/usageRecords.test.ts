@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dailyMark, openingHours, usageView } from './records'
+import { dailyMark, openingHours, usageView } from './usageRecords'
 
 describe('usage records', () => {
   it.each([

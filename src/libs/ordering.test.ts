@@ -3,7 +3,7 @@ import { router } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { failure, ok, setupTestApp, settle, type TestApp } from '@/testing/harness'
 import { PRE_ORDER_NO, PRE_ORDER_NO_NUMBER } from '@/store/keys'
-import { getPreOrder, goShopDetail, keepPreOrderNo } from './order'
+import { getPreOrder, goShopDetail, keepPreOrderNo } from './ordering'
 
 let app: TestApp
 beforeEach(() => {

@@ -1,6 +1,6 @@
 /** Layout of the bargain poster, 597 × 850 pixels. */
 import { drawCover, wrapText, type PosterContext, type PosterImage } from '@/platform/media'
-import { drawCardWithPicture, money } from '../ProductPoster/poster'
+import { drawCardWithPicture, money } from '../ProductPoster/posterSteps'
 import { THEME_COLOURS } from '@/config/themeColours'
 
 export const ACTIVITY_WIDTH = 597

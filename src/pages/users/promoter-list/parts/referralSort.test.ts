@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { nextSort, sortPicture, SORT_KEYS, type SortKey, type SortState } from './sort'
+import { nextSort, sortPicture, SORT_KEYS, type SortKey, type SortState } from './referralSort'
 
 const pictures = (s: SortState) => SORT_KEYS.map((k) => sortPicture(s, k.key))
 

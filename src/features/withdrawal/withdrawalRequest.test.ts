@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkWithdrawal, emptyForms, NO_BANK, type WithdrawalChoice, type WithdrawalForms } from './request'
+import { checkWithdrawal, emptyForms, NO_BANK, type WithdrawalChoice, type WithdrawalForms } from './withdrawalRequest'
 
 const BANKS = [NO_BANK, '招商银行', '中国银行']
 
