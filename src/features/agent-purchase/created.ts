@@ -5,7 +5,7 @@
  */
 import { agentBuyList } from '@/api/health'
 import type { AgentBuyOrder, Id } from '@/api/records'
-import { CLOCK_SLACK_MS, timeOf } from '@/libs/order'
+import { CLOCK_SLACK_MS, timeOf } from '@/libs/ordering'
 import type { ConfirmRead } from '@/utils/confirmedWrite'
 import { isRecord, recordList, text } from '@/utils/coerce'
 import type { AgentBuyForm } from './agentBuy'
