@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { maskPhone } from './phone'
 import { fulfilmentTabs, tabAt } from './fulfilmentTabs'
+import { movedOn, type FulfilmentAct } from './useFulfilmentActions'
 import { byQuantity } from './writeOffScreens'
 
 describe('fulfilment helpers', () => {
@@ -36,5 +37,24 @@ describe('fulfilment helpers', () => {
 
   it.each([[3, true], ['3', true], [0, false], ['', false], [undefined, false]])('orderType %j writes off by quantity: %s', (type, quantity) => {
     expect(byQuantity(type)).toBe(quantity)
+  })
+
+  // the order read again after a lost reply: moved on, still waiting, or nothing to tell by
+  it.each<[FulfilmentAct, Record<string, unknown> | null, boolean | null]>([
+    ['take', { shippingType: 3, dadaStatusCode: 1 }, true],
+    ['take', { shippingType: '3', dadaStatusCode: '4' }, true],
+    ['take', { shippingType: 3, dadaStatusCode: 0 }, false],
+    ['take', { shippingType: 3 }, null],
+    ['take', { shippingType: 3, dadaStatusCode: '' }, null],
+    ['take', { shippingType: 1, status: 1 }, null],
+    ['ready', { shippingType: 3, dadaStatusCode: 2 }, true],
+    ['ready', { shippingType: 3, dadaStatusCode: 1 }, false],
+    ['ready', { shippingType: 3, dadaStatusCode: 0 }, null],
+    ['ship', { shippingType: 1, status: 1 }, true],
+    ['ship', { shippingType: 1, status: 0 }, false],
+    ['ship', { shippingType: 1, status: 'NaN' }, null],
+    ['ship', null, null],
+  ])('%s, the order read as %j: %s', (act, order, moved) => {
+    expect(movedOn(act, order as never)).toBe(moved)
   })
 })

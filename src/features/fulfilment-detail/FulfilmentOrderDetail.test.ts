@@ -5,6 +5,10 @@ import { createFakeScanner, useScanner } from '@/platform/scanner'
 import '@/pages/users/delivererPage/ticketCancel/order_detail.vue'
 import { ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { openForm, until } from '@/testing/forms'
+import { acts, failingReads, flakyWrite, REFUSAL, type ReplyKind } from '@/testing/flaky'
+import { WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
+import { fulfilmentOf } from '../../../fake-backend/fulfilment'
+import { findOrder } from '../../../fake-backend/orders'
 
 const DELIVERER = '/pages/users/delivererPage/ticketCancel/order_detail'
 const CENTRE = '/pages/users/manager_center/components/order_detail'
@@ -74,5 +78,98 @@ describe('the fulfilment order detail', () => {
     ;(document.querySelector('.scan') as HTMLElement).click()
     await settle()
     expect(router.top()!.url).toBe('/pages/teaBasedDrink/ticketCancel/index?codeNum=SCANNED')
+  })
+})
+
+// reply × the order read again after it → what is said, whether the footer's button is still
+// the one to tap, and how many times the back end moved the order on
+type Read = 'shows' | 'fails' | 'blank'
+const FLAKY: [ReplyKind, Read, string][] = [
+  ['lostAfter', 'shows', 'done'],
+  ['lostAfter', 'fails', WRITE_UNCONFIRMED],
+  ['lostAfter', 'blank', WRITE_UNCONFIRMED],
+  ['lostBefore', 'shows', '请求失败'],
+  ['lostBefore', 'fails', WRITE_UNCONFIRMED],
+  ['htmlAfter', 'shows', 'done'],
+  ['htmlAfter', 'fails', WRITE_UNCONFIRMED],
+  ['lateAfter', 'shows', 'done'],
+  ['garbledAfter', 'shows', 'done'],
+  ['refused', 'fails', REFUSAL],
+]
+
+describe.each([
+  {
+    name: 'a take',
+    orderNo: 'MV202612180010',
+    path: 'shop/orderTaking',
+    label: '立即接单',
+    done: '接单成功',
+    after: '备货中',
+    moved: (a: TestApp) => Number(fulfilmentOf(a.backend.db).services.MV202612180010!.dadaStatusCode),
+  },
+  {
+    name: 'a shipment',
+    orderNo: 'MV202612220006',
+    path: 'shop/send',
+    label: '立即发货',
+    done: '发货成功',
+    after: '待收货',
+    moved: (a: TestApp) => findOrder(a.backend.db, 'MV202612220006')!.status,
+  },
+])('$name on the deliverer\'s detail, its reply lost', { timeout: 15000 }, ({ orderNo, path, label, done, after, moved }) => {
+  const act = async (f: Awaited<ReturnType<typeof open>>) => {
+    await f.press(label)
+    if (path !== 'shop/send') return
+    const popup = document.querySelector('.ship')!
+    ;(popup.querySelector('.row') as HTMLElement).click()
+    await settle()
+    ;[...document.querySelectorAll('.chooser button')].find((b) => b.textContent === '确认')!.dispatchEvent(new Event('click'))
+    await settle()
+    const input = popup.querySelector<HTMLInputElement>('input[placeholder="请填写快递单号"]')!
+    input.value = 'SF7'
+    input.dispatchEvent(new Event('input'))
+    ;[...popup.querySelectorAll('button')].find((b) => b.textContent === '确认')!.click()
+    await settle()
+  }
+
+  it.each(FLAKY)('%s, the order read %s: "%s"', async (kind, read, said) => {
+    const f = await open(`${DELIVERER}?orderId=${orderNo}&shopId=1`)
+    const was = moved(app)
+    const sent = flakyWrite(app, path, kind)
+    if (read === 'fails') failingReads(app, 'regimental/getOrderDetails', 1)
+    if (read === 'blank') app.reply('regimental/getOrderDetails', ok({ orderId: orderNo }), { once: true })
+    await act(f)
+    const word = said === 'done' ? done : said
+    await until(() => app.toasts.some((t) => t.title === word))
+    expect(sent.calls).toBe(1)
+    expect(moved(app)).toBe(was + (acts(kind) ? 1 : 0))
+    const notice = () => f.screen().find('.payment-pending')
+    if (said === 'done') {
+      await until(() => f.screen().find('.title').text() === after)
+      expect(notice().exists()).toBe(false)
+      return
+    }
+    const offered = () => f.button(label)?.attributes('disabled') === undefined && !!f.button(label)
+    if (said !== WRITE_UNCONFIRMED) {
+      // not done, or refused: the same action is offered again and a second tap sends it
+      expect(notice().exists()).toBe(false)
+      expect(offered()).toBe(true)
+      await act(f)
+      await until(() => sent.calls === 2)
+      return
+    }
+    // unconfirmed: the order is read again, but nothing is sent until a read settles it
+    await until(() => notice().exists())
+    expect(notice().text()).toContain('查看结果')
+    // the reload may already show the order moved on; either way the action is not offered
+    expect(offered()).toBe(false)
+    await f.button(label)?.trigger('click')
+    await settle()
+    expect(sent.calls).toBe(1)
+    await notice().find('button').trigger('click')
+    await until(() => !notice().exists())
+    expect(f.lastToast()).toBe(acts(kind) ? done : '请求失败')
+    expect(offered()).toBe(!acts(kind))
+    if (acts(kind)) expect(f.screen().find('.title').text()).toBe(after)
   })
 })

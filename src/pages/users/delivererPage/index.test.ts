@@ -5,6 +5,9 @@ import { DELIVERY_POINT } from '@/store/keys'
 import './index.vue'
 import { failure, mountScreen, ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { openForm, until } from '@/testing/forms'
+import { failingReads, flakyWrite } from '@/testing/flaky'
+import { WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
+import { fulfilmentOf } from '../../../../fake-backend/fulfilment'
 
 const CENTRE = '/pages/users/delivererPage/index'
 let app: TestApp
@@ -123,6 +126,39 @@ describe('the deliverer order centre', () => {
     await settle()
     expect(f.lastToast()).toBe('接单成功')
     expect(listCalls(f).map((q) => q.page)).toEqual([1, 1])
+  })
+
+  // a lost reply on the list: the order read again settles it; while it cannot, no card's write is offered
+  it.each([
+    ['a take', 'shows', 'MV202612180010', 'shop/orderTaking', '接单成功', 1, 'MV202612260101'],
+    ['a take', 'fails', 'MV202612180010', 'shop/orderTaking', '接单成功', 1, 'MV202612260101'],
+    ['a stock ready', 'fails', 'MV202612260101', 'shop/shopOrderTake', '备货完成', 2, 'MV202612180010'],
+  ] as const)('%s whose reply is lost, the order read %s', async (_name, read, orderNo, path, done, was, otherNo) => {
+    const f = await open()
+    const card = (no: string) => f.screen().findAll('.card').find((c) => c.text().includes(no))
+    const sent = flakyWrite(app, path, 'lostAfter')
+    if (read === 'fails') failingReads(app, 'regimental/getOrderDetails', 1)
+    await card(orderNo)!.find('.action').trigger('click')
+    const state = () => fulfilmentOf(app.backend.db).services[orderNo]!.dadaStatusCode
+    if (read === 'shows') {
+      await until(() => f.lastToast() === done)
+      expect(state()).toBe(was)
+      return
+    }
+    await until(() => f.lastToast() === WRITE_UNCONFIRMED)
+    const notice = () => f.screen().find('.payment-pending')
+    await until(() => notice().exists())
+    // the other pending orders' writes are off too, until the read settles this one
+    const other = card(otherNo)?.find('.action')
+    expect(other?.attributes('disabled')).toBeDefined()
+    await other!.trigger('click')
+    await settle()
+    expect(sent.calls).toBe(1)
+    expect(f.sent('shop/shopOrderTake').length + f.sent('shop/orderTaking').length).toBe(1)
+    await notice().find('button').trigger('click')
+    await until(() => !notice().exists())
+    expect(f.lastToast()).toBe(done)
+    expect(state()).toBe(was)
   })
 
   it('ships with the first courier when none was tapped; a failure keeps the entries, a cancel forgets them', async () => {
