@@ -3,10 +3,16 @@ import type { VueWrapper } from '@vue/test-utils'
 import { router } from '@/platform/router'
 import { mountScreen, settle, type TestApp } from './harness'
 
-/** Settles until `done` holds, for at most five seconds (a lazy screen's first import is slow). */
-export async function until(done: () => boolean): Promise<void> {
-  const end = Date.now() + 5000
-  while (!done() && Date.now() < end) await settle()
+/**
+ * Settles until `done` holds. Gives up after `ms` (five seconds: a lazy screen's first import is
+ * slow) by throwing with what it waited for, so a test never goes on as if it had held.
+ */
+export async function until(done: () => boolean, ms = 5000): Promise<void> {
+  const end = Date.now() + ms
+  while (!done()) {
+    if (Date.now() >= end) throw new Error(`until: still not so after ${ms} ms: ${done.toString()}`)
+    await settle()
+  }
 }
 
 /** Opens `url` on top of the home tab, or on top of the screen `below` that opened it. */

@@ -115,9 +115,7 @@ describe('the write-off by code', () => {
     expect(writeOffs()).toBe(before + (acts(kind) ? 1 : 0))
     if (said === '核销成功') {
       // the screen leaves a second after its toast; a slow machine may take a while longer
-      const left = () => router.top()!.url === '/pages/users/delivererPage/index'
-      for (let i = 0; i < 4 && !left(); i++) await until(left)
-      return void expect(left()).toBe(true)
+      return until(() => router.top()!.url === '/pages/users/delivererPage/index', 12000)
     }
     await until(() => f.screen().find('.submit').exists())
     expect(f.screen().find('.submit').attributes('disabled') === undefined).toBe(tappable)

@@ -134,6 +134,7 @@ describe.each([
 
   it.each(FLAKY)('%s, the order read %s: "%s"', async (kind, read, said) => {
     const f = await open(`${DELIVERER}?orderId=${orderNo}&shopId=1`)
+    await until(() => !!f.button(label))
     const was = moved(app)
     const sent = flakyWrite(app, path, kind)
     if (read === 'fails') failingReads(app, 'regimental/getOrderDetails', 1)

@@ -7,10 +7,15 @@ const tabs = new Set(routes.slice(0, 3))
 function setup(...open: string[]) {
   const log: string[] = []
   const warnings: string[] = []
+  // ids count on across stacks: the log numbers the instances of this stack from 1
+  let before: number | undefined
   const stack = new PageStack({
     isRoute: (p) => routes.includes(p),
     isTab: (p) => tabs.has(p),
-    onEvent: (e: StackEvent) => log.push(`${e.type} ${e.entry.path.split('/')[2]}#${e.entry.id}`),
+    onEvent: (e: StackEvent) => {
+      before ??= e.entry.id - 1
+      log.push(`${e.type} ${e.entry.path.split('/')[2]}#${e.entry.id - before}`)
+    },
     warn: (m) => warnings.push(m),
   })
   stack.reLaunch('/pages/index/index')
@@ -38,6 +43,12 @@ describe('page stack', () => {
     op(stack)
     expect(paths()).toEqual(expected)
     expect(log).toEqual(events)
+  })
+
+  it('a stack made again hands out none of the ids an earlier stack gave', () => {
+    const first = setup('/pages/a/index', '/pages/b/index').stack.entries().map((e) => e.id)
+    const again = setup('/pages/a/index').stack.entries().map((e) => e.id)
+    expect(again.filter((id) => first.includes(id))).toEqual([])
   })
 
   it('keeps tab instances alive and drops the query of a tab address', () => {

@@ -52,10 +52,15 @@ export interface StackOptions {
   warn?(message: string): void
 }
 
+/**
+ * Page ids count on across stacks: a stack made again (a relaunch of the page table, the next
+ * test) never hands out an id that a check taken on an earlier stack's screen still holds.
+ */
+let lastPageId = 0
+
 export class PageStack {
   private stack: PageEntry[] = []
   private tabs = new Map<string, PageEntry>()
-  private nextId = 1
   private opts: StackOptions
 
   constructor(opts: StackOptions) {
@@ -92,7 +97,7 @@ export class PageStack {
 
   private create(parsed: ParsedUrl, url: string): PageEntry {
     const isTab = this.opts.isTab(parsed.path)
-    const entry: PageEntry = { id: this.nextId++, path: parsed.path, query: isTab ? {} : parsed.query, url, isTab }
+    const entry: PageEntry = { id: ++lastPageId, path: parsed.path, query: isTab ? {} : parsed.query, url, isTab }
     if (isTab) {
       entry.url = parsed.path
       this.tabs.set(parsed.path, entry)
