@@ -3,7 +3,7 @@
  * changed and goes on from there, so nothing is paid or ordered twice.
  */
 import { expect, test, type Page } from '@playwright/test'
-import { dropped, emptied, garbled, loseFirst } from './flaky'
+import { dropped, emptied, failNext, garbled, loseFirst } from './flaky'
 import { active, buyNowPreOrder, openCheckoutOn } from './pay-helpers'
 import { asSeedUser, loggedIn } from './seed-user'
 
@@ -83,9 +83,9 @@ test('an order create lost before the back end acted says the order may exist an
   await expect(active(page).locator('[data-test="order-card"]')).toHaveCount(3)
 })
 
-test('a cancel from the details whose reply is lost says it is unconfirmed and returns to the list, which shows what stands', async ({ page }) => {
+test('a cancel from the details whose reply is lost is read back from the list: "取消成功", back to the list without the order', async ({ page }) => {
   await loggedIn(page, { once: true })
-  await loseFirst(page, 'order/cancel', dropped)
+  const sent = await loseFirst(page, 'order/cancel', dropped)
   await page.goto('/#/pages/users/order_list/index')
   const cards = active(page).locator('[data-test="order-card"]')
   await expect(cards).toHaveCount(3)
@@ -93,22 +93,49 @@ test('a cancel from the details whose reply is lost says it is unconfirmed and r
   const details = page.locator('section.page-host--active[data-page="/pages/order_details/index"]')
   await details.getByRole('button', { name: '取消订单' }).click()
   await page.getByRole('dialog').filter({ hasText: '确认取消该订单?' }).getByRole('button', { name: '确定' }).click()
-  await expect(page.getByText('未能确认订单是否已取消，请在订单列表中查看')).toBeVisible()
+  await expect(page.getByText('取消成功')).toBeVisible()
+  await expect(page.getByText('请求失败')).toHaveCount(0)
   await expect(page).toHaveURL(/order_list\/index$/)
   await expect(page.locator('section.page-host')).toHaveCount(1)
-  // the cancel went through, so the list no longer holds the order
   await expect(active(page).locator('[data-test="order-card"]')).toHaveCount(2)
+  expect(sent.calls).toBe(1)
 })
 
-test('a cancel from the list whose reply is lost says it is unconfirmed and reloads the list, without the cancelled card', async ({ page }) => {
+test('a cancel from the list whose reply is lost says "删除成功" once the list read shows it gone', async ({ page }) => {
   await loggedIn(page, { once: true })
-  await loseFirst(page, 'order/v2/orderCancel', dropped)
+  const sent = await loseFirst(page, 'order/v2/orderCancel', dropped)
   await page.goto('/#/pages/users/order_list/index')
   const cards = active(page).locator('[data-test="order-card"]')
   await expect(cards).toHaveCount(3)
   await cards.filter({ hasText: '2026-12-25 10:05:00' }).getByRole('button', { name: '取消订单' }).click()
   await page.getByRole('dialog').filter({ hasText: '确认取消该订单?' }).getByRole('button', { name: '确定' }).click()
-  await expect(page.getByText('未能确认订单是否已取消，已刷新订单列表')).toBeVisible()
+  await expect(page.getByText('删除成功')).toBeVisible()
   await expect(cards).toHaveCount(2)
-  await expect(page.getByText('删除成功')).toHaveCount(0)
+  expect(sent.calls).toBe(1)
+})
+
+test('a lost cancel whose list read fails too: every "取消订单" stays off, a second tap sends nothing, "查看结果" says "删除成功"', async ({ page }) => {
+  await loggedIn(page, { once: true })
+  await page.goto('/#/pages/users/order_list/index')
+  const list = active(page)
+  const cards = list.locator('[data-test="order-card"]')
+  await expect(cards).toHaveCount(3)
+  const sent = await loseFirst(page, 'order/v2/orderCancel', dropped)
+  // the confirming read fails; the list read again after it shows the card gone
+  await failNext(page, 'order/v2/list', 1)
+  await cards.filter({ hasText: '2026-12-25 10:05:00' }).getByRole('button', { name: '取消订单' }).click()
+  await page.getByRole('dialog').filter({ hasText: '确认取消该订单?' }).getByRole('button', { name: '确定' }).click()
+  await expect(list.getByRole('status')).toContainText('结果确认中，请稍后查看，请勿重复操作')
+  await expect(cards).toHaveCount(2)
+  const cancels = cards.getByRole('button', { name: '取消订单' })
+  for (const button of await cancels.all()) await expect(button).toBeDisabled()
+  await cancels.first().click({ force: true })
+  await expect(page.getByRole('dialog').filter({ hasText: '确认取消该订单?' })).toHaveCount(0)
+  expect(sent.calls).toBe(1)
+
+  await list.getByRole('button', { name: '查看结果' }).click()
+  await expect(page.getByText('删除成功')).toBeVisible()
+  await expect(list.getByRole('button', { name: '查看结果' })).toHaveCount(0)
+  await expect(cards).toHaveCount(2)
+  expect(sent.calls).toBe(1)
 })

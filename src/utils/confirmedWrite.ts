@@ -83,6 +83,8 @@ export interface WriteHandlers<T> {
   done: (data: T | undefined, say: Say, onTop: () => boolean) => unknown
   /** After a refusal; the default shows its text. */
   refused?: (text: string, say: Say) => unknown
+  /** After the confirming read showed the write not done; the default shows `text`. */
+  notDone?: (text: string, say: Say) => unknown
 }
 
 export interface ConfirmedWriteOptions {
@@ -111,7 +113,7 @@ export function useConfirmedWrite(options: ConfirmedWriteOptions = {}) {
       case 'refused':
         return void (await (handlers.refused ? handlers.refused(outcome.text, say) : say({ title: outcome.text })))
       case 'notDone':
-        return say({ title: outcome.text })
+        return void (await (handlers.notDone ? handlers.notDone(outcome.text, say) : say({ title: outcome.text })))
       case 'unconfirmed':
         return say({ title: WRITE_UNCONFIRMED })
     }

@@ -2,29 +2,29 @@
  * What the action bar's buttons do with the order: cancel, pay, redeem, refund, after-sales,
  * group, logistics, confirm receipt, buy again. Cancelling and buying again ignore taps while
  * they run; a receipt confirmation takes its guard until its dialog is dismissed, it fails, or
- * the next load's reply arrives.
+ * the next load's reply arrives. A cancel and a receipt confirmation are writes under the rule:
+ * a lost reply is settled by the reads that show the change (`cancelState`, `receiptShows`), and
+ * while they cannot tell, the write's button stays off under a notice that asks again.
  */
 import { SCREEN } from '@/config/screenAddresses'
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { navigateBack, navigateTo, redirectTo } from '@/platform/router'
 import { feedback } from '@/platform/feedback'
-import { getOrderDetail, orderCancel, orderTake } from '@/api/order'
-import { isLostReply } from '@/api/request'
+import { orderCancel, orderTake } from '@/api/order'
 import { getPreOrder } from '@/libs/ordering'
-import { paidState } from '@/libs/pay'
+import { CANCEL_REFUSED_PAID, cancelSettling, receiptShows } from '@/libs/orderOutcome'
 import { useAppStore } from '@/store/app'
 import { useBusy } from '@/utils/busy'
+import { useConfirmedWrite, WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
 import { openAddress } from '@/utils/openAddress'
 import { stringOf } from '@/utils/coerce'
-import { failureText } from '@/utils/util'
 import type { Action } from './orderView'
 import type { OrderDetail } from './useOrderDetail'
 
-export const CANCEL_UNCONFIRMED = '未能确认订单是否已取消，请在订单列表中查看'
-export const CANCEL_REFUSED_PAID = '订单已支付，无法取消'
+export { CANCEL_REFUSED_PAID }
 
 export function useOrderDetailActions(detail: OrderDetail) {
-  const { orderId, order, recordId, load, backToList } = detail
+  const { orderId, order, recordId, load } = detail
   const redeemOpen = ref(false)
   /** The action whose request runs, for its button to show it. */
   const pending = ref<Action | null>(null)
@@ -41,8 +41,11 @@ export function useOrderDetailActions(detail: OrderDetail) {
   let canConfirmReceipt = true
   detail.onReply(() => (canConfirmReceipt = true))
 
+  const receiving = useConfirmedWrite({ reload: load })
+  const cancelWrite = useConfirmedWrite({ reload: load })
+
   async function confirmReceipt(): Promise<void> {
-    if (!canConfirmReceipt) return
+    if (!canConfirmReceipt || receiving.unconfirmed.value) return
     canConfirmReceipt = false
     let confirm = false
     try {
@@ -54,16 +57,21 @@ export function useOrderDetailActions(detail: OrderDetail) {
       canConfirmReceipt = true
       return
     }
-    try {
-      await waitingOn('确认收货', () => orderTake(recordId.value))
-    } catch (e) {
-      canConfirmReceipt = true
-      void feedback.toast({ title: failureText(e) })
-      return
-    }
-    await feedback.toast({ title: '操作成功', icon: 'success' })
-    // the next load's reply releases the guard
-    void load()
+    let confirmed = false
+    await waitingOn('确认收货', () =>
+      receiving.run(
+        { send: () => orderTake(recordId.value), confirm: () => receiptShows(orderId.value) },
+        {
+          done: async (_data, say) => {
+            confirmed = true
+            await say({ title: '操作成功', icon: 'success' })
+            // the next load's reply releases the guard
+            void load()
+          },
+        },
+      ),
+    )
+    if (!confirmed) canConfirmReceipt = true
   }
 
   const cancelling = useBusy()
@@ -71,40 +79,24 @@ export function useOrderDetailActions(detail: OrderDetail) {
   function cancel(): Promise<void> {
     // taps are ignored from the question on, until the cancel has been answered
     return cancelling.run(async () => {
+      if (cancelWrite.unconfirmed.value) return
       const { confirm } = await feedback.modal({ title: '提示', content: '确认取消该订单?' })
       if (!confirm) return
-      try {
-        await waitingOn('取消订单', () => orderCancel(recordId.value))
-      } catch (e) {
-        if (isLostReply(e)) return settleLostCancel()
-        await feedback.toast({ title: failureText(e) })
-        void load()
-        return
-      }
-      await feedback.toast({ title: '取消成功' })
-      navigateBack()
+      const { confirm: read, notDone } = cancelSettling(orderId.value)
+      await waitingOn('取消订单', () =>
+        cancelWrite.run(
+          { send: () => orderCancel(recordId.value), confirm: read },
+          {
+            done: (_data, say) => say({ title: '取消成功' }, navigateBack),
+            refused: async (text, say) => {
+              await say({ title: text })
+              void load()
+            },
+            notDone,
+          },
+        ),
+      )
     })
-  }
-
-  /**
-   * A cancel whose reply was lost may have gone through. A paid order was surely not cancelled; of
-   * any other reading no field says whether it was, so the user is sent to the order list, which
-   * holds only live orders, rather than told either way.
-   */
-  async function settleLostCancel(): Promise<void> {
-    let paid: boolean | null = null
-    try {
-      paid = paidState((await getOrderDetail(orderId.value)).data)
-    } catch {
-      // unread: as unconfirmed
-    }
-    if (paid === true) {
-      await feedback.toast({ title: CANCEL_REFUSED_PAID })
-      void load()
-      return
-    }
-    await feedback.toast({ title: CANCEL_UNCONFIRMED })
-    backToList()
   }
 
   const buying = useBusy()
@@ -132,5 +124,19 @@ export function useOrderDetailActions(detail: OrderDetail) {
     else if (action === '再次购买') buyAgain()
   }
 
-  return { run, contactService, redeemOpen, serviceCallOpen, pending }
+  /** The actions left to confirm: their buttons stay off, and the notice asks again. */
+  const held = computed<Action[]>(() => [...(cancelWrite.unconfirmed.value ? ['取消订单' as const] : []), ...(receiving.unconfirmed.value ? ['确认收货' as const] : [])])
+  const notice = computed(() => {
+    const write = cancelWrite.unconfirmed.value ? cancelWrite : receiving.unconfirmed.value ? receiving : null
+    if (!write) return null
+    return {
+      title: write === cancelWrite ? '正在确认取消结果' : '正在确认收货结果',
+      text: WRITE_UNCONFIRMED,
+      action: '查看结果',
+      busy: write.busy.value,
+      ask: write.recheck,
+    }
+  })
+
+  return { run, contactService, redeemOpen, serviceCallOpen, pending, held, notice }
 }

@@ -10,7 +10,9 @@ import './index.vue'
 import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { screenProbe, until } from '@/testing/forms'
 import { findOrder } from '../../../fake-backend/orders'
-import { CANCEL_REFUSED_PAID, CANCEL_UNCONFIRMED } from '@/features/order-details/useOrderDetailActions'
+import { CANCEL_REFUSED_PAID } from '@/features/order-details/useOrderDetailActions'
+import { acts, failingReads, flakyWrite, REFUSAL, type ReplyKind } from '@/testing/flaky'
+import { WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
 
 const DETAILS = '/pages/order_details/index'
 let app: TestApp
@@ -291,21 +293,82 @@ describe('order details: actions that change the order', () => {
     expect(router.top()?.path).toBe(DETAILS)
   })
 
-  it.each([
-    ['after the back end cancelled', true],
-    ['before the back end acted', false],
-  ])('a cancel whose reply is lost %s says it is unconfirmed and goes back to the list beneath', async (_name, acted) => {
-    app.reply('order/cancel', async (req) => {
-      if (acted) await app.as(1).post('order/cancel', req.body)
-      throw new Error('connection reset')
-    })
+  // reply × the reads that show it (the unpaid list, then the order) → what is said; whether
+  // "取消订单" is offered again; whether the screen went back; cancels that reached the back end
+  it.each<[ReplyKind, 'shows' | 'fails', string]>([
+    ['lostAfter', 'shows', '取消成功'],
+    ['lostAfter', 'fails', WRITE_UNCONFIRMED],
+    ['lostBefore', 'shows', '请求失败'],
+    ['lostBefore', 'fails', WRITE_UNCONFIRMED],
+    ['htmlAfter', 'shows', '取消成功'],
+    ['lateAfter', 'shows', '取消成功'],
+    ['garbledAfter', 'fails', '取消成功'],
+    ['refused', 'fails', REFUSAL],
+  ])('a cancel whose reply is %s, the reads %s: "%s"', async (kind, read, said) => {
     const w = await open('MV202612250001', '/pages/users/order_list/index')
-    const depth = router.entries().length
+    const cancelled = () => findOrder(app.backend.db, 'MV202612250001')!.cancelled ?? false
+    const sent = flakyWrite(app, 'order/cancel', kind)
+    if (read === 'fails') failingReads(app, 'order/v2/list', 1)
     await press(w, '取消订单')
-    await until(() => router.top()?.path === '/pages/users/order_list/index')
-    expect(app.toasts.map((t) => t.title)).toEqual([CANCEL_UNCONFIRMED])
-    expect(router.entries()).toHaveLength(depth - 1)
-    expect(findOrder(app.backend.db, 'MV202612250001')!.cancelled ?? false).toBe(acted)
+    await until(() => app.toasts.some((t) => t.title === said))
+    expect(sent.calls).toBe(1)
+    expect(cancelled()).toBe(acts(kind))
+    if (said === '取消成功') return until(() => router.top()?.path === '/pages/users/order_list/index')
+    expect(router.top()?.path).toBe(DETAILS)
+    const cancelButton = () => screen(w).findAll('.action-bar button').find((b) => b.text() === '取消订单')!
+    if (said !== WRITE_UNCONFIRMED) {
+      expect(cancelButton().attributes('disabled')).toBeUndefined()
+      await press(w, '取消订单')
+      return until(() => sent.calls === 2)
+    }
+    // unconfirmed: the order is read again, the button is off, and a tap sends nothing
+    await until(() => screen(w).find('.payment-pending').exists())
+    expect(cancelButton().attributes('disabled')).toBeDefined()
+    await cancelButton().trigger('click')
+    await settle()
+    expect(sent.calls).toBe(1)
+    await screen(w).find('.payment-pending button').trigger('click')
+    if (acts(kind)) return until(() => router.top()?.path === '/pages/users/order_list/index' && app.toasts.at(-1)?.title === '取消成功')
+    await until(() => !screen(w).find('.payment-pending').exists())
+    expect(app.toasts.at(-1)?.title).toBe('请求失败')
+    expect(cancelButton().attributes('disabled')).toBeUndefined()
+  })
+
+  // the same for a receipt confirmation, settled by the order's status read again
+  it.each<[ReplyKind, 'shows' | 'fails', string]>([
+    ['lostAfter', 'shows', '操作成功'],
+    ['lostAfter', 'fails', WRITE_UNCONFIRMED],
+    ['lostBefore', 'shows', '请求失败'],
+    ['lostBefore', 'fails', WRITE_UNCONFIRMED],
+    ['htmlAfter', 'fails', WRITE_UNCONFIRMED],
+    ['lateAfter', 'shows', '操作成功'],
+    ['refused', 'fails', REFUSAL],
+  ])('a receipt confirmation whose reply is %s, the order read %s: "%s"', async (kind, read, said) => {
+    const w = await open('MV202612210007')
+    const sent = flakyWrite(app, 'order/take', kind)
+    if (read === 'fails') failingReads(app, 'order/detail', 1)
+    await press(w, '确认收货')
+    await until(() => app.toasts.some((t) => t.title === said))
+    expect(sent.calls).toBe(1)
+    expect(findOrder(app.backend.db, 'MV202612210007')!.status).toBe(acts(kind) ? 2 : 1)
+    const step = () => screen(w).find('[aria-current="step"]').text()
+    if (said === '操作成功') return until(() => step() === '待评价')
+    if (said !== WRITE_UNCONFIRMED) {
+      await press(w, '确认收货')
+      return until(() => sent.calls === 2)
+    }
+    await until(() => screen(w).find('.payment-pending').exists())
+    const receipt = () => screen(w).findAll('.action-bar button').find((b) => b.text() === '确认收货')
+    // the reload shows the order as it stands; either way "确认收货" is not offered
+    if (acts(kind)) await until(() => step() === '待评价' && !receipt())
+    else expect(receipt()!.attributes('disabled')).toBeDefined()
+    await receipt()?.trigger('click')
+    await settle()
+    expect(app.modals).toHaveLength(1)
+    await screen(w).find('.payment-pending button').trigger('click')
+    await until(() => !screen(w).find('.payment-pending').exists())
+    expect(app.toasts.at(-1)?.title).toBe(acts(kind) ? '操作成功' : '请求失败')
+    expect(sent.calls).toBe(1)
   })
 
   it('a cancel whose reply is lost while another device paid the order says so and shows it paid', async () => {

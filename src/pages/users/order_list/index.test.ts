@@ -6,7 +6,10 @@ import { createFakeFeedback, useFeedback } from '@/platform/feedback'
 import './index.vue'
 import { failure, mountScreen, ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { until } from '@/testing/forms'
-import { CANCEL_UNCONFIRMED_HERE, cardButtons, orderRoute, storeTitle, sumText } from './orderCard'
+import { acts, failingReads, flakyWrite, REFUSAL, type ReplyKind } from '@/testing/flaky'
+import { WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
+import { findOrder } from '../../../../fake-backend/orders'
+import { cardButtons, orderRoute, storeTitle, sumText } from './orderCard'
 
 const LIST = '/pages/users/order_list/index'
 let app: TestApp
@@ -277,23 +280,50 @@ describe('order list screen', () => {
     expect(cards(w2)).toHaveLength(3)
   })
 
-  it.each([
-    ['after the back end cancelled: the reloaded list no longer holds it', true, 2],
-    ['before the back end acted: the reloaded list still holds it', false, 3],
-  ])('a cancel whose reply is lost says it is unconfirmed and reloads the list, %s', async (_name, acted, left) => {
-    app.reply('order/v2/orderCancel', async (req) => {
-      if (acted) await app.as(1).post('order/v2/orderCancel', req.body)
-      throw new Error('connection reset')
-    })
+  // reply × the reads that show it (the unpaid list, then the order) → what is said, the cards
+  // left, whether "取消订单" is offered again, and the cancels that reached the back end
+  it.each<[ReplyKind, 'shows' | 'fails', string]>([
+    ['lostAfter', 'shows', '删除成功'],
+    ['lostAfter', 'fails', WRITE_UNCONFIRMED],
+    ['lostBefore', 'shows', '请求失败'],
+    ['lostBefore', 'fails', WRITE_UNCONFIRMED],
+    ['htmlAfter', 'shows', '删除成功'],
+    ['lateAfter', 'shows', '删除成功'],
+    ['garbledAfter', 'fails', '删除成功'],
+    ['refused', 'fails', REFUSAL],
+  ])('a cancel whose reply is %s, the reads %s: "%s"', async (kind, read, said) => {
     const w = await open()
-    const loads = app.calls.filter((c) => c.url.includes('order/v2/list')).length
-    await cards(w)[1]!.findAll('button').find((b) => b.text() === '取消订单')!.trigger('click')
+    const no = 'MV202612250002'
+    const card = () => cards(w).find((c) => c.text().includes('2026-12-25 10:05:00'))
+    const cancelOf = () => card()?.findAll('button').find((b) => b.text() === '取消订单')
+    const sent = flakyWrite(app, 'order/v2/orderCancel', kind)
+    if (read === 'fails') failingReads(app, 'order/v2/list', 1)
+    await cancelOf()!.trigger('click')
+    await until(() => app.toasts.some((t) => t.title === said))
+    expect(sent.calls).toBe(1)
+    expect(findOrder(app.backend.db, no)!.cancelled ?? false).toBe(acts(kind))
+    if (said === '删除成功') {
+      await until(() => card() === undefined)
+      return expect(badge(w, '待付款')).toBe('2')
+    }
+    if (said !== WRITE_UNCONFIRMED) {
+      await until(() => !!cancelOf())
+      expect(cancelOf()!.attributes('disabled')).toBeUndefined()
+      await cancelOf()!.trigger('click')
+      return until(() => sent.calls === 2)
+    }
+    // unconfirmed: the list is read again and no card offers a cancel until a read settles it
+    await until(() => screen(w).find('.payment-pending').exists())
+    await until(() => cards(w).length === (acts(kind) ? 2 : 3))
+    const offered = () => cards(w).flatMap((c) => c.findAll('button').filter((b) => b.text() === '取消订单'))
+    expect(offered().every((b) => b.attributes('disabled') !== undefined)).toBe(true)
+    await offered()[0]!.trigger('click')
     await settle()
-    await settle()
-    expect(app.toasts.map((t) => t.title)).toEqual([CANCEL_UNCONFIRMED_HERE])
-    expect(app.calls.filter((c) => c.url.includes('order/v2/list')).length).toBe(loads + 1)
-    expect(cards(w)).toHaveLength(left)
-    expect(badge(w, '待付款')).toBe(String(left))
+    expect(sent.calls).toBe(1)
+    await screen(w).find('.payment-pending button').trigger('click')
+    await until(() => !screen(w).find('.payment-pending').exists())
+    expect(app.toasts.at(-1)?.title).toBe(acts(kind) ? '删除成功' : '请求失败')
+    expect(offered().every((b) => b.attributes('disabled') === undefined)).toBe(true)
   })
 
   it('a redeemed card order leaves the unpaid tab; the popup opens empty for the next order', async () => {

@@ -51,6 +51,3 @@ export function sumText(sum: unknown): string {
   const n = Number(sum)
   return Number.isFinite(n) ? n.toFixed(2) : '0'
 }
-
-/** A cancel whose reply was lost: whether it went through only the reloaded list can tell. */
-export const CANCEL_UNCONFIRMED_HERE = '未能确认订单是否已取消，已刷新订单列表'
