@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { fillNewAddress } from './address-form'
 import { active } from './pay-helpers'
 import { loggedIn } from './seed-user'
 
@@ -8,19 +9,7 @@ test.beforeEach(async ({ request, page }) => {
 })
 
 test('an address is added in the editor, made the default ("设置成功") and deleted ("删除成功")', async ({ page }) => {
-  await page.goto('/#/pages/users/user_address_list/index')
-  const book = active(page)
-  await expect(book.locator('.card')).toHaveCount(3)
-  await book.getByRole('button', { name: '添加新地址' }).click()
-
-  const editor = active(page)
-  await expect(editor.locator('h1')).toHaveText('添加地址')
-  await editor.getByPlaceholder('请输入姓名').fill('新人')
-  await editor.getByPlaceholder('请输入联系电话').fill('13600000000')
-  await editor.getByText('所在地区').click()
-  await page.getByRole('button', { name: '确认' }).click()
-  await expect(editor.getByText('浙江省，杭州市，西湖区')).toBeVisible()
-  await editor.getByPlaceholder('请填写具体地址').fill('文一西路1号')
+  const { book, editor } = await fillNewAddress(page)
   await editor.getByRole('button', { name: '立即保存' }).click()
   await expect(page.getByText('保存成功')).toBeVisible()
 

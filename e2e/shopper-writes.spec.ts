@@ -5,6 +5,7 @@
  */
 import { expect, test, type Page } from '@playwright/test'
 import { dropped, failNext, loseFirst } from './flaky'
+import { fillNewAddress } from './address-form'
 import { fillRequest, pick, png } from './agent-request'
 import { active } from './pay-helpers'
 import { asSeedUser, freshSeedUser } from './seed-user'
@@ -126,4 +127,24 @@ test('a sign-in whose reply and read are lost: unconfirmed without "立即签到
   await expect(sign.getByRole('button', { name: '已签到' })).toBeVisible()
   expect(sent.calls).toBe(1)
   expect(await days()).toBe(was + 1)
+})
+
+test('an address added whose reply and read are lost: "立即保存" off, then "查看结果" finds it and goes back to the book; one address added', async ({ page }) => {
+  const added = async () =>
+    ((await asSeedUser(page.request).get('address/list', { page: 1, limit: 20 })).data as { list: { detail: string }[] }).list.filter((a) => a.detail === '文一西路1号').length
+  const { editor } = await fillNewAddress(page)
+  const sent = await loseFirst(page, 'address/edit', dropped)
+  await failNext(page, 'address/list', 1)
+  await editor.getByRole('button', { name: '立即保存' }).click()
+  await expect(editor.locator('.payment-pending')).toContainText(UNCONFIRMED)
+  const save = editor.getByRole('button', { name: '立即保存' })
+  await expect(save).toBeDisabled()
+  await save.click({ force: true })
+  expect(sent.calls).toBe(1)
+
+  await editor.getByRole('button', { name: '查看结果' }).click()
+  await expect(page.getByText('保存成功')).toBeVisible()
+  await expect(page).toHaveURL(/user_address_list\/index/)
+  await expect(active(page).locator('.card')).toHaveCount(4)
+  expect(await added()).toBe(1)
 })

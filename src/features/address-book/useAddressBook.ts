@@ -2,7 +2,8 @@
  * The user's address book as a paged list: the first page again on every show and after a login,
  * the next at the bottom, a failed page said as a toast; the default set and an address deleted in
  * place, each ignoring taps while its request runs. A guest is sent to the login screen when the
- * screen loads.
+ * screen loads. Both writes may be sent again without harm, so one whose reply is lost is settled
+ * by the book read again and said as it stands; when that read fails too the book is read again.
  */
 import { watch } from 'vue'
 import { feedback } from '@/platform/feedback'
@@ -12,8 +13,9 @@ import { toLogin } from '@/api/toLogin'
 import type { Address } from '@/api/records'
 import { useAppStore } from '@/store/app'
 import { useBusy } from '@/utils/busy'
-import { failureText } from '@/utils/errors'
+import { confirmedWrite, WRITE_UNCONFIRMED, type WriteOutcome } from '@/utils/confirmedWrite'
 import { sayFailure, usePagedList } from '@/utils/usePagedList'
+import { addressGone, defaultNow } from './written'
 
 export interface AddressBookOptions {
   /** Ask "确定要删除该地址吗？" before a delete. */
@@ -40,17 +42,25 @@ export function useAddressBook(options: AddressBookOptions) {
     },
   )
 
+  /** Says a write that did not end done; after one the back end did not confirm, the book is read again. */
+  function sayNotDone(outcome: Exclude<WriteOutcome<unknown>, { kind: 'done' }>): void {
+    if (outcome.kind === 'unconfirmed') {
+      void feedback.toast({ title: WRITE_UNCONFIRMED })
+      void pages.restart()
+      return
+    }
+    void feedback.toast({ title: outcome.text })
+    if (outcome.kind === 'notDone') void pages.restart()
+  }
+
   async function makeDefault(index: number): Promise<void> {
     const done = await busy.run(async () => {
       const a = list.value[index]
       if (!a) return void feedback.toast({ title: '您设置的默认地址不存在!' })
-      try {
-        await setAddressDefault(a.id)
-        list.value = list.value.map((x) => ({ ...x, isDefault: x.id === a.id }))
-        return true
-      } catch (e) {
-        void feedback.toast({ title: failureText(e) })
-      }
+      const outcome = await confirmedWrite({ send: () => setAddressDefault(a.id), confirm: defaultNow(a.id) })
+      if (outcome.kind !== 'done') return sayNotDone(outcome)
+      list.value = list.value.map((x) => ({ ...x, isDefault: x.id === a.id }))
+      return true
     })
     if (!done) return
     // the guard is free again while the toast shows
@@ -63,13 +73,10 @@ export function useAddressBook(options: AddressBookOptions) {
       const a = list.value[index]
       if (!a) return void feedback.toast({ title: '您删除的地址不存在!' })
       if (options.confirmDelete && !(await feedback.modal({ title: '温馨提示', content: '确定要删除该地址吗？' })).confirm) return
-      try {
-        await delAddress(a.id)
-        void feedback.toast({ title: '删除成功', icon: 'success' })
-        list.value = list.value.filter((x) => x.id !== a.id)
-      } catch (e) {
-        void feedback.toast({ title: failureText(e) })
-      }
+      const outcome = await confirmedWrite({ send: () => delAddress(a.id), confirm: addressGone(a.id) })
+      if (outcome.kind !== 'done') return sayNotDone(outcome)
+      void feedback.toast({ title: '删除成功', icon: 'success' })
+      list.value = list.value.filter((x) => x.id !== a.id)
     })
   }
 

@@ -5,6 +5,9 @@ import './index.vue'
 import { openForm } from '@/testing/forms'
 import { settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { addressRefusal } from './addressChecks'
+import { until } from '@/testing/forms'
+import { acts, failingReads, flakyWrite, REFUSAL, type ReplyKind } from '@/testing/flaky'
+import { WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
 
 const EDITOR = '/pages/users/user_address/index'
 const BOOK = '/pages/users/user_address_list/index'
@@ -13,6 +16,19 @@ let app: TestApp
 beforeEach(() => {
   app = setupTestApp({ loggedIn: true })
 })
+
+/** The editor opened from the book, over `query`, with a new address filled in. */
+async function fillNew(query = '') {
+  const f = await openForm(app, `${EDITOR}${query}`, 'button.save', BOOK)
+  await f.fill('请输入姓名', '新人')
+  await f.fill('请输入联系电话', '13600000000')
+  await f.fill('请填写具体地址', '大雁塔1号')
+  await f.screen().findAll('.row').find((r) => r.text().includes('所在地区'))!.trigger('click')
+  await settle()
+  await f.screen().find('.van-picker__confirm').trigger('click')
+  await settle()
+  return f
+}
 
 describe('address editor', () => {
   it.each([
@@ -48,14 +64,7 @@ describe('address editor', () => {
   })
 
   it('adds an address with the region picked from the tree; taps while the save runs send nothing more', async () => {
-    const f = await openForm(app, `${EDITOR}?preOrderNo=P1`, 'button.save', BOOK)
-    await f.fill('请输入姓名', '新人')
-    await f.fill('请输入联系电话', '13600000000')
-    await f.fill('请填写具体地址', '大雁塔1号')
-    await f.screen().findAll('.row').find((r) => r.text().includes('所在地区'))!.trigger('click')
-    await settle()
-    await f.screen().find('.van-picker__confirm').trigger('click')
-    await settle()
+    const f = await fillNew('?preOrderNo=P1')
     expect(f.screen().text()).toContain('浙江省，杭州市，西湖区')
     const release = app.hold('address/edit')
     await f.screen().find('button.save').trigger('click')
@@ -81,5 +90,49 @@ describe('address editor', () => {
     await settle()
     expect(f.lastToast()).toBe('地址不存在')
     expect(f.field('请输入姓名')).toBe('')
+  })
+})
+
+describe('an address added on a flaky network', () => {
+  const held = async () => ((await app.as(1).get('address/list', { page: 1, limit: 20 })).data as { list: { detail: string }[] }).list.filter((a) => a.detail === '大雁塔1号').length
+
+
+  // an addition sent twice is two addresses: reply × the book read → what is said, where the user
+  // is, whether "立即保存" takes another tap
+  it.each<[ReplyKind, 'shows' | 'fails', string, 'book' | 'again' | 'off']>([
+    ['lostAfter', 'shows', '保存成功', 'book'],
+    ['lostAfter', 'fails', WRITE_UNCONFIRMED, 'off'],
+    ['lostBefore', 'shows', '请求失败', 'again'],
+    ['lostBefore', 'fails', WRITE_UNCONFIRMED, 'off'],
+    ['htmlAfter', 'shows', '保存成功', 'book'],
+    ['lateAfter', 'fails', WRITE_UNCONFIRMED, 'off'],
+    ['garbledAfter', 'fails', '保存成功', 'book'],
+    ['refused', 'shows', REFUSAL, 'again'],
+  ])('reply %s, read %s: "%s", then %s', async (kind, read, said, then) => {
+    const f = await fillNew()
+    const written = flakyWrite(app, 'address/edit', kind)
+    if (read === 'fails') failingReads(app, 'address/list', 1)
+    await f.screen().find('button.save').trigger('click')
+    await until(() => app.toasts.some((t) => t.title === said))
+    await settle()
+    expect(await held()).toBe(acts(kind) ? 1 : 0)
+    expect(router.top()?.path).toBe(then === 'book' ? BOOK : EDITOR)
+    if (then === 'book') return
+    expect(f.screen().text().includes('正在确认保存结果')).toBe(then === 'off')
+    await f.screen().find('button.save').trigger('click')
+    await settle()
+    expect(written.calls).toBe(then === 'off' ? 1 : 2)
+  })
+
+  it('"查看结果" finds the address once the book reads again, and goes back to it', async () => {
+    const f = await fillNew()
+    flakyWrite(app, 'address/edit', 'lostAfter')
+    failingReads(app, 'address/list', 1)
+    await f.screen().find('button.save').trigger('click')
+    await until(() => f.screen().text().includes('正在确认保存结果'))
+    await f.press('查看结果')
+    await until(() => router.top()?.path === BOOK)
+    expect(app.toasts.at(-1)?.title).toBe('保存成功')
+    expect(await held()).toBe(1)
   })
 })

@@ -4,6 +4,8 @@ import { navigateTo, router } from '@/platform/router'
 import './index.vue'
 import { failure, mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { handBackTarget } from './handBack'
+import { acts, failingReads, flakyWrite, REFUSAL, type ReplyKind } from '@/testing/flaky'
+import { WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
 
 const BOOK = '/pages/users/user_address_list/index'
 const USERS = '/pages/users/store_manger_order/index'
@@ -130,5 +132,63 @@ describe('address book', () => {
     await mountScreen(`${BOOK}?preOrderNo=P1`)
     await settle()
     expect(router.top()?.path).toBe('/pages/users/login/index')
+  })
+})
+
+describe('address book writes on a flaky network', () => {
+  type Row = [ReplyKind, 'shows' | 'fails', string]
+  const book = async () => ((await app.as(1).get('address/list', { page: 1, limit: 20 })).data as { list: { id: number; isDefault: boolean; detail: string }[] }).list
+  const checkedCard = (w: Awaited<ReturnType<typeof openFrom>>) => cards(w).find((c) => c.find('.van-radio__icon--checked').exists())?.text()
+  const loads = () => app.calls.filter((c) => c.url.includes('address/list')).length
+
+  // both may be sent again without harm: the book read again says how things stand, and a second tap
+  // is always taken; reply × the book read → what is said, whether the book is read once more
+  it.each<Row>([
+    ['lostAfter', 'shows', '设置成功'],
+    ['lostAfter', 'fails', WRITE_UNCONFIRMED],
+    ['lostBefore', 'shows', '请求失败'],
+    ['htmlAfter', 'shows', '设置成功'],
+    ['lateAfter', 'fails', WRITE_UNCONFIRMED],
+    ['garbledAfter', 'fails', '设置成功'],
+    ['refused', 'shows', REFUSAL],
+  ])('the default set, reply %s, read %s: "%s"', async (kind, read, said) => {
+    const w = await openFrom(USERS, '')
+    const written = flakyWrite(app, 'address/default/set', kind)
+    if (read === 'fails') failingReads(app, 'address/list', 1)
+    const target = (await book())[2]!
+    const tapTarget = () => cards(w).find((c) => c.text().includes(target.detail))!.find('.van-radio').trigger('click')
+    await tapTarget()
+    await settle()
+    await settle()
+    expect(app.toasts.at(-1)?.title).toBe(said)
+    expect((await book()).find((a) => a.isDefault)?.id === target.id).toBe(acts(kind))
+    // the book shows what stands, read once more when the write was not settled
+    expect(checkedCard(w)?.includes(target.detail)).toBe(acts(kind))
+    await tapTarget()
+    await settle()
+    expect(written.calls).toBe(2)
+  })
+
+  // … and how often the book is read: the confirming read, then once more unless it settled the delete
+  it.each<[...Row, number]>([
+    ['lostAfter', 'shows', '删除成功', 1],
+    ['lostAfter', 'fails', WRITE_UNCONFIRMED, 2],
+    ['lostBefore', 'shows', '请求失败', 2],
+    ['htmlAfter', 'shows', '删除成功', 1],
+    ['lateAfter', 'shows', '删除成功', 1],
+    ['garbledAfter', 'fails', '删除成功', 0],
+    ['refused', 'fails', REFUSAL, 0],
+  ])('a delete, reply %s, read %s: "%s", the book read %i times', async (kind, read, said, reads) => {
+    const w = await openFrom(USERS, '')
+    flakyWrite(app, 'address/del', kind)
+    if (read === 'fails') failingReads(app, 'address/list', 1)
+    const before = loads()
+    await cards(w)[0]!.findAll('.act').find((a) => a.text().includes('删除'))!.trigger('click')
+    await settle()
+    await settle()
+    expect(app.toasts.at(-1)?.title).toBe(said)
+    expect(await book()).toHaveLength(acts(kind) ? 2 : 3)
+    expect(cards(w)).toHaveLength(acts(kind) ? 2 : 3)
+    expect(loads() - before).toBe(reads)
   })
 })
