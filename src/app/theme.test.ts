@@ -24,6 +24,15 @@ function styles(path: string): string {
 
 const LITERAL = /#[0-9a-f]{3,8}\b|\brgba?\(|\bhsla?\(|(?<![\w-])(white|black)(?![\w-])/gi
 
+describe('the theme', () => {
+  it('keeps sizes in rpx off the root, where --rpx is not set and they would hold nothing', () => {
+    const root = /html:root\s*\{([^}]*)\}/.exec(readFileSync(THEME, 'utf8'))![1]!.replace(/\/\*[\s\S]*?\*\//g, '')
+    const sized = root.split(';').filter((declaration) => /\d\s*rpx/.test(declaration)).map((declaration) => declaration.split(':')[0]!.trim())
+    // the screens are laid out as if --floating-room held nothing; giving it its size moves the product screen
+    expect(sized).toEqual(['--floating-room'])
+  })
+})
+
 describe('colours in styles', () => {
   it('come from the theme’s variables, never a literal', () => {
     const found = styleFiles(SRC).flatMap((path) => [...styles(path).matchAll(LITERAL)].map((m) => `${relative(SRC, path)}: ${m[0]}`))
