@@ -146,7 +146,8 @@ describe.each([
     expect(moved(app)).toBe(was + (acts(kind) ? 1 : 0))
     const notice = () => f.screen().find('.payment-pending')
     if (said === 'done') {
-      await until(() => f.screen().find('.title').text() === after)
+      // the detail is away while it is read again: wait through that, not fail on it
+      await until(() => f.screen().find('.title').exists() && f.screen().find('.title').text() === after)
       expect(notice().exists()).toBe(false)
       return
     }
