@@ -1,5 +1,6 @@
 import { resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
+import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -7,6 +8,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import type { Plugin } from 'postcss'
 import type { Plugin as VitePlugin } from 'vite'
 import { writeCompressedCopies } from './scripts/precompressed'
+import { frameSettings, writeFramePage } from './scripts/homeFrame'
 
 /** Turns `N rpx` (units of a 750-wide screen) into a calc over the `--rpx` variable set by the app root. */
 function rpxPlugin(): Plugin {
@@ -34,12 +36,22 @@ function compressedCopies(): VitePlugin {
   }
 }
 
+/** The home frame's script in index.html: its request settings, and in a build the entry it runs. */
+function homeFramePage(mode: string): VitePlugin {
+  const settings = frameSettings(loadEnv(mode, process.cwd(), 'VITE_'))
+  return {
+    name: 'mirovel-home-frame',
+    transformIndexHtml: { order: 'post', handler: (html, ctx) => writeFramePage(html, settings, !!ctx.bundle) },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     // every component is written with setup: the Options API support of Vue's runtime is dropped
     vue({ features: { optionsAPI: false } }),
     // a production build leaves out the showcase screens, so the list it would write lacks their controls
     Components({ resolvers: [VantResolver()], dts: mode === 'production' ? false : 'src/components.d.ts', dirs: [] }),
+    homeFramePage(mode),
     compressedCopies(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -27,6 +27,8 @@ async function startLoggedIn(page: Page): Promise<void> {
 /** Home, then the product list and the news screen pushed by typed addresses. */
 async function openListThenNews(page: Page): Promise<void> {
   await page.goto('/')
+  // the app starts once the home frame has painted, which may be after the page's load event
+  await expect(page.locator('section.page-host--active')).toHaveAttribute('data-page', '/pages/index/index')
   await page.evaluate(() => (location.hash = '#/pages/goods_list/index'))
   await expect(page.locator('section.page-host--active h1')).toHaveText('商品列表')
   await page.evaluate(() => (location.hash = '#/pages/news_list/index'))

@@ -1,4 +1,4 @@
-import { http, type HttpMethod } from '@/platform/http'
+import { http, type HttpMethod, type HttpReply } from '@/platform/http'
 import { API_PREFIX, HEADER, HEADERPARAMS, HTTP_REQUEST_URL, TOKENNAME } from '@/config'
 import { isUsableToken, useAppStore } from '@/store/app'
 import { toLogin } from './toLogin'
@@ -56,10 +56,17 @@ async function baseRequest<T>(
   headerVariant?: unknown,
 ): Promise<ReplyEnvelope<T>> {
   const header = requestHeader(headerVariant, options)
+  return settleSent<T>(http.request({ method, url: HTTP_REQUEST_URL + API_PREFIX + path, header, data }), options)
+}
+
+/**
+ * A request's reply under the envelope rules; a request that got no reply fails as "请求失败".
+ * Also takes a reply to a request sent as this client sends it before the app ran.
+ */
+export async function settleSent<T>(sent: Promise<HttpReply>, options: RequestOptions = {}): Promise<ReplyEnvelope<T>> {
   let body: unknown
   try {
-    const reply = await http.request({ method, url: HTTP_REQUEST_URL + API_PREFIX + path, header, data })
-    body = reply.data
+    body = (await sent).data
   } catch {
     throw REQUEST_FAILED
   }

@@ -2,28 +2,15 @@
  * Deployment settings. Each value comes from a VITE_<NAME> variable at build time; the defaults are
  * documented in .env.example and point at the fake back end served beside the app.
  */
-import { DEFAULT_TOKEN_HEADER } from './backend'
+import { readRecord, readSetting, requestSettings } from './backend'
 
-export { API_PREFIX, DEFAULT_TOKEN_HEADER } from './backend'
+export { API_PREFIX, DEFAULT_TOKEN_HEADER, EARLY_HOME_READS } from './backend'
 
 const env = import.meta.env as Record<string, string | undefined>
 
-function setting(name: string, fallback: string): string {
-  const v = env[`VITE_${name}`]
-  return v === undefined || v === '' ? fallback : v
-}
-
-function record(name: string, fallback: Record<string, string>): Record<string, string> {
-  const v = env[`VITE_${name}`]
-  if (!v) return fallback
-  try {
-    const parsed: unknown = JSON.parse(v)
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as Record<string, string>
-  } catch {
-    // a malformed setting falls back to the default
-  }
-  return fallback
-}
+const setting = (name: string, fallback: string): string => readSetting(env, name, fallback)
+const record = (name: string, fallback: Record<string, string>): Record<string, string> => readRecord(env, name, fallback)
+const sent = requestSettings(env)
 
 function list(name: string, fallback: string[]): string[] {
   const v = env[`VITE_${name}`]
@@ -32,12 +19,12 @@ function list(name: string, fallback: string[]): string[] {
 }
 
 /** Base address of the back end, without a trailing "/"; empty means the origin the app is served from. */
-export const HTTP_REQUEST_URL = setting('HTTP_REQUEST_URL', '').replace(/\/+$/, '')
-export const HEADER: Readonly<Record<string, string>> = record('HEADER', { 'content-type': 'application/json' })
+export const HTTP_REQUEST_URL = sent.origin
+export const HEADER: Readonly<Record<string, string>> = sent.header
 export const HEADERPARAMS: Readonly<Record<string, string>> = record('HEADERPARAMS', {
   'content-type': 'application/x-www-form-urlencoded',
 })
-export const TOKENNAME = setting('TOKENNAME', DEFAULT_TOKEN_HEADER)
+export const TOKENNAME = sent.tokenHeader
 export const appVersionCode = setting('APP_VERSION_CODE', '100')
 export const MP_APP_ID = setting('MP_APP_ID', 'gh_8e3f0a6d72c4')
 export const SHARE_FALLBACK_URL = setting('SHARE_FALLBACK_URL', 'https://m.mirovel.example/')

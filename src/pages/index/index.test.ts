@@ -204,6 +204,40 @@ describe('home first reads', () => {
     expect(sent()).toEqual(['index', 'index/v3'])
   })
 
+  /** The two reads as index.html's script leaves them: sent with `token`, their replies from the fake back end. */
+  function sentByPage(token: string) {
+    const reply = (path: string, query?: Record<string, unknown>) => app.as(null).get(path, query).then((data) => ({ statusCode: 200, data }))
+    ;(window as unknown as Record<string, unknown>).__homeReads = { token, config: reply('index'), template: reply('index/v3', { pageType: 2 }) }
+  }
+
+  it.each<[string, boolean, () => void, string[]]>([
+    ['a guest takes those the page sent', false, () => sentByPage(''), []],
+    ['a user takes those sent with the token held', true, () => sentByPage('fake-token-1'), []],
+    ['those sent with another token are asked anew', true, () => sentByPage(''), ['index', 'index/v3']],
+    ['a damaged hand-over is asked anew', false, () => ((window as unknown as Record<string, unknown>).__homeReads = { token: '', config: 'x' }), ['index', 'index/v3']],
+  ])('the reads index.html sent: %s', async (_name, loggedIn, leave, asked) => {
+    app = setupTestApp({ loggedIn })
+    const { startHomeReads } = await import('./homeReads')
+    leave()
+    startHomeReads()
+    // the home's later load (half a second on) asks anew in any case: look before it
+    wrapper = await mountScreen('/pages/index/index', others)
+    const deadline = Date.now() + 400
+    while (!storeyClasses().length && Date.now() < deadline) await settle(1)
+    expect(storeyClasses()[0]).toBe('banner-page')
+    expect(sent()).toEqual(asked)
+    expect((window as unknown as Record<string, unknown>).__homeReads).toBeUndefined()
+  })
+
+  it('a read the page sent that got no reply reports "请求失败" as the home\'s own would', async () => {
+    ;(window as unknown as Record<string, unknown>).__homeReads = { token: '', config: Promise.resolve({ statusCode: 200, data: { code: 200, data: { banner: [] } } }), template: Promise.reject(new TypeError('Failed to fetch')) }
+    const { startHomeReads } = await import('./homeReads')
+    startHomeReads()
+    wrapper = await mountScreen('/pages/index/index', others)
+    await settle()
+    expect(app.toasts.at(-1)?.title).toBe('请求失败')
+  })
+
   it.each<[string, unknown[], string | undefined]>([
     ['a banner first keeps its first picture', [{ storeyType: 'banner', bannerList: ['garbled', { img: '/files/a.jpg' }, { img: '/files/b.jpg' }] }], '/files/a.jpg'],
     ['another storey first keeps none', [{ storeyType: 'inform' }, { storeyType: 'banner', bannerList: [{ img: '/files/a.jpg' }] }], undefined],
