@@ -56,12 +56,20 @@ async function baseRequest<T>(
   headerVariant?: unknown,
 ): Promise<ReplyEnvelope<T>> {
   const header = requestHeader(headerVariant, options)
-  return settleSent<T>(http.request({ method, url: HTTP_REQUEST_URL + API_PREFIX + path, header, data }), options)
+  let body: unknown
+  try {
+    const reply = await http.request({ method, url: HTTP_REQUEST_URL + API_PREFIX + path, header, data })
+    body = reply.data
+  } catch {
+    throw REQUEST_FAILED
+  }
+  return settleReply<T>(body, options)
 }
 
 /**
- * A request's reply under the envelope rules; a request that got no reply fails as "请求失败".
- * Also takes a reply to a request sent as this client sends it before the app ran.
+ * A reply to a request sent as this client sends it, before the app ran, under the same rules:
+ * one that never came fails as "请求失败". (baseRequest keeps its own await: some screen tests
+ * count the promise turns of a request.)
  */
 export async function settleSent<T>(sent: Promise<HttpReply>, options: RequestOptions = {}): Promise<ReplyEnvelope<T>> {
   let body: unknown
