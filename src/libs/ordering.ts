@@ -9,7 +9,6 @@ import { toCents } from '@/utils/cents'
 import { recordList, text } from '@/utils/coerce'
 import { toast } from '@/utils/util'
 
-const SINGLE_ORDER_CHECKOUT = '/pages/users/store_manger_order/index'
 
 /** The checkouts' refusal of a pre-order that holds no goods line: nothing would be ordered. */
 export const NO_GOODS_LINES = '订单中没有商品，请重新下单'
@@ -45,7 +44,7 @@ export async function getPreOrder(
     }
     const no = String(preOrderNo)
     storage.set(PRE_ORDER_NO, no)
-    navigateTo(SINGLE_ORDER_CHECKOUT, { preOrderNo: no, identifiersShow: traditionalMedicine ? 'true' : undefined })
+    navigateTo(SCREEN.singleCheckout, { preOrderNo: no, identifiersShow: traditionalMedicine ? 'true' : undefined })
   } catch (err) {
     await toast({ title: err })
   }
@@ -76,13 +75,13 @@ export function goShopDetail<T extends Pick<ProductCard, 'id'> & { activityH5?: 
   const id = text(marker?.id)
   switch (marker?.type) {
     case '1':
-      navigateTo('/pages/activity/goods_seckill_details/index', { id })
+      navigateTo(SCREEN.seckillProduct, { id })
       return new Promise<T>(() => {})
     case '2':
-      navigateTo('/pages/activity/goods_bargain_details/index', { id, startBargainUid: text(uid) })
+      navigateTo(SCREEN.bargainProduct, { id, startBargainUid: text(uid) })
       return new Promise<T>(() => {})
     case '3':
-      navigateTo('/pages/activity/goods_combination_details/index', { id })
+      navigateTo(SCREEN.groupBuyProduct, { id })
       return new Promise<T>(() => {})
     default:
       return Promise.resolve(item)

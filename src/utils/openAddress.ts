@@ -2,10 +2,11 @@
  * The one road by which addresses that come from the back end (menus, banners, notices, tool
  * paths) are opened.
  */
+import { SCREEN } from '@/config/screenAddresses'
 import { WEB_HOST_ALLOWLIST } from '@/config'
 import { navigateTo, router, switchTab } from '@/platform/router'
 
-export const WEB_SCREEN = '/pages/users/web_page/index'
+export const WEB_SCREEN = SCREEN.webPage
 
 export type OpenedAs = 'page' | 'tab' | 'web' | null
 

@@ -3,6 +3,7 @@
  * last read, the waiting dialog while a doctor has not answered, and the picture once issued. A
  * failed read closes the dialog and says so; the checkout's "立即结算" asks again.
  */
+import { SCREEN } from '@/config/screenAddresses'
 import { computed, ref } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { navigateTo, onUnload } from '@/platform/router'
@@ -47,7 +48,7 @@ export function usePrescriptionState() {
     try {
       const res = await getPrescription({ perscriptionNumber: no })
       if (Number(res.data?.status) === PRESCRIPTION_ISSUED)
-        navigateTo('/pages/users/visitor_Infor/prescription', { prescriptImage: text(res.data?.prescription) })
+        navigateTo(SCREEN.prescription, { prescriptImage: text(res.data?.prescription) })
     } catch (e) {
       void feedback.toast({ title: failureText(e) })
     }

@@ -51,7 +51,7 @@ export { kilometres } from '@/utils/distance'
 /** The seckill-only rule: a seckill card opens the seckill screen with the marker's id, every other card the product screen. */
 export function seckillOnlyUrl(card: Pick<ProductCard, 'id'> & { activityH5?: unknown }): string {
   const marker = markerOf(card)
-  if (marker?.type === '1') return buildUrl('/pages/activity/goods_seckill_details/index', { id: stringOf(marker.id) })
+  if (marker?.type === '1') return buildUrl(SCREEN.seckillProduct, { id: stringOf(marker.id) })
   return buildUrl(SCREEN.product, { id: stringOf(card.id) })
 }
 

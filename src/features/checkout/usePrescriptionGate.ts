@@ -3,6 +3,7 @@
  * details first, then waits (with a dialog) while a doctor writes the prescription, and settles only
  * once it is issued. The patient screen hands the prescription number back in the query.
  */
+import { SCREEN } from '@/config/screenAddresses'
 import { computed, ref } from 'vue'
 import { navigateTo } from '@/platform/router'
 import { storage } from '@/platform/storage'
@@ -29,7 +30,7 @@ export function usePrescriptionGate(order: { groups: () => readonly CheckoutGrou
     storage.remove(PRE_ORDER_NO)
     storage.set(PRE_ORDER_NO, order.preOrderNo())
     const a = order.address()
-    navigateTo('/pages/users/visitor_Infor/index', a ? { addressInfo: JSON.stringify(a), addressSelect: 1 } : undefined)
+    navigateTo(SCREEN.patientForm, a ? { addressInfo: JSON.stringify(a), addressSelect: 1 } : undefined)
   }
 
   return { ...prescription, needed, missing, noteLines, fillPatientInfo }

@@ -1,9 +1,10 @@
+import { SCREEN } from '@/config/screenAddresses'
 import { navigateTo } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { feedback } from '@/platform/feedback'
 import { EXCHANGE_CARD_ID, EXCHANGE_SHIPPING, EXCHANGE_SKU } from '@/store/keys'
 
-export const EXCHANGE_CHECKOUT = '/pages/conversionPage/store_manger_order/index'
+export const EXCHANGE_CHECKOUT = SCREEN.exchangeCheckout
 
 /** A stock the record gives as 0 or less (a number or its text) refuses; a record not yet loaded does not. */
 export function refusedForStock(stock: unknown): boolean {

@@ -1,4 +1,5 @@
 /** Buying a member card from the list or the detail screen: the agreement tick, then the member-card payment. */
+import { SCREEN } from '@/config/screenAddresses'
 import { ref } from 'vue'
 import { reLaunch } from '@/platform/router'
 import type { MemberCard } from '@/api/records'
@@ -16,7 +17,7 @@ export function useCardPurchase() {
     void payment.pay(
       { memberCardId: card.id, buyType: 'card', price: card.cardPrice ?? '' },
       // a bought card closes the purchase screens: the card pack opens on its member cards
-      { type: 'card', then: () => reLaunch('/pages/byVip/myViPCard/index') },
+      { type: 'card', then: () => reLaunch(SCREEN.cardPack) },
     )
   }
 

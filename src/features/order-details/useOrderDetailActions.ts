@@ -116,9 +116,9 @@ export function useOrderDetailActions(detail: OrderDetail) {
     if (action === '取消订单') void cancel()
     else if (action === '立即付款') redirectTo(SCREEN.cashier, { orderId: orderId.value })
     else if (action === '立即兑换') redeemOpen.value = true
-    else if (action === '申请退款') navigateTo('/pages/users/goods_return/index', { orderId: orderId.value })
+    else if (action === '申请退款') navigateTo(SCREEN.afterSaleRequest, { orderId: orderId.value })
     else if (action === '申请售后') serviceCallOpen.value = true
-    else if (action === '查看拼团') navigateTo('/pages/activity/goods_combination_status/index', { id: stringOf(o.pinkId) })
+    else if (action === '查看拼团') navigateTo(SCREEN.groupBuyStatus, { id: stringOf(o.pinkId) })
     else if (action === '查看物流') navigateTo('/pages/users/goods_logistics/index', { orderId: orderId.value })
     else if (action === '确认收货') void confirmReceipt()
     else if (action === '再次购买') buyAgain()

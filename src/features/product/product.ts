@@ -14,8 +14,8 @@ import { formatMpQrCodeData, getUrlParams, handedId, safeDecode, safeJson } from
 export type ProductMode = 'detail' | 'pickup' | 'gift'
 
 export const DETAIL_PAGE = SCREEN.product
-export const PICKUP_PAGE = '/pages/teaBasedDrink/particularsPage/index'
-export const GIFT_PAGE = '/pages/regimentalHome/goods_details/index'
+export const PICKUP_PAGE = SCREEN.pickupProduct
+export const GIFT_PAGE = SCREEN.giftProduct
 
 // ---- the query -------------------------------------------------------------------------------
 
@@ -127,11 +127,11 @@ export interface ScreenLink {
 }
 
 const bargain = (id: unknown, uid: unknown): ScreenLink => ({
-  path: '/pages/activity/goods_bargain_details/index',
+  path: SCREEN.bargainProduct,
   query: { id: stringOf(id), startBargainUid: stringOf(uid) },
 })
-const groupBuy = (id: unknown): ScreenLink => ({ path: '/pages/activity/goods_combination_details/index', query: { id: stringOf(id) } })
-const seckill = (id: unknown): ScreenLink => ({ path: '/pages/activity/goods_seckill_details/index', query: { id: stringOf(id) } })
+const groupBuy = (id: unknown): ScreenLink => ({ path: SCREEN.groupBuyProduct, query: { id: stringOf(id) } })
+const seckill = (id: unknown): ScreenLink => ({ path: SCREEN.seckillProduct, query: { id: stringOf(id) } })
 
 /** The promotion screen an activity entry opens; a type other than seckill or bargain is a group buy. */
 export function activityLink(entry: ActivityH5, uid: unknown): ScreenLink {

@@ -2,6 +2,7 @@
  * The product screen's "加入购物车" and "立即购买": the first tap opens the SKU sheet, a tap with
  * the sheet open sends the cart add or the pre-order for the chosen SKU, once however often it is tapped.
  */
+import { SCREEN } from '@/config/screenAddresses'
 import { ref, type Ref } from 'vue'
 import { navigateTo } from '@/platform/router'
 import { storage } from '@/platform/storage'
@@ -21,8 +22,6 @@ import { SOLD_OUT_TEXT, purchaseTap, type SkuModel } from '@/utils/skuModel'
 import { toast } from '@/utils/util'
 import type { ProductMode } from './product'
 
-const MULTI_GROUP_CHECKOUT = '/pages/hourArrive/store_manger_order/index'
-const PICKUP_CHECKOUT = '/pages/teaBasedDrink/store_manger_order/index'
 export const NO_SHOP_TEXT = '该商品暂无可购买的门店'
 /** Prescription drugs are sold at most this many boxes at a time on the gift-package screen. */
 export const PRESCRIPTION_LIMIT = 5
@@ -89,7 +88,7 @@ export function useBuyActions(o: BuyActionsOptions) {
     const step = purchaseTap(sku, { skipSheet: o.skipSheet(), limit })
     if (step === 'opened') {
       // the sheet leads on to the checkout: fetch its screen while the buyer chooses
-      if (!pickup) prefetchScreen(MULTI_GROUP_CHECKOUT)
+      if (!pickup) prefetchScreen(SCREEN.mainCheckout)
       return
     }
     if (step === 'soldOut') {
@@ -165,7 +164,7 @@ export function useBuyActions(o: BuyActionsOptions) {
       }
       // a shop id left from an hour-shop order would send the address chooser to that checkout
       if (!pickup) storage.remove(PRE_ORDER_SHOP_ID)
-      navigateTo(pickup ? PICKUP_CHECKOUT : MULTI_GROUP_CHECKOUT, gift ? { preOrderNo: no, scentedTea: GIFT_PACKAGE_FLAG } : { preOrderNo: no })
+      navigateTo(pickup ? SCREEN.pickupCheckout : SCREEN.mainCheckout, gift ? { preOrderNo: no, scentedTea: GIFT_PACKAGE_FLAG } : { preOrderNo: no })
     } catch (err) {
       if (gift) sku.isOpen = false
       await toast({ title: err })

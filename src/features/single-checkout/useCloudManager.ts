@@ -3,6 +3,7 @@
  * when the screen is created; for a manager with delivery choices, the pickup store that serves it;
  * and the point a chooser hands over by `handClick`, which stands in for that store.
  */
+import { SCREEN } from '@/config/screenAddresses'
 import { ref } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
@@ -40,7 +41,7 @@ export function useCloudManager(rules: VariantRules) {
 
   /** The manager row: a held manager, or a loaded pickup store, may be changed on the store-manager list. */
   function change(): void {
-    if (manager || storeList.value.length) navigateTo('/pages/users/store_manger_order/store_list')
+    if (manager || storeList.value.length) navigateTo(SCREEN.managerSwitch)
   }
 
   return { manager, store, storeList, loadPickupStore, change }

@@ -3,6 +3,7 @@
  * patient screen (at most five), the screen comes back with a prescription number, and the order
  * waits while a doctor writes it; only an issued prescription lets the order through.
  */
+import { SCREEN } from '@/config/screenAddresses'
 import { computed } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { navigateTo } from '@/platform/router'
@@ -38,7 +39,7 @@ export function useSingleGate(rules: VariantRules, lines: () => readonly OrderLi
       void feedback.toast({ title: TOO_MANY_PRESCRIPTION_LINES, duration: 2000 })
       return
     }
-    navigateTo('/pages/users/visitor_Infor/index', handOver)
+    navigateTo(SCREEN.patientForm, handOver)
   }
 
   return { ...prescription, needed, missing, fillPatientInfo }

@@ -1,4 +1,5 @@
 /** Every promotion purchase: one pre-order line, its number kept, the multi-group checkout opened. */
+import { SCREEN } from '@/config/screenAddresses'
 import { preOrderApi } from '@/api/order'
 import type { Id, PreOrderItem } from '@/api/records'
 import { navigateTo } from '@/platform/router'
@@ -9,7 +10,7 @@ import { text } from '@/utils/coerce'
 import { useBusy } from '@/utils/busy'
 import { toast } from '@/utils/toast'
 
-export const MULTI_GROUP_CHECKOUT = '/pages/hourArrive/store_manger_order/index'
+export const MULTI_GROUP_CHECKOUT = SCREEN.mainCheckout
 
 type NumberField = 'attrValueId' | 'productId' | 'productNum' | 'seckillId' | 'bargainId' | 'bargainUserId' | 'combinationId' | 'pinkId'
 const NUMBER_FIELDS: NumberField[] = ['attrValueId', 'productId', 'productNum', 'seckillId', 'bargainId', 'bargainUserId', 'combinationId', 'pinkId']

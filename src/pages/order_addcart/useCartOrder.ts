@@ -2,6 +2,7 @@
  * The selected lines as one pre-order into the multi-group checkout. Taps while it is asked for are
  * ignored; after a refusal the cart loads again, as the back end may have changed its lines.
  */
+import { SCREEN } from '@/config/screenAddresses'
 import { feedback } from '@/platform/feedback'
 import { laterOnTop, navigateTo } from '@/platform/router'
 import { storage } from '@/platform/storage'
@@ -24,7 +25,7 @@ export function useCartOrder(cart: Cart) {
         if (no === null) throw '下单失败，请稍后重试'
         if (!keepPreOrderNo(no)) throw PRE_ORDER_NOT_KEPT
         storage.remove(PRE_ORDER_SHOP_ID)
-        navigateTo('/pages/hourArrive/store_manger_order/index', { preOrderNo: no })
+        navigateTo(SCREEN.mainCheckout, { preOrderNo: no })
       } catch (e) {
         void feedback.toast({ title: failureText(e) })
         laterOnTop(() => void cart.load(), 500)

@@ -9,9 +9,8 @@ import { outImage } from '@/config'
 import { isRecord, num, recordList, text } from '@/utils/coerce'
 
 /** Addresses the grid never shows: the customer-service page (its entry only lends its picture) and the manager's screens. */
-const ALWAYS_HIDDEN = ['/pages/service/index', '/pages/users/store_manager/index', '/pages/users/manager_center/index', '/pages/users/manager_center/components/share']
+const ALWAYS_HIDDEN = ['/pages/service/index', SCREEN.managerApplications, SCREEN.managerCentre, SCREEN.managerShare]
 /** Hidden for a cloud store manager of any type. */
-const SPREAD_PAGE = '/pages/users/user_spread_user/index'
 
 /** A cloud store manager: any number but 0, or any non-empty text. */
 export const isManager = (regimentalType: unknown): boolean => (typeof regimentalType === 'number' ? regimentalType !== 0 && !Number.isNaN(regimentalType) : typeof regimentalType === 'string' && regimentalType !== '')
@@ -21,7 +20,7 @@ export function gridEntries(menus: MenuEntry[], regimentalType: unknown): MenuEn
   return menus.filter((m) => {
     const url = text(m.url)
     if (ALWAYS_HIDDEN.includes(url)) return false
-    return !(url === SPREAD_PAGE && isManager(regimentalType))
+    return !(url === SCREEN.referralCentre && isManager(regimentalType))
   })
 }
 
@@ -82,7 +81,7 @@ const SHORTCUTS: [title: string, url: ScreenUrl, count: string][] = [
   ['待发货', `${SCREEN.orderList}?status=1`, 'unShippedCount'],
   ['待收货', `${SCREEN.orderList}?status=2`, 'receivedCount'],
   ['待评价', `${SCREEN.orderList}?status=3`, 'evaluatedCount'],
-  ['售后/退款', '/pages/users/user_return_list/index', 'refundCount'],
+  ['售后/退款', SCREEN.returnList, 'refundCount'],
 ]
 
 /** The five shortcuts with their counts from `orderData` (0 where the reply says nothing). */

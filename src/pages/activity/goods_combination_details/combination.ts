@@ -1,9 +1,10 @@
 /** What the group-buy product screen reads from its detail reply, and how its open groups fold. */
+import { SCREEN } from '@/config/screenAddresses'
 import type { AnyRecord, ProductAttr, ProductSku } from '@/api/records'
 import { isRecord, num, recordList } from '@/utils/coerce'
 import { safeJson } from '@/utils/query'
 
-export const COMBINATION_DETAIL = '/pages/activity/goods_combination_details/index'
+export const COMBINATION_DETAIL = SCREEN.groupBuyProduct
 /** A reply without the parts the screen is built from. */
 export const BAD_REPLY_TEXT = '系统错误'
 

@@ -1,9 +1,10 @@
 /** What the seckill product screen reads from its detail reply, and which buy buttons its footer shows. */
+import { SCREEN } from '@/config/screenAddresses'
 import type { DeliveryPoint, ProductAttr, ProductSku, SeckillDetail } from '@/api/records'
 import { figureOr, isRecord, num, recordList, text, textOnly } from '@/utils/coerce'
 import { safeJson } from '@/utils/query'
 
-export const SECKILL_DETAIL = '/pages/activity/goods_seckill_details/index'
+export const SECKILL_DETAIL = SCREEN.seckillProduct
 export const BAD_RECORD_TEXT = '商品信息有误'
 
 export type SeckillProduct = SeckillDetail['storeSeckill']

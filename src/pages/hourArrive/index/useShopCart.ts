@@ -3,6 +3,7 @@
  * steppers, emptying it, and its selected lines as one shop pre-order into the hour-shop checkout.
  * A change the back end refuses shows its text and puts back what the back end still holds.
  */
+import { SCREEN } from '@/config/screenAddresses'
 import { computed, onBeforeUnmount, ref, type Ref } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { laterOnTop, navigateTo } from '@/platform/router'
@@ -17,7 +18,7 @@ import { latestOnly } from '@/utils/latest'
 import { failureText } from '@/utils/util'
 import { allSelected, lineCount, orderDetails, preOrderNumber, readShopCart, selectedCount, totalOf, type ShopCartView, type Step } from './hourShop'
 
-export const SHOP_CHECKOUT = '/pages/hourArrive/store_manger_order/shopIndex/index'
+export const SHOP_CHECKOUT = SCREEN.shopCheckout
 /** After a refused pre-order the cart is loaded again a little later, as the back end may have changed its lines. */
 const RELOAD_AFTER_REFUSAL_MS = 500
 

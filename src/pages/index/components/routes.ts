@@ -3,6 +3,7 @@
  * exceptions live here: a menu tile marked `show` "1" switches tabs, the two shop-switcher tiles open
  * the first nearby shop, and a floor's "更多" carries the floor's module id.
  */
+import { SCREEN } from '@/config/screenAddresses'
 import { buildUrl, router, switchTab } from '@/platform/router'
 import { shopGetShopList } from '@/api/store'
 import type { ProductCard } from '@/api/records'
@@ -14,8 +15,8 @@ export const MORE_SCREEN = '/pages/indexPage/more/index'
 export const GROUP_ENTRANCE = '/pages/indexPage/groupEntrance/index'
 /** The two shop-switcher addresses and the delivery type each looks up. */
 export const SHOP_SWITCHERS: Readonly<Record<string, 2 | 3>> = {
-  '/pages/hourArrive/cutShop/index?id=3': 3,
-  '/pages/hourArrive/cutShop/index?id=2': 2,
+  [`${SCREEN.pickupPointSwitch}?id=3`]: 3,
+  [`${SCREEN.pickupPointSwitch}?id=2`]: 2,
 }
 
 export interface FloorStorey {
@@ -60,7 +61,7 @@ async function openNearestShop(deliveryType: 2 | 3): Promise<void> {
     const res = await shopGetShopList({ deliveryType })
     const first = Array.isArray(res.data?.vicinityShopList) ? res.data.vicinityShopList[0] : undefined
     if (first && first.id !== undefined && first.id !== null) {
-      openAddress(buildUrl('/pages/hourArrive/index/index', { shopId: String(first.id), type: deliveryType }))
+      openAddress(buildUrl(SCREEN.hourShop, { shopId: String(first.id), type: deliveryType }))
     }
   } catch (e) {
     void toast({ title: e })

@@ -21,7 +21,7 @@ export function cardButtons(order: Partial<Listed>): CardButton[] {
   return out
 }
 
-export const WAIT_FOR_PAYMENT = '/pages/hourArrive/store_manger_order/waitForPayment/index'
+export const WAIT_FOR_PAYMENT = SCREEN.waitForPayment
 export const CITY_WIDE_DETAILS = '/pages/order_details/cityWideOrder'
 export const ORDER_DETAILS = SCREEN.orderDetails
 

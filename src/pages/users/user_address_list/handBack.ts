@@ -1,4 +1,5 @@
 /** Where the address book hands a tapped address back to, by the checkout that opened it. */
+import { SCREEN } from '@/config/screenAddresses'
 import type { QueryInput } from '@/platform/router'
 
 export interface HandBack {
@@ -17,9 +18,9 @@ export interface HandBack {
 export function handBackTarget(o: { identification: string | null; preOrderNo: string | number; tab: string | null; addressId: number }): HandBack | null {
   const query = { is_address: 1, preOrderNo: o.preOrderNo, addressId: o.addressId }
   const withTab = { ...query, expressageTabCurrent: String(o.tab) }
-  if (o.identification === '3') return { stepBack: true, path: '/pages/regimentalHome/store_manger_order/index', query }
-  if (o.identification === '1') return { stepBack: true, path: '/pages/conversionPage/store_manger_order/index', query: withTab }
+  if (o.identification === '3') return { stepBack: true, path: SCREEN.giftCheckout, query }
+  if (o.identification === '1') return { stepBack: true, path: SCREEN.exchangeCheckout, query: withTab }
   if (!o.preOrderNo) return null
-  if (o.identification === '2') return { stepBack: true, path: '/pages/teaBasedDrink/store_manger_order/index', query: withTab }
-  return { stepBack: false, path: '/pages/users/store_manger_order/index', query }
+  if (o.identification === '2') return { stepBack: true, path: SCREEN.pickupCheckout, query: withTab }
+  return { stepBack: false, path: SCREEN.singleCheckout, query }
 }

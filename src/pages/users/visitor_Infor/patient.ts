@@ -2,13 +2,14 @@
  * The patient (drug user) as the patient screens keep it: the form's checks in their order, the
  * masked identity number every screen shows, and the record the list hands to the request screen.
  */
+import { SCREEN } from '@/config/screenAddresses'
 import type { HealthFlag, Patient, PatientBody } from '@/api/records'
 import { isRecord, num, text } from '@/utils/coerce'
 import { isMobile } from '@/utils/mobile'
 
 export const PATIENT_FORM = '/pages/users/visitor_Infor/add_drug_users'
 export const PATIENT_LIST = '/pages/users/visitor_Infor/select_drug_users'
-export const PRESCRIPTION_REQUEST = '/pages/users/visitor_Infor/index'
+export const PRESCRIPTION_REQUEST = SCREEN.patientForm
 
 /** The relation to the user, by its code 0 to 4. */
 export const RELATIONS = ['本人', '家庭成员', '亲戚', '朋友', '其他'] as const

@@ -2,13 +2,13 @@
  * The prescription request without a view: the diseases chosen per drug line, what is applied for,
  * and where the prescription number goes back to: the nearest checkout beneath in the page stack.
  */
+import { SCREEN } from '@/config/screenAddresses'
 import type { Disease, DrugLine, Id } from '@/api/records'
 import { isRecord, num, recordList, text } from '@/utils/coerce'
 
-export const MAIN_CHECKOUT = '/pages/hourArrive/store_manger_order/index'
-export const SHOP_CHECKOUT = '/pages/hourArrive/store_manger_order/shopIndex/index'
-export const USERS_CHECKOUT = '/pages/users/store_manger_order/index'
-const GIFT_CHECKOUT = '/pages/regimentalHome/store_manger_order/index'
+export const MAIN_CHECKOUT = SCREEN.mainCheckout
+export const SHOP_CHECKOUT = SCREEN.shopCheckout
+export const USERS_CHECKOUT = SCREEN.singleCheckout
 
 /** The checkouts that open the request screen, and the one each takes the number back on. */
 const RETURNS: Record<string, string> = {
@@ -16,7 +16,7 @@ const RETURNS: Record<string, string> = {
   [SHOP_CHECKOUT]: SHOP_CHECKOUT,
   [USERS_CHECKOUT]: USERS_CHECKOUT,
   // the gift-package checkout takes its number back on the users checkout
-  [GIFT_CHECKOUT]: USERS_CHECKOUT,
+  [SCREEN.giftCheckout]: USERS_CHECKOUT,
 }
 
 export const isPrescriptionLine = (l: DrugLine): boolean => num(l.productType) === 1

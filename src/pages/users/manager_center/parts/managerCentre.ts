@@ -1,10 +1,11 @@
 /** What the manager centre's tab makes of the manager record, the figures and the tool menu. */
+import { SCREEN } from '@/config/screenAddresses'
 import type { CentreStatistics, CloudStoreManager } from '@/api/records'
 import { outImage, userImage } from '@/config'
 import { figureOr, isRecord, num, recordList, text, textOnly } from '@/utils/coerce'
 import { isPictureSource } from '@/components/OrderGoodsCard/goodsLines'
 
-export const CLOSED_MARKET = '/pages/users/manager_center/components/closed_market'
+export const CLOSED_MARKET = SCREEN.closedMarket
 /** The procure application screen: never among the centre's tools. */
 export const PROCURE_ROUTE = '/pages/users/manager_center/components/procure'
 
