@@ -1,6 +1,22 @@
 /**
  * The seed of the fake back end's own records: the users, their tokens and addresses, the region
- * tree, the version. User 2 keeps a long address book (21 addresses: a full page and one more).
+ * tree, the version.
+ *
+ * - The seed user is uid 1 with the token `SEED_TOKEN` ("fake-token-1"), account "13800000000" and
+ *   password "mirovel123", a cloud store manager of type 1 and the deliverer of shops 1 and 2
+ *   (`isCheck`): as a write-off clerk there it has a month and a half of write-offs with commission;
+ *   shop 1 serves its paid orders and a few of a buyer without a login (uid 3), in every fulfilment
+ *   state; the benefit voucher "QY2026122601" holds three products.
+ * - User 2 ("fake-token-2", "13800000002", the same password) keeps a long address book (21
+ *   addresses: a full page and one more).
+ * - User 4 ("fake-token-4", "13800000004", the same password, a balance of 120.00) holds the orders of
+ *   `orderVariants.ts`: one per button rule and refund state of the pickup-goods details, and
+ *   same-city orders at each rider state.
+ * - User 30 ("fake-token-30", "13800000030") is the deliverer who serves the seeded after-sales
+ *   cases: only that user may say whether returned goods arrived.
+ * - Users 41, 42 and 43 ("fake-token-41" to "fake-token-43", accounts "13800000041" to
+ *   "13800000043", the same password) are cloud store managers of types 2, 3 and 4 (the second
+ *   closed).
  */
 import type { Address, RegionNode } from '../../src/api/records'
 

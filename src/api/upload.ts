@@ -2,6 +2,13 @@
  * Picture uploads: one picture picked on the phone (`uploadImageOne`) or one the upload control has
  * already picked (`assemblyImgUpload`), sent as multipart to the back end. The reply goes through
  * the envelope rules of every request; `done` runs only after a successful upload.
+ *
+ * Both send to the path in their options ("user/upload/image") with the file under `name`
+ * ("multipart") and the fields `model` and `pid`, and the token while one is held. `done` runs only
+ * after a success that names the stored picture's `url` (the reply's `data` then also carries
+ * `localPath`); a failure text is a toast, a login code opens the login screen. Only raster types
+ * (JPEG, PNG, GIF, WebP) are offered and sent. Both resolve, never reject, with
+ * `{ status: 'done' | 'failed' | 'cancelled' }`.
  */
 import { http } from '@/platform/http'
 import { feedback } from '@/platform/feedback'

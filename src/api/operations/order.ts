@@ -57,6 +57,7 @@ export const operations = table({
   orderRefundAddRefundCargo: op<{ id: Id; returnMethod: 1 | 2 | 3; fetchCargoInfo: FetchCargoInfo }, unknown>('POST', 'order/refund/addRefundCargo'),
   orderRefundList: op<PageQuery, PagedList<RefundRecord>>('GET', 'order/refund/list'),
   orderRefundReason: op<void, string[]>('GET', 'order/refund/reason'),
+  // the back end takes the card code in this GET query; every other code travels in a POST body
   cardCardExchange: op<CardExchangeBody, unknown>('GET', 'card/cardExchange'),
   cardGetExchangeMemberCard: op<{ memberCardId: Id }, AnyRecord>('GET', 'card/getExchangeMemberCard'),
   getWeChatMiniAuthor: op<RequestData, unknown>('GET', 'wechat/authorize/getWeChatMiniAuthor'),

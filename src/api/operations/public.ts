@@ -14,6 +14,7 @@ export const operations = table({
   getArticleList: op<{ page: number; limit: number; cid: Id }, PagedList<AnyRecord>>('GET', 'article/list'),
   getCity: op<void, RegionNode[]>('GET', 'city/list'),
   communityInfoGetCommunityList: op<PageQuery & { community: string; province: string; city: string; district: string }, PagedList<ResidentialCommunity>>('GET', 'communityInfo/getCommunityList'),
+  // the password-reset screen's SMS; the user family's `registerVerify` ("sendCode") serves logins
   registerVerify: op<{ phone: string }, unknown>('POST', 'register/verify'),
   registerForgotPassword: op<{ phone: string; validateCode: string; password: string; confirmPassword: string }, unknown>('POST', 'register/forgot/password'),
 })

@@ -51,6 +51,7 @@ export const operations = table({
   postIntegralUser: op<void, PointsSummary>('GET', 'integral/user'),
   memberCardUserCardCount: op<void, number>('GET', 'member/card/userCardCount'),
   logoffOut: op<void, unknown>('GET', 'logoff'),
+  // a fixed path that sends nothing; `integral` is the points the sign-in won
   postSignUser: op<RequestData, { integral?: number | string }>('POST', 'user/sign/user'),
   setVisit: op<RequestData, unknown>('POST', 'user/set_visit', { noAuth: true }),
   loginH5: op<{ account: string; password: string; spread_spid?: unknown }, LoginReply>('POST', 'login', { noToken: true }),
@@ -58,6 +59,8 @@ export const operations = table({
   register: op<{ account: string; captcha: string; password: string; spread_spid?: unknown }, unknown>('POST', 'register', { noToken: true }),
   registerApp: op<{ phone: string; password: string; confirmPassword: string }, unknown>('POST', 'register/app', { noToken: true }),
   registerReset: op<{ account: string; captcha: string; password: string; code?: string }, unknown>('POST', 'register/reset'),
+  // login, registration and phone binding (a phone, or {`phone`, `type`, `key`, `code`}); the public
+  // family's `registerVerify` is the password reset's
   registerVerify: op<{ phone: string; type?: string; key?: string; code?: string }, unknown>('POST', 'sendCode'),
   getCodeApi: op<void, { key: string }>('GET', 'verify_code'),
   getUserInfo: op<void, UserInfo>('GET', 'user'),
