@@ -315,22 +315,51 @@ async function floorRun(browser: Browser, rate: number, returning: boolean): Pro
   }
 }
 
+/** The home's and the floor's runs of a visit, first or return, round by round. */
+interface PaintRounds {
+  first: PaintRun[]
+  again: PaintRun[]
+}
+
+/** One round of a visit: the home and the floor in turn (which goes first alternates with the round). */
+async function paintRound(browser: Browser, rate: number, round: number, returning: boolean): Promise<PaintRun> {
+  const floorFirst = round % 2 === 1
+  const before = floorFirst ? await floorRun(browser, rate, returning) : 0
+  const home = await homeRun(browser, rate, returning)
+  const floor = floorFirst ? before : await floorRun(browser, rate, returning)
+  return { ...home, floor }
+}
+
+const ratio = (r: PaintRun) => (r.lcp > 0 && r.floor > 0 ? `${(r.lcp / r.floor).toFixed(2)}x` : '—')
+
 /**
- * The home and the floor in turn, run by run (which of the two goes first alternates), so that
- * both meet the same load of the machine.
+ * The home and the floor in the same rounds, so that both meet the same load of the machine; with
+ * `withReturn` each round also loads both a second time in the same browser (a return visit), and
+ * prints both visits' multiples of the floor.
  */
-async function paintFigures(browser: Browser, rate: number, returning = false): Promise<PaintRun[]> {
-  const runs: PaintRun[] = []
-  await repeat(`home and floor at ${rate}x${returning ? ', return visit' : ''}`, async () => {
-    const floorFirst = runs.length % 2 === 1
-    const before = floorFirst ? await floorRun(browser, rate, returning) : 0
-    const home = await homeRun(browser, rate, returning)
-    const floor = floorFirst ? before : await floorRun(browser, rate, returning)
-    runs.push({ ...home, floor })
+async function paintFigures(browser: Browser, rate: number, withReturn = false): Promise<PaintRounds> {
+  const rounds: PaintRounds = { first: [], again: [] }
+  await repeat(`home and floor at ${rate}x`, async () => {
+    const round = rounds.first.length
+    const first = await paintRound(browser, rate, round, false)
+    rounds.first.push(first)
+    if (!withReturn) return null
+    const again = await paintRound(browser, rate, round, true)
+    rounds.again.push(again)
+    console.log(
+      `  round ${round + 1} at ${rate}x: first visit home ${first.lcp} ms / floor ${first.floor} ms = ${ratio(first)};` +
+        ` return visit home ${again.lcp} ms / floor ${again.floor} ms = ${ratio(again)}`,
+    )
     return null
   })
-  return runs
+  return rounds
 }
+
+/**
+ * The two peers' largest paint at 4x as design.md gives them (two open-source Vue 3 + Vant mobile
+ * apps measured on this kind of machine); the home is to stay ahead of the faster one.
+ */
+const PEERS_LCP_4X_MS = { faster: 850, slower: 1150 }
 
 /** The median of one figure over the runs that saw it. */
 function medianOf(runs: PaintRun[], figure: keyof PaintRun): number | null {
@@ -542,11 +571,11 @@ async function main(): Promise<void> {
   try {
     console.log(`measuring ${ORIGIN}, ${RUNS} runs each`)
     const noList = { append: APPEND_AT.map(() => null), longTasks: 0, worst: 0, shown: 0 }
-    const noPaint: PaintRun[] = []
+    const noPaint: PaintRounds = { first: [], again: [] }
     const load = wanted('load') ? await firstLoad(browser) : { figures: [], largest: [], files: [] }
-    const home1 = wanted('home') ? await paintFigures(browser, 1) : noPaint
-    const home4 = wanted('home') ? await paintFigures(browser, 4) : noPaint
-    const home4Return = wanted('home') ? await paintFigures(browser, 4, true) : noPaint
+    const home1 = (wanted('home') ? await paintFigures(browser, 1) : noPaint).first
+    const { first: home4, again: home4Return } = wanted('home') ? await paintFigures(browser, 4, true) : noPaint
+    const homeLcp4 = medianOf(home4, 'lcp')
     const wire = wanted('load') && load.files.length ? await wireBytes(load.files) : null
     // one screen after another: runs side by side would share the throttled processor
     const settled: { name: string; value: number | null }[] = []
@@ -573,7 +602,7 @@ async function main(): Promise<void> {
       { name: 'home largest paint, no throttling', value: medianOf(home1, 'lcp'), unit: 'ms', toFloor: toFloor(home1, 'lcp') },
       { name: 'home storeys drawn, no throttling', value: medianOf(home1, 'storeys'), unit: 'ms', toFloor: toFloor(home1, 'storeys') },
       { name: 'floor largest paint, 4x CPU throttling', value: medianOf(home4, 'floor'), unit: 'ms' },
-      { name: 'home largest paint, 4x CPU throttling', value: medianOf(home4, 'lcp'), unit: 'ms', budget: 700, toFloor: toFloor(home4, 'lcp'), toFloorBudget: 4, note: 'first visit' },
+      { name: 'home largest paint, 4x CPU throttling', value: homeLcp4, unit: 'ms', budget: 700, toFloor: toFloor(home4, 'lcp'), toFloorBudget: 4, note: 'first visit' },
       { name: 'floor largest paint, 4x, return visit', value: medianOf(home4Return, 'floor'), unit: 'ms' },
       {
         name: 'home largest paint, 4x, return visit',
@@ -582,6 +611,13 @@ async function main(): Promise<void> {
         budget: 700,
         toFloor: toFloor(home4Return, 'lcp'),
         toFloorBudget: 2,
+      },
+      {
+        name: 'home largest paint 4x, first visit, to the faster peer',
+        value: homeLcp4 === null ? null : Math.round((homeLcp4 / PEERS_LCP_4X_MS.faster) * 100) / 100,
+        unit: 'x',
+        budget: 1,
+        note: `peers ${PEERS_LCP_4X_MS.faster} and ${PEERS_LCP_4X_MS.slower} ms at 4x (design.md, not measured here)`,
       },
       { name: 'first load JS and CSS on the wire, plain', value: wire?.plain ?? null, unit: 'KB' },
       { name: 'first load JS and CSS on the wire, as sent', value: wire?.sent ?? null, unit: 'KB', note: 'brotli or gzip by Accept-Encoding' },
@@ -613,7 +649,7 @@ async function main(): Promise<void> {
       runs: RUNS,
       figures: figures.map((f) => ({ ...f, verdict: verdict(f) })),
       // each run of the home beside the floor's, for the ratios
-      paintRuns: { noThrottling: home1, cpu4x: home4 },
+      paintRuns: { noThrottling: home1, cpu4x: home4, cpu4xReturn: home4Return },
       outsideRequests: Object.fromEntries(outside),
       firstLoadFiles: load.files,
       largestChunks: load.largest,
