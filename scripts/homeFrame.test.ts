@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { frameSettings, SETTINGS_MARK, writeFramePage } from './homeFrame'
 
-const page = `<head><script>var settings = ${SETTINGS_MARK}</script><script type="module" crossorigin src="/assets/index-1.js"></script></head>`
+const page = `<head><script>var settings = ${SETTINGS_MARK}</script><script type="module" crossorigin src="/assets/index-1.js"></script><link rel="stylesheet" crossorigin href="/assets/index-1.css"></head>`
 const filled = (html: string) => JSON.parse(/var settings = (.*?)<\/script>/.exec(html)![1]!) as ReturnType<typeof frameSettings>
 
 describe('the home frame page', () => {
@@ -20,10 +20,12 @@ describe('the home frame page', () => {
     expect(filled(html).tokenHeader).toBe('</script><script>alert(1)//')
   })
 
-  it('a build hands the entry to the frame script; the dev server keeps it as written', () => {
-    expect(writeFramePage(page, frameSettings({}), true)).toContain('<link rel="modulepreload" crossorigin href="/assets/index-1.js" data-app-entry></head>')
+  it('a build hands the entry and its styles to the frame script; the dev server keeps them as written', () => {
+    expect(writeFramePage(page, frameSettings({}), true)).toContain(
+      '<link rel="modulepreload" crossorigin href="/assets/index-1.js" data-app-entry><link rel="preload" as="style" crossorigin href="/assets/index-1.css" data-app-style></head>',
+    )
     expect(writeFramePage(page, frameSettings({}), true)).not.toContain('<script type="module"')
-    expect(writeFramePage(page, frameSettings({}), false)).toContain('<script type="module" crossorigin src="/assets/index-1.js">')
+    expect(writeFramePage(page, frameSettings({}), false)).toContain('<script type="module" crossorigin src="/assets/index-1.js"></script><link rel="stylesheet"')
   })
 
   it.each([

@@ -68,15 +68,19 @@ const drawn = () => document.querySelector<HTMLImageElement>('#home-shell .slide
 /** The entry's scripts the page added (kept from the document, which would try to load them). */
 let added: Node[]
 const entryRun = () => added.filter((s) => s instanceof HTMLScriptElement && s.type === 'module' && s.src.endsWith('/assets/index-1.js')).length
+function setHead(html: string) {
+  vi.restoreAllMocks()
+  added = []
+  document.head.innerHTML = html
+  vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(node: T) => (added.push(node), node))
+}
 const handOver = () => (window as unknown as Record<string, { token: string; config: Promise<unknown> } | undefined>).__homeReads
 
 beforeEach(() => {
   decodes = []
   sent = []
   late = []
-  added = []
-  document.head.innerHTML = '<link rel="modulepreload" crossorigin href="/assets/index-1.js" data-app-entry>'
-  vi.spyOn(document.head, 'appendChild').mockImplementation(<T extends Node>(node: T) => (added.push(node), node))
+  setHead('<link rel="modulepreload" crossorigin href="/assets/index-1.js" data-app-entry>')
   document.body.innerHTML = '<div id="app"></div>' + frame
   document.documentElement.removeAttribute('data-start')
 })
@@ -154,6 +158,19 @@ describe('the home frame before the app', () => {
     expect(hold.map((t) => t.ms)).toEqual([800])
     hold[0]!.cb()
     await flush()
+    expect(entryRun()).toBe(1)
+  })
+
+  it.each(['load', 'error'] as const)('applies the app styles first and runs the app once they %s', async (outcome) => {
+    // a style address that loads nothing in the test document
+    const style = 'data:text/css,a{}'
+    setHead(document.head.innerHTML + `<link rel="preload" as="style" crossorigin href="${style}" data-app-style>`)
+    run({ hash: '#/pages/goods_list/index' })
+    await flush()
+    const sheet = added.find((n): n is HTMLLinkElement => n instanceof HTMLLinkElement)!
+    expect([sheet.rel, sheet.href]).toEqual(['stylesheet', style])
+    expect(entryRun()).toBe(0)
+    sheet.dispatchEvent(new Event(outcome))
     expect(entryRun()).toBe(1)
   })
 
