@@ -21,8 +21,12 @@ const card = (more: Record<string, unknown>) =>
   ok({ id: 501, memberCardId: 3, cardName: '年卡', userName: '米洛', foreverCouponsList: [], userCouponsList: [], ...more })
 
 describe('held card', () => {
-  it('asks on load and on the show, and shows the three sections as the seed holds them', async () => {
+  it('asks once on opening and again on each later show, and shows the three sections as the seed holds them', async () => {
     const form = await openForm(app, HELD, '[data-test="renewal"]')
+    expect(details().map((c) => c.data)).toEqual([{ userCardId: '501' }])
+    router.navigateTo('/pages/users/user_coupon/index')
+    router.navigateBack()
+    await until(() => details().length === 2)
     expect(details().map((c) => c.data)).toEqual([{ userCardId: '501' }, { userCardId: '501' }])
     expect(rowsOf(form, 'forever')).toEqual(['到店领取养生礼包到店领取养生礼包，凭会员卡享受去查看', '全场药品8.8折全场药品8.8折，凭会员卡享受'])
     expect(rowsOf(form, 'time-limited')).toEqual([
@@ -73,7 +77,8 @@ describe('held card', () => {
     usePayment(createFakePayment(['completed']).impl)
     const form = await openForm(app, HELD, '[data-test="renewal"]')
     await form.press(label)
-    await until(() => details().length === 3)
+    // once on opening, once more after the payment
+    await until(() => details().length === 2)
     expect(form.sent('member/card/payMember').map((c) => c.data)).toEqual([body])
     expect(form.sent('member/card/queryPayResult')[0]!.data).toMatchObject({ type })
     expect(app.toasts.map((t) => t.title)).toContain('支付成功')
