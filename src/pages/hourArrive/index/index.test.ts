@@ -94,11 +94,9 @@ describe('the shop page: opening', () => {
     expect(card).toContain('距您0.85km')
     expect(card).toContain('营业中')
     expect(card).toContain('周一至周日08:00,22:00')
-    // the cart is loaded on show and again after the answer
-    expect(sentData('cart/getShopCartInfo')).toEqual([
-      { shopId: '1', isValid: true },
-      { shopId: '1', isValid: true },
-    ])
+    // the cart is loaded once on opening: the answer does not ask it again
+    expect(sentData('cart/getShopCartInfo')).toEqual([{ shopId: '1', isValid: true }])
+    expect(sentData('getCategoryByShopId')).toEqual([{ shopId: '1' }])
   })
 
   it('without a position: "暂无地址", the shop loaded with empty coordinates and an unknown distance', async () => {
@@ -249,7 +247,7 @@ describe('the shop page: categories', () => {
     await click(screen().findAll('.bar-tabs [role="tab"]')[1]!)
     router.navigateTo('/pages/byVip/index/index')
     router.navigateBack()
-    await until(() => sent('getCategoryByShopId').length >= 3)
+    await until(() => sent('getCategoryByShopId').length >= 2)
     await settle()
     expect(highlighted()).toBe(2)
     expect(products().at(-1)).toMatchObject({ cid: 212 })
@@ -260,7 +258,9 @@ describe('the shop page: categories', () => {
     const first = app.hold('getCategoryByShopId')
     const second = app.hold('getCategoryByShopId')
     form = await openForm(app, `${SHOP}?shopId=1`, '.shop-card')
-    // the tree on show, and again a while after the page has drawn
+    // the tree on the first show, and again on the next
+    router.navigateTo('/pages/byVip/index/index')
+    router.navigateBack()
     await until(() => sent('getCategoryByShopId').length === 2)
     app.reply('getCategoryByShopId', one('后问'))
     second()
