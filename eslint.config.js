@@ -15,10 +15,11 @@ const layer = (names, message = LAYERS) => ({ regex: `^(@/|(\\.\\./)+)(${names.j
 const appExceptScreens = { regex: '^@/app/(?!screens$)', message: LAYERS }
 const testing = layer(['testing'], 'Only tests import src/testing/.')
 
-// a feature's files other than its face may change freely, so screens reach it only through index.ts
+// a feature's files other than its face may change freely, so screens reach it only through index.ts;
+// its `reads.ts` (what its screens read first, started before their code has loaded) is the other face
 const featureFace = {
-  regex: '^@/features/[^/]+/.+',
-  message: 'Screens import a feature through its face: `@/features/<name>` (its index.ts).',
+  regex: '^@/features/[^/]+/(?!reads$).+',
+  message: 'Screens import a feature through its face: `@/features/<name>` (its index.ts), or its first reads (`/reads`).',
 }
 
 const OWN_SCREEN = "No screen folder imports another's insides: share a body through src/features/, a widget through src/components/."

@@ -12,6 +12,7 @@ const FOLDER_NAMES = new Set(['index', 'readme', 'types'])
 export const ALLOWED: Record<string, string> = {
   native: "each platform service's native side, beside the service's index.ts",
   app: "Vue's root component (App.vue) and the app store's file",
+  reads: "a feature's first reads, the face its screens' first reads import beside index.ts",
 }
 
 const bareName = (name: string) => name.replace(/(\.test)?\.(ts|vue|md|mjs)$/, '')
@@ -25,9 +26,11 @@ function unitOf(path: string, all: Set<string>): string | null {
   const stem = stemOf(name)
   const folder = parts.slice(0, -1).join('/')
   if (FOLDER_NAMES.has(stem) || stem in ALLOWED) return null
-  // a screen's file is named by its address, which the back end's links and the page table hold
+  // a screen's file is named by its address, which the back end's links and the page table hold;
+  // its first reads (`<screen>.reads.ts`) stand beside it under its name
   const screen = parts[1] === 'pages' && !parts.includes('parts')
-  if (screen && (name.endsWith('.vue') || all.has(`${folder}/${bareName(name)}.vue`))) return null
+  const screenFile = `${folder}/${bareName(name).replace(/\.reads$/, '')}.vue`
+  if (screen && (name.endsWith('.vue') || all.has(screenFile))) return null
   // an operation family: its bound calls, its operation table and its records share its name
   if (/^src\/api(\/(operations|records))?$/.test(folder)) return `src/api:${stem}`
   return `${folder}:${stem}`

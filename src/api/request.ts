@@ -2,6 +2,7 @@ import { http, type HttpMethod, type HttpReply } from '@/platform/http'
 import { API_PREFIX, HEADER, HEADERPARAMS, HTTP_REQUEST_URL, TOKENNAME } from '@/config'
 import { isUsableToken, useAppStore } from '@/store/app'
 import { toLogin } from './toLogin'
+import { ASK_AGAIN, firstRead, readKey } from './firstReads'
 import type { ReplyEnvelope, RequestOptions } from './types'
 
 export { API_PREFIX }
@@ -29,13 +30,17 @@ export function requestHeader(headerVariant?: unknown, options: RequestOptions =
   return header
 }
 
-/** Applies the envelope rules to a reply body; shared by requests and uploads. */
-export function settleReply<T>(body: unknown, options: RequestOptions = {}): ReplyEnvelope<T> {
+/**
+ * Applies the envelope rules to a reply body; shared by requests and uploads. A read started
+ * `early`, before its screen asked, leaves a refused login to the screen's own read.
+ */
+export function settleReply<T>(body: unknown, options: RequestOptions = {}, early = false): ReplyEnvelope<T> {
   if (options.noVerify) return body as ReplyEnvelope<T>
   if (isEnvelope(body)) {
     // "200" as text succeeds; the login codes count only as numbers
     if (body.code == 200) return body as ReplyEnvelope<T>
     if (typeof body.code === 'number' && LOGIN_CODES.includes(body.code)) {
+      if (early) throw ASK_AGAIN
       // the back end no longer accepts the token: drop it, or every screen would bounce to login
       const store = useAppStore()
       if (store.isLogin) store.logOut()
@@ -48,14 +53,33 @@ export function settleReply<T>(body: unknown, options: RequestOptions = {}): Rep
   throw SYSTEM_ERROR
 }
 
-async function baseRequest<T>(
+function baseRequest<T>(
   method: HttpMethod,
   path: string,
   data: RequestData = {},
   options: RequestOptions = {},
   headerVariant?: unknown,
 ): Promise<ReplyEnvelope<T>> {
-  const header = requestHeader(headerVariant, options)
+  let header: Record<string, string>
+  try {
+    header = requestHeader(headerVariant, options)
+  } catch (e) {
+    return Promise.reject(e)
+  }
+  const send = (early = false) => sendRequest<T>(method, path, data, options, header, early)
+  // the token is part of the read: a reply asked under another login is not handed over
+  const key = readKey(path, data, options, [headerVariant ?? null, header[TOKENNAME] ?? null])
+  return (firstRead(method, key, send) as Promise<ReplyEnvelope<T>> | undefined) ?? send()
+}
+
+async function sendRequest<T>(
+  method: HttpMethod,
+  path: string,
+  data: RequestData,
+  options: RequestOptions,
+  header: Record<string, string>,
+  early: boolean,
+): Promise<ReplyEnvelope<T>> {
   let body: unknown
   try {
     const reply = await http.request({ method, url: HTTP_REQUEST_URL + API_PREFIX + path, header, data })
@@ -63,7 +87,7 @@ async function baseRequest<T>(
   } catch {
     throw REQUEST_FAILED
   }
-  return settleReply<T>(body, options)
+  return settleReply<T>(body, options, early)
 }
 
 /**

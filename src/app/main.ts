@@ -15,7 +15,7 @@ import App from './App.vue'
 import { pageTable } from './pages'
 import { showcaseRoutes } from './showcase'
 import { runLaunchSteps, runMountStep } from './launch'
-import { screenTable } from './screens'
+import { screenTable, startFirstReads } from './screens'
 import { takeOverHomeFrame } from './homeFrame'
 
 /** The longest the launch's city list waits for the home's first paint. */
@@ -29,6 +29,8 @@ function start(): void {
   // the browser's location chooser fills the address of the picked position through the map service
   useGeocoder(geocodedAddress)
   router.reset([...pageTable, ...showcaseRoutes])
+  // each screen opened starts its first reads at once, beside its code
+  router.useOpening(startFirstReads)
   // the first screen is known before the launch steps run; it is drawn once the app is mounted
   router.startHistory()
 

@@ -10,7 +10,7 @@ describe('screen table', () => {
     let failures = 1
     vi.doMock('./screenFiles', () => {
       if (failures-- > 0) throw new Error('Failed to fetch dynamically imported module')
-      return { screenFiles: { '../pages/goods_list/index.vue': async () => ({ default: Screen }) } }
+      return { screenFiles: { '../pages/goods_list/index.vue': async () => ({ default: Screen }) }, screenReads: {} }
     })
     const { hasScreen, resolveScreen } = await import('./screens')
     await expect(resolveScreen('/pages/goods_list/index')()).rejects.toThrow()

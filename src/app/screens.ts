@@ -6,17 +6,25 @@
  * Routes whose screen is not built yet open the neutral screen.
  */
 import type { Component } from 'vue'
-import type { ScreenModule } from './screenFiles'
+import { endReads, startReads } from '@/api/firstReads'
+import { prefetchDialog } from '@/platform/feedback'
+import type { PageEntry } from '@/platform/router'
+import type { FirstReads, ScreenModule } from './screenFiles'
 
 const HOME = '../pages/index/index.vue'
+const HOME_PATH = '/pages/index/index'
 const eager = import.meta.glob<{ default: Component }>('../pages/index/index.vue', { eager: true })
 
 const fileOf = (path: string) => `..${path}.vue`
 /** The other screens' files; a failed fetch is tried again by the next caller. */
 let table: Promise<Record<string, ScreenModule>> | null = null
+let reads: Record<string, FirstReads> | null = null
 export function screenTable(): Promise<Record<string, ScreenModule>> {
   table ??= import('./screenFiles').then(
-    (m) => m.screenFiles,
+    (m) => {
+      reads = m.screenReads
+      return m.screenFiles
+    },
     (e: unknown) => {
       table = null
       throw e
@@ -43,4 +51,29 @@ export function prefetchScreen(path: string): void {
   void screenTable()
     .then((files) => files[fileOf(path)]?.())
     .catch(() => undefined)
+}
+
+let openings = 0
+
+/**
+ * The router's word on each opening: a new screen starts its first reads now, beside its code;
+ * null (a screen hidden or closed) drops the reads nobody took.
+ */
+export function startFirstReads(entry: PageEntry | null): void {
+  const mine = ++openings
+  endReads()
+  if (!entry) return
+  // many screens open with a notice; its code comes beside theirs instead of after their mount
+  if (entry.path !== HOME_PATH) prefetchDialog()
+  const query = { ...entry.query }
+  const start = (table: Record<string, FirstReads>) => {
+    const run = table[fileOf(entry.path)]
+    if (run && mine === openings) startReads((keep) => run(query, keep))
+  }
+  if (reads) return start(reads)
+  // the table is on its way with the screen's code: its reads go as soon as it is here
+  void screenTable().then(
+    () => reads && start(reads),
+    () => undefined,
+  )
 }

@@ -15,7 +15,7 @@ import { registerUserInfoLoader, useAppStore } from '@/store/app'
 import { getUserInfo } from '@/api/user'
 import { resetGlobalData } from '@/store/globalData'
 import { pageTable } from '@/app/pages'
-import { resolveScreen } from '@/app/screens'
+import { resolveScreen, startFirstReads } from '@/app/screens'
 import { createFakeBackend } from '../../fake-backend/backend'
 import { createFakeTransport } from '../../fake-backend/transport'
 import { createScript, type Unhandled } from './script'
@@ -56,6 +56,8 @@ export function setupTestApp(opts: HarnessOptions = {}) {
   const fb = createFakeFeedback(answer)
   useFeedback(fb.impl)
   router.reset(pageTable)
+  // as the app does: each screen opened starts its first reads beside its code
+  router.useOpening(startFirstReads)
   // as the app does at start: the store's loadUserInfo reads the record from the fake back end
   registerUserInfoLoader(getUserInfo)
   const store = useAppStore()

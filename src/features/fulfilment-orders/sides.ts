@@ -9,6 +9,9 @@ import { num } from '@/utils/coerce'
 
 export type ServingSide = 'deliverer' | 'point' | 'member'
 
+/** Orders per page of every side's list. */
+export const PAGE_LIMIT = 10
+
 export interface SideRules {
   /** The after-sales list's `type`: the asking side. */
   caseRole: 'staff' | 'store' | 'regimental'

@@ -77,6 +77,11 @@ export const vantFeedback: Feedback = {
   },
 }
 
+/** Fetches the dialog's code ahead of a screen that may open one as it loads (a permission notice). */
+export function prefetchDialog(): void {
+  import('./dialog').catch(() => undefined)
+}
+
 let current: Feedback = vantFeedback
 
 export const feedback: Feedback = {

@@ -43,6 +43,7 @@ class AppRouter {
   private session = ''
   /** Counts screens hidden or closed: the top screen is left each time it grows. */
   private departures = 0
+  private opening: ((entry: PageEntry | null) => void) | null = null
   readonly state: RouterState = shallowReactive({ alive: [], top: undefined, depth: 0 })
 
   constructor() {
@@ -102,9 +103,29 @@ class AppRouter {
     return () => id !== undefined && this.departures === at && this.top()?.id === id
   }
 
+  /**
+   * Told of each new screen instance as the stack opens it, before its code has loaded (to start
+   * its first reads), and told null as soon as a screen is hidden or closed.
+   */
+  useOpening(fn: ((entry: PageEntry | null) => void) | null): void {
+    this.opening = fn
+  }
+
+  private tellOpening(entry: PageEntry | null): void {
+    try {
+      this.opening?.(entry)
+    } catch (e) {
+      console.error(e)
+    }
+  }
+
   private dispatch(e: StackEvent): void {
     const { entry } = e
-    if (e.type === 'hide' || e.type === 'unload') this.departures += 1
+    if (e.type === 'hide' || e.type === 'unload') {
+      this.departures += 1
+      this.tellOpening(null)
+    }
+    if (e.type === 'load') this.tellOpening(entry)
     let ctx = this.contexts.get(entry.id)
     if (e.type === 'load' && !ctx) {
       ctx = {

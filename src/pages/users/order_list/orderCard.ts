@@ -1,8 +1,18 @@
 /** What an order card of the order list offers, and where a tapped order opens. */
 import { SCREEN } from '@/config/screenAddresses'
 import type { Order } from '@/api/records'
-import { buildUrl } from '@/platform/router'
+import { buildUrl, type Query } from '@/platform/router'
+import { safeDecode } from '@/utils/query'
 import { text } from '@/utils/coerce'
+
+/** Orders per page of the list. */
+export const ORDER_PAGE = 20
+
+/** The tab the list opens on: the query's `status` text as given, else the first (0). */
+export function firstTab(query: Query): number | string {
+  const status = safeDecode(query.status)
+  return status !== undefined && status !== '' ? status : 0
+}
 
 export type CardButton = '取消订单' | '立即付款' | '立即兑换' | '查看详情' | '去评价'
 

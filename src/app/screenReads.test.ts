@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { router } from '@/platform/router'
+import { mountScreen, settle, setupTestApp } from '@/testing/harness'
+import { until } from '@/testing/forms'
+import { screenTable } from './screens'
+
+const Blank = defineComponent({ render: () => h('div') })
+const pathOf = (url: string) => url.replace(/^.*\/api\/front\//, '').split('?')[0]!
+
+/** Screen, its address, whether a user is logged in, the reads out at the tap, the reads that follow them. */
+const SCREENS: [string, string, boolean, string[], string[]][] = [
+  ['product', '/pages/goods_details/index?id=1', false, ['reply/product', 'reply/config', 'product/good'], []],
+  ['group-leader product', '/pages/regimentalHome/goods_details/index?id=1', true, ['product/detail/1', 'reply/product', 'reply/config', 'product/good'], ['cart/count']],
+  ['fulfilment list', '/pages/users/delivererPage/index', true, ['regimental/expressAll', 'shop/getCheckShop'], ['shop/shopOrderList', 'shop/shopOrderData']],
+  ['hour shop', '/pages/hourArrive/index/index?shopId=1&type=3', true, ['cart/getShopCartInfo', 'getCategoryByShopId'], ['product/getShopProduct']],
+  ['order details', '/pages/order_details/index?order_id=MV202612230005', true, [], ['order/detail']],
+  ['member card', '/pages/byVip/myVip/index?id=501&memberCardId=3', true, ['member/card/userCardDetails'], []],
+  ['order list', '/pages/users/order_list/index', true, ['order/data', 'order/v2/list'], []],
+  ['my account', '/pages/user/index', true, ['member/card/userCardCount', 'menu/user', 'order/data', 'user'], []],
+]
+
+describe('first reads of the screens', () => {
+  it.each(SCREENS)('%s: its first reads go out at the tap, and each is asked once', { timeout: 20_000 }, async (_name, url, loggedIn, atTap, after) => {
+    const app = setupTestApp({ loggedIn })
+    // the home has painted: the screens' table is in
+    await screenTable()
+    await mountScreen(router.home, { [router.home]: Blank })
+    app.calls.length = 0
+    router.navigateTo(url)
+    // before the screen's code has loaded, let alone run
+    expect(router.topContext()?.ready).toBe(false)
+    expect(app.calls.map((c) => pathOf(c.url))).toEqual(expect.arrayContaining(atTap))
+    await until(() => !!router.topContext()?.ready)
+    await until(() => after.every((p) => app.calls.some((c) => pathOf(c.url) === p)))
+    await settle()
+    const reads = app.calls.filter((c) => c.method === 'GET').map((c) => `${pathOf(c.url)} ${JSON.stringify(c.data)}`)
+    expect(reads.filter((r, i) => reads.indexOf(r) !== i)).toEqual([])
+    for (const p of [...atTap, ...after]) expect(app.calls.filter((c) => pathOf(c.url) === p), p).toHaveLength(1)
+  })
+})

@@ -1,0 +1,3 @@
+import { productReads } from '@/features/product/reads'
+
+export const firstReads = productReads('detail')

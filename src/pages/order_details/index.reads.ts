@@ -1,0 +1,3 @@
+import { orderDetailReads } from '@/features/order-details/reads'
+
+export const firstReads = orderDetailReads

@@ -1,0 +1,3 @@
+import { delivererReads } from '@/features/fulfilment-orders/reads'
+
+export const firstReads = delivererReads
