@@ -46,7 +46,10 @@ export async function settle(page: Page, path: string): Promise<void> {
   await page.locator(`section.page-host--active[data-page="${path}"]`).waitFor()
   await page.waitForTimeout(250)
   await page
-    .waitForFunction(() => document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity), null, { timeout: 3000 })
+    // a screen underneath is not rendered: its transitions stay listed, finished, until it shows again
+    .waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished' || a.effect?.getTiming().iterations === Infinity), null, {
+      timeout: 3000,
+    })
     .catch(() => undefined)
 }
 
