@@ -15,26 +15,35 @@ export interface Probe {
   /** Resolves with the paint time after an element matching `selector` shows `text`. */
   paintAfter(selector: string, text: string): Promise<number>
   /**
-   * Scrolls the screen's list to its end frame by frame, then resolves with the time from reaching
-   * the end to the paint of more cards than `before` (null when none came within 5 s).
+   * Scrolls the screen's list towards its end frame by frame until it holds more items than
+   * `before`, then resolves with the time from the reply of that page to the paint of its cards
+   * (null when none came within 5 s of reaching the end). A windowed list gives its number of
+   * items in `data-items`; otherwise its drawn cards are counted.
    */
   scrollUntilMore(host: string, card: string, before: number): Promise<number | null>
+  /** How many items the screen's list holds (see `scrollUntilMore`). */
+  itemsOf(host: string, card: string): number
   /**
    * Opens `route` as a changed address, then resolves with the time from the opening to the paint
    * after the last change of the page once `quietMs` passed with no change and no request open
-   * (null when it never settled within `limitMs`).
+   * (null when it never settled within `limitMs`). Changes inside the screens underneath (the
+   * home's ticking countdown) are not the new screen's and do not count.
    */
   openAndSettle(route: string, quietMs: number, limitMs: number): Promise<number | null>
 }
 
 export function pageProbe(): void {
   const afterPaint = (done: (t: number) => void) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0))
-  // requests of the app still waiting for their reply
+  // requests of the app still waiting for their reply, and when the last reply came
   let open = 0
+  let lastReply = 0
   const fetchOf = window.fetch.bind(window)
   window.fetch = (...a: Parameters<typeof fetch>) => {
     open++
-    return fetchOf(...a).finally(() => open--)
+    return fetchOf(...a).finally(() => {
+      open--
+      lastReply = performance.now()
+    })
   }
   const probe: Probe = {
     lcp: 0,
@@ -56,12 +65,29 @@ export function pageProbe(): void {
         mo.observe(document.documentElement, { childList: true, subtree: true, characterData: true, attributes: true })
       })
     },
+    itemsOf(host, card) {
+      const list = document.querySelector<HTMLElement>(`${host} [data-items]`)
+      return list ? Number(list.dataset.items) : document.querySelectorAll(`${host} ${card}`).length
+    },
     scrollUntilMore(host, card, before) {
       return new Promise((resolve) => {
         const scroller = document.querySelector(`${host} .page-host__scroll`)
         if (!scroller) return resolve(null)
-        const count = () => document.querySelectorAll(`${host} ${card}`).length
+        let done = false
+        let timer: ReturnType<typeof setTimeout> | undefined
+        const finish = () => {
+          done = true
+          mo.disconnect()
+          clearTimeout(timer)
+          const replied = lastReply
+          afterPaint((t) => resolve(t - replied))
+        }
+        const mo = new MutationObserver(() => {
+          if (!done && probe.itemsOf(host, card) > before) finish()
+        })
+        mo.observe(scroller, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-items'] })
         const step = () => {
+          if (done) return
           const end = scroller.scrollHeight - scroller.clientHeight
           if (scroller.scrollTop < end - 1) {
             scroller.scrollTop = Math.min(end, scroller.scrollTop + 400)
@@ -69,21 +95,14 @@ export function pageProbe(): void {
             requestAnimationFrame(step)
             return
           }
-          const t0 = performance.now()
-          if (count() > before) return afterPaint((t) => resolve(t - t0))
-          const timer = setTimeout(() => {
+          timer = setTimeout(() => {
+            done = true
             mo.disconnect()
             resolve(null)
           }, 5000)
-          const mo = new MutationObserver(() => {
-            if (count() <= before) return
-            mo.disconnect()
-            clearTimeout(timer)
-            afterPaint((t) => resolve(t - t0))
-          })
-          mo.observe(scroller, { childList: true, subtree: true })
         }
-        step()
+        if (probe.itemsOf(host, card) > before) finish()
+        else step()
       })
     },
     openAndSettle(route, quietMs, limitMs) {
@@ -91,7 +110,9 @@ export function pageProbe(): void {
         const t0 = performance.now()
         let last = t0
         let painted = t0
-        const mo = new MutationObserver(() => {
+        const hidden = (n: Node) => !!(n instanceof Element ? n : n.parentElement)?.closest('.page-host:not(.page-host--active)')
+        const mo = new MutationObserver((records) => {
+          if (records.every((r) => hidden(r.target))) return
           last = performance.now()
           afterPaint((t) => (painted = Math.max(painted, t)))
         })

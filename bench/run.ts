@@ -421,7 +421,7 @@ const SETTLE_SCREENS: { name: string; route: string; loggedIn: boolean }[] = [
   { name: 'product', route: `${DETAIL}?id=1`, loggedIn: false },
   { name: 'group-leader product', route: '/pages/regimentalHome/goods_details/index?id=1', loggedIn: true },
   { name: 'fulfilment list', route: '/pages/users/delivererPage/index', loggedIn: true },
-  { name: 'hour shop', route: '/pages/hourArrive/index/index', loggedIn: true },
+  { name: 'hour shop', route: '/pages/hourArrive/index/index?shopId=1&type=3', loggedIn: true },
   { name: 'order details', route: '/pages/order_details/index?order_id=MV202612230005', loggedIn: true },
   { name: 'member card', route: '/pages/byVip/myVip/index?id=501&memberCardId=3', loggedIn: true },
   { name: 'order list', route: '/pages/users/order_list/index', loggedIn: true },
@@ -463,13 +463,14 @@ async function longList(browser: Browser): Promise<{ append: (number | null)[]; 
     await page.waitForSelector(`${host} ${LIST_CARD}`, { timeout: WAIT })
     await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.resetLongTasks())
     const appends: { before: number; t: number }[] = []
-    let shown = await page.locator(`${host} ${LIST_CARD}`).count()
+    const items = () => page.evaluate(([h, c]) => (window as unknown as { __probe: Probe }).__probe.itemsOf(h, c), [host, LIST_CARD] as const)
+    let shown = await items()
     for (let stall = 0; shown < LIST_TOTAL && stall < 3; ) {
       const t = await page.evaluate(
         ([h, c, before]) => (window as unknown as { __probe: Probe }).__probe.scrollUntilMore(h, c, before),
         [host, LIST_CARD, shown] as const,
       )
-      const now = await page.locator(`${host} ${LIST_CARD}`).count()
+      const now = await items()
       if (now > shown && t !== null) appends.push({ before: shown, t })
       stall = now > shown ? 0 : stall + 1
       shown = now
@@ -631,7 +632,7 @@ async function main(): Promise<void> {
         value: list.append[i] ?? null,
         unit: 'ms',
         budget: 20,
-        note: 'reach-bottom to the new cards painted',
+        note: 'the page\'s reply to its cards painted',
       })),
       { name: `products shown after scrolling (of ${LIST_TOTAL})`, value: wanted('list') ? list.shown : null, unit: '', budget: LIST_TOTAL, atLeast: true },
       { name: 'long tasks over 50 ms while scrolling', value: list.shown ? list.longTasks : null, unit: '', budget: 0, note: list.longTasks ? `worst ${Math.round(list.worst)} ms` : '' },
