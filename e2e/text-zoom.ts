@@ -116,7 +116,10 @@ export async function clippedText(page: Page, allowed = CLIPPING_ALLOWED, ellips
         const s = getComputedStyle(el)
         const r = el.getBoundingClientRect()
         // a visually hidden text for screen readers is cut on purpose
-        if (r.width <= 2 || r.height <= 2) break
+        if (r.width <= 2 || r.height <= 2) {
+          cut = true
+          break
+        }
         const cuts = (o: string) => o === 'hidden' || o === 'clip'
         const scrolls = (o: string) => o === 'auto' || o === 'scroll'
         if (sideways && cuts(s.overflowX) && (box.left < r.left - slack || box.right > r.right + slack)) {
@@ -136,7 +139,7 @@ export async function clippedText(page: Page, allowed = CLIPPING_ALLOWED, ellips
       if (!cut && sideways && box.right > width + slack) say('runs past the edge of the phone')
       // a box of fixed height that the text spills out of, over what follows
       const own = parent.getBoundingClientRect()
-      if (!ellipsed(parent) && getComputedStyle(parent).display !== 'inline' && box.bottom > own.bottom + slack + 2 && box.top >= own.top - slack) say('spills out of its box')
+      if (!ellipsed(parent) && own.width > 2 && own.height > 2 && getComputedStyle(parent).display !== 'inline' && box.bottom > own.bottom + slack + 2 && box.top >= own.top - slack) say('spills out of its box')
     }
 
     const pen = document.createElement('canvas').getContext('2d')!

@@ -1,10 +1,12 @@
 import { mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setupTestApp } from '@/testing/harness'
 import { router } from '@/platform/router'
 import EmptyPage from './EmptyState/index.vue'
 import Loading from './ListFooter/Loading.vue'
 import Home from './FloatingShortcut/index.vue'
+import PickerWheel from './PickerWheel.vue'
 
 describe('emptyPage', () => {
   it.each([
@@ -45,5 +47,19 @@ describe('home', () => {
     await w.findAll('.shortcut')[2]!.trigger('click')
     expect(router.entries().map((e) => e.path)).toEqual(['/pages/order_addcart/order_addcart'])
     expect(w.find('.bar').exists()).toBe(false)
+  })
+})
+
+describe('PickerWheel', () => {
+  it('keeps the columns out of the list role and passes the picker its props and events', async () => {
+    const onConfirm = vi.fn()
+    const w = mount(PickerWheel, { props: { columns: [{ text: '父母', value: 1 }, { text: '子女', value: 2 }], title: '关系', onConfirm } })
+    await nextTick()
+    const column = w.find('ul.van-picker-column__wrapper')
+    expect(column.attributes('role')).toBe('none')
+    expect(column.findAll('li').map((li) => li.text())).toEqual(['父母', '子女'])
+    expect(w.find('.van-picker__title').text()).toBe('关系')
+    await w.find('.van-picker__confirm').trigger('click')
+    expect(onConfirm).toHaveBeenCalledWith(expect.objectContaining({ selectedValues: [1] }))
   })
 })

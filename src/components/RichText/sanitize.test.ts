@@ -36,9 +36,19 @@ describe('sanitizeHtml', () => {
     '<a href="https://m.example/x">详情</a>',
     '<video src="https://v.example/a.mp4" controls="" poster="https://v.example/p.jpg"></video>',
     '<table><tbody><tr><td colspan="2">用法用量</td></tr></tbody></table>',
-    '<h3>功能主治</h3><ul><li>一</li><li>二</li></ul><br><hr>',
+    '<h2>功能主治</h2><ul><li>一</li><li>二</li></ul><br><hr>',
   ])('keeps %s unchanged', (input) => {
     expect(sanitizeHtml(input)).toBe(input)
+  })
+
+  // the fragment stands under the screen's title, its h1
+  it.each([
+    ['a lone h3 becomes the first level under the title', '<h3>主要原料</h3><p>x</p>', '<h2>主要原料</h2><p>x</p>'],
+    ['a second h1 steps down, its attributes kept', '<h1 style="color: red;">说明</h1><h2>用法</h2>', '<h2 style="color: red;">说明</h2><h3>用法</h3>'],
+    ['skipped levels close up, in order', '<h2>一</h2><h4>甲</h4><h6>子</h6><h2>二</h2>', '<h2>一</h2><h3>甲</h3><h4>子</h4><h2>二</h2>'],
+    ['headings deep in the fragment', '<div><section><h5>注意<b>!</b></h5></section></div>', '<div><section><h2>注意<b>!</b></h2></section></div>'],
+  ])('renumbers headings: %s', (_name, input, output) => {
+    expect(sanitizeHtml(input)).toBe(output)
   })
 
   it.each([undefined, null, 12, {}, ''])('gives an empty text for %s', (input) => {

@@ -129,8 +129,29 @@ function instance(): ReturnType<typeof DOMPurify> {
   return p
 }
 
+/**
+ * A fragment's headings renumbered to stand under the screen's own title (its one h1): the levels
+ * it uses, in order, become h2, h3 and on, so none is a second top heading and none skips a level.
+ */
+function underScreenTitle(clean: string): string {
+  if (!/<h[1-6][\s>]/i.test(clean)) return clean
+  const box = document.createElement('div')
+  box.innerHTML = clean
+  const headings = [...box.querySelectorAll<HTMLHeadingElement>('h1, h2, h3, h4, h5, h6')]
+  const levels = [...new Set(headings.map((h) => Number(h.tagName[1])))].sort()
+  for (const heading of headings) {
+    const level = Math.min(6, 2 + levels.indexOf(Number(heading.tagName[1])))
+    if (`H${level}` === heading.tagName) continue
+    const renamed = document.createElement(`h${level}`)
+    for (const attr of [...heading.attributes]) renamed.setAttribute(attr.name, attr.value)
+    renamed.append(...heading.childNodes)
+    heading.replaceWith(renamed)
+  }
+  return box.innerHTML
+}
+
 /** The fragment with everything outside the allow-list removed; anything but a text gives "". */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
-  return instance().sanitize(html, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as string
+  return underScreenTitle(instance().sanitize(html, { ...CONFIG, RETURN_TRUSTED_TYPE: false }) as string)
 }

@@ -33,7 +33,7 @@ describe('the deliverer order centre', () => {
     app.reply('shop/getCheckShop', ok([]))
     const wrapper = await mountScreen(CENTRE)
     await settle()
-    expect(wrapper.find('section.page-host--active').text()).toBe('')
+    expect(wrapper.find('section.page-host--active main').text()).toBe('')
     expect(app.calls.some((c) => c.url.includes('shop/shopOrderList'))).toBe(false)
   })
 
