@@ -37,15 +37,30 @@ export const TOAST_DURATION_MS = 1500
 // Vant draws a toast as an unnamed dialog; it is a message read out as it comes, not a dialog
 const ANNOUNCED = { role: 'status', 'aria-live': 'polite' } as Record<string, string>
 
+// Vant keeps one toast: a later toast or loading cover takes its place without closing it, so the
+// toast it replaced is over then, and whoever waits for it goes on
+let replaced: (() => void) | null = null
+function endReplaced(): void {
+  const end = replaced
+  replaced = null
+  end?.()
+}
+
 export const vantFeedback: Feedback = {
   toast({ title, icon, duration = TOAST_DURATION_MS, mask }) {
+    endReplaced()
     return new Promise((resolve) => {
+      const end = () => {
+        if (replaced === end) replaced = null
+        resolve()
+      }
+      replaced = end
       showToast({
         message: title,
         type: icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
         duration,
         forbidClick: !!mask,
-        onClose: () => resolve(),
+        onClose: end,
         ...ANNOUNCED,
       })
     })
@@ -63,13 +78,16 @@ export const vantFeedback: Feedback = {
     }
   },
   showLoading(title) {
+    endReplaced()
     showLoadingToast({ message: title, forbidClick: true, duration: 0, ...ANNOUNCED })
   },
   hideLoading() {
+    endReplaced()
     closeToast()
   },
   progress(title, percent) {
     const message = percent === undefined ? title : `${title} ${Math.round(percent)}%`
+    endReplaced()
     showLoadingToast({ message, forbidClick: true, duration: 0, ...ANNOUNCED })
   },
   closeProgress() {
