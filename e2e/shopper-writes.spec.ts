@@ -148,3 +148,44 @@ test('an address added whose reply and read are lost: "立即保存" off, then "
   await expect(active(page).locator('.card')).toHaveCount(4)
   expect(await added()).toBe(1)
 })
+
+test.describe('cart writes', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2802, longitude: 120.1301 } })
+
+  test('a cart add whose reply and count read are lost says it is unconfirmed; the next tap reads again and adds nothing more', async ({ page }) => {
+    const count = async () => ((await asSeedUser(page.request).get('cart/count', { numType: true, type: 'total' })).data as { count: number }).count
+    const was = await count()
+    await page.goto('/#/pages/goods_details/index?id=10')
+    await page.getByRole('button', { name: '同意' }).click()
+    const detail = page.locator('section.page-host--active[data-page="/pages/goods_details/index"]')
+    await expect(detail.locator('.introduce')).toBeVisible()
+    await expect(detail.locator('.footer .van-badge')).toHaveText(/^\d+$/)
+    await detail.getByRole('button', { name: '加入购物车' }).click()
+    await detail.locator('.product-window').getByRole('button', { name: '50片' }).click()
+    const sent = await loseFirst(page, 'cart/save', dropped)
+    await failNext(page, 'cart/count', 1)
+    await detail.getByRole('button', { name: '加入购物车' }).click()
+    const unconfirmed = page.locator('.van-toast').getByText(UNCONFIRMED)
+    await expect(unconfirmed).toBeVisible()
+    await expect(page.getByText('请求失败')).toHaveCount(0)
+    // the buttons take taps again once the word has been shown
+    await expect(unconfirmed).toBeHidden()
+
+    await detail.getByRole('button', { name: '加入购物车' }).click()
+    await detail.getByRole('button', { name: '加入购物车' }).click()
+    await expect(page.locator('.van-toast').getByText('添加购物车成功')).toBeVisible()
+    expect(sent.calls).toBe(1)
+    expect(await count()).toBe(was + 1)
+  })
+
+  test('a cart "+" whose reply is lost after the back end acted says nothing failed and shows the count held', async ({ page }) => {
+    await page.goto('/#/pages/order_addcart/order_addcart')
+    const cart = page.locator('.cart')
+    await expect(cart.locator('.footer')).toContainText('￥91.90')
+    const sent = await loseFirst(page, 'cart/num', dropped)
+    await cart.getByRole('button', { name: '增加' }).first().click()
+    await expect(cart.locator('.footer')).toContainText('￥131.80')
+    await expect(page.getByText('请求失败')).toHaveCount(0)
+    expect(sent.calls).toBe(1)
+  })
+})

@@ -7,6 +7,8 @@ import { router } from '@/platform/router'
 import { cache } from '@/store/cache'
 import { mountScreen, ok, settle, setupTestApp, type HarnessOptions, type TestApp } from '@/testing/harness'
 import { openForm, until, type FormDriver } from '@/testing/forms'
+import { acts, failingReads, flakyWrite, REFUSAL, type ReplyKind } from '@/testing/flaky'
+import { WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
 import { cartDel } from '@/api/order'
 import { findProduct } from '../../../fake-backend/catalogue'
 
@@ -210,21 +212,39 @@ describe('product detail: the screen', () => {
     expect(sheetShown()).toBe(true)
   })
 
-  it.each([
-    ['after the back end added the line, says it was added', true, '添加购物车成功'],
-    ['before the back end acted, says the add failed', false, '请求失败'],
-  ])('a cart add whose reply is lost %s', async (_name, acted, toast) => {
-    app.reply('cart/save', async (req) => {
-      if (acted) await app.as(1).post('cart/save', req.body)
-      throw new Error('connection reset')
-    })
+  // reply × the cart count read again → what is said; an add sent once, and a second tap while
+  // the read cannot tell asks it again instead of adding
+  it.each<[ReplyKind, 'shows' | 'fails', string]>([
+    ['lostAfter', 'shows', '添加购物车成功'],
+    ['lostAfter', 'fails', WRITE_UNCONFIRMED],
+    ['lostBefore', 'shows', '请求失败'],
+    ['lostBefore', 'fails', WRITE_UNCONFIRMED],
+    ['htmlAfter', 'shows', '添加购物车成功'],
+    ['lateAfter', 'shows', '添加购物车成功'],
+    ['garbledAfter', 'fails', '添加购物车成功'],
+    ['refused', 'shows', REFUSAL],
+  ])('a cart add, reply %s, read %s: "%s"', async (kind, read, said) => {
     await open(`${DETAIL}?id=10`)
     await until(() => sent('cart/count').length > 0)
     await settle()
+    const count = async () => ((await app.as(1).get('cart/count', { numType: true, type: 'total' })).data as { count: number }).count
+    const was = await count()
+    const written = flakyWrite(app, 'cart/save', kind)
+    if (read === 'fails') failingReads(app, 'cart/count', 1)
     await press('加入购物车')
     await press('加入购物车')
-    await until(() => toasts().includes(toast))
-    expect(toasts()).not.toContain(acted ? '请求失败' : '添加购物车成功')
+    await until(() => toasts().includes(said))
+    expect(toasts()).not.toContain(said === '添加购物车成功' ? '请求失败' : '添加购物车成功')
+    expect(written.calls).toBe(1)
+    expect(await count()).toBe(was + (acts(kind) ? 1 : 0))
+    if (said !== WRITE_UNCONFIRMED) return
+    // the next tap reads the count again: it says what became of the add and sends nothing
+    await press('加入购物车')
+    await press('加入购物车')
+    await until(() => toasts().at(-1) !== WRITE_UNCONFIRMED)
+    await settle()
+    expect(toasts().at(-1)).toBe('添加购物车成功')
+    expect(written.calls).toBe(acts(kind) ? 1 : 2)
   })
 
   it('refuses the buy buttons with a toast when no shop serves the product', async () => {

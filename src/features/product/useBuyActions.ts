@@ -1,13 +1,14 @@
 /**
  * The product screen's "加入购物车" and "立即购买": the first tap opens the SKU sheet, a tap with
  * the sheet open sends the cart add or the pre-order for the chosen SKU, once however often it is tapped.
+ * A cart add whose reply is lost is settled by the cart count read again; while that read cannot
+ * tell, the next tap asks it again instead of adding a second time.
  */
 import { SCREEN } from '@/config/screenAddresses'
 import { ref, type Ref } from 'vue'
 import { navigateTo } from '@/platform/router'
 import { storage } from '@/platform/storage'
 import { preOrderApi } from '@/api/order'
-import { isLostReply } from '@/api/request'
 import { postCartAdd } from '@/api/store'
 import { toLogin } from '@/api/toLogin'
 import type { DeliveryPoint } from '@/api/records'
@@ -17,6 +18,7 @@ import { cache } from '@/store/cache'
 import { CHOSEN_COUPON, CHOSEN_STORE_FOR_ORDER, PRE_ORDER_NO, PRE_ORDER_SHOP_ID, USE_POINTS, USER_LATITUDE, USER_LONGITUDE } from '@/store/keys'
 import { PRE_ORDER_NOT_KEPT, keepPreOrderNo } from '@/libs/ordering'
 import { useBusy } from '@/utils/busy'
+import { confirmedWrite, readOutcome, WRITE_UNCONFIRMED, type ConfirmRead, type WriteOutcome } from '@/utils/confirmedWrite'
 import { text } from '@/utils/coerce'
 import { SOLD_OUT_TEXT, purchaseTap, type SkuModel } from '@/utils/skuModel'
 import { toast } from '@/utils/util'
@@ -109,34 +111,49 @@ export function useBuyActions(o: BuyActionsOptions) {
     await run(() => (kind === 'cart' ? saveToCart() : createPreOrder())).finally(() => (waiting.value = null))
   }
 
+  // the read of a cart add left unconfirmed: it is asked again before anything is sent
+  let unsettledAdd: ConfirmRead | null = null
+
   async function saveToCart(): Promise<void> {
-    const before = o.cartCount?.known() ?? null
-    try {
-      await postCartAdd({
-        productId: Number(o.productId.value),
-        cartNum: Number(choice().cart_num),
-        isNew: false,
-        productAttrUnique: choice().unique!,
-        shopId: o.shop.value!.shopId,
-        activityType: 0,
-      })
-    } catch (err) {
-      if (!(isLostReply(err) && (await cartGrew(before)))) {
-        sku.isOpen = false
-        await toast({ title: err })
-        return
-      }
+    if (unsettledAdd) {
+      const outcome = await readOutcome(unsettledAdd)
+      if (outcome.kind !== 'notDone') return cartAdded(outcome)
+      unsettledAdd = null
     }
+    const grew = cartGrew(o.cartCount?.known() ?? null)
+    const outcome = await confirmedWrite({
+      send: () =>
+        postCartAdd({
+          productId: Number(o.productId.value),
+          cartNum: Number(choice().cart_num),
+          isNew: false,
+          productAttrUnique: choice().unique!,
+          shopId: o.shop.value!.shopId,
+          activityType: 0,
+        }),
+      confirm: grew,
+    })
+    if (outcome.kind === 'unconfirmed') unsettledAdd = grew
+    await cartAdded(outcome)
+  }
+
+  async function cartAdded(outcome: WriteOutcome<unknown>): Promise<void> {
     sku.isOpen = false
+    if (outcome.kind === 'unconfirmed') return void (await toast({ title: WRITE_UNCONFIRMED }))
+    unsettledAdd = null
+    if (outcome.kind !== 'done') return void (await toast({ title: outcome.text }))
     sku.attr.cartAttr = false
     await toast({ title: '添加购物车成功', success: o.onAddedToCart })
   }
 
-  /** After a lost reply: whether the cart now holds more than before the add. */
-  async function cartGrew(before: number | null): Promise<boolean> {
-    if (before === null || !o.cartCount) return false
-    const after = await o.cartCount.read()
-    return after !== null && after > before
+  /** After a lost reply: whether the cart now holds more than before the add; null when the count cannot tell. */
+  function cartGrew(before: number | null): ConfirmRead {
+    return async () => {
+      if (before === null || !o.cartCount) return null
+      const after = await o.cartCount.read()
+      if (after === null) return null
+      return after > before ? true : after === before ? false : null
+    }
   }
 
   async function createPreOrder(): Promise<void> {

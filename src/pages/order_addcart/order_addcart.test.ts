@@ -4,6 +4,8 @@ import { resolveScreen } from '@/app/screens'
 // loaded up front: the first mount then does not wait for the lazy screen to compile
 import './order_addcart.vue'
 import { mountScreen, settle, setupTestApp, type TestApp } from '@/testing/harness'
+import { acts, failingReads, flakyWrite, REFUSAL, type ReplyKind } from '@/testing/flaky'
+import { WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
 
 const CART = '/pages/order_addcart/order_addcart'
 let app: TestApp
@@ -206,4 +208,55 @@ it('sends a guest to the login screen and loads no cart', async () => {
   expect(router.top()?.path).toBe('/pages/users/login/index')
   expect(app.calls.some((c) => c.url.includes('cart/list') || c.url.includes('product/hot'))).toBe(false)
   expect(w.find('.cart .row').exists()).toBe(false)
+})
+
+describe('cart writes on a flaky network', () => {
+  type Row = [ReplyKind, 'shows' | 'fails', string | null]
+  const held = async () => ((await app.as(1).get('cart/list', { isValid: true })).data as { userCartInfo: { id: number; cartNum: number }[] }).userCartInfo
+  const field = (w: Awaited<ReturnType<typeof open>>) => (row(w, 0).find('input.num').element as HTMLInputElement).value
+  const settleAll = async () => {
+    for (let i = 0; i < 6; i++) await settle()
+  }
+
+  // a quantity may be sent again without harm: reply × the cart read → what is said (nothing when
+  // the change stands); the field then shows what the back end holds
+  it.each<Row>([
+    ['lostAfter', 'shows', null],
+    ['lostAfter', 'fails', WRITE_UNCONFIRMED],
+    ['lostBefore', 'shows', '请求失败'],
+    ['htmlAfter', 'shows', null],
+    ['lateAfter', 'shows', null],
+    ['garbledAfter', 'shows', null],
+    ['garbledAfter', 'fails', WRITE_UNCONFIRMED],
+    ['refused', 'shows', REFUSAL],
+  ])('a "+", reply %s, read %s: %s', async (kind, read, said) => {
+    const w = await open()
+    flakyWrite(app, 'cart/num', kind, '<html>')
+    if (read === 'fails') failingReads(app, 'cart/list', 1)
+    await row(w, 0).find('.plus').trigger('click')
+    await settleAll()
+    expect(toastTexts().at(-1) ?? null).toBe(said)
+    expect((await held())[0]!.cartNum).toBe(acts(kind) ? 2 : 1)
+    expect(field(w)).toBe(acts(kind) ? '2' : '1')
+  })
+
+  // a delete sent twice deletes nothing more: the cart read says whether the line went
+  it.each<Row>([
+    ['lostAfter', 'shows', '删除成功'],
+    ['lostAfter', 'fails', WRITE_UNCONFIRMED],
+    ['lostBefore', 'shows', '请求失败'],
+    ['htmlAfter', 'shows', '删除成功'],
+    ['lateAfter', 'fails', WRITE_UNCONFIRMED],
+    ['garbledAfter', 'fails', '删除成功'],
+    ['refused', 'shows', REFUSAL],
+  ])('a swipe deletion, reply %s, read %s: "%s"', async (kind, read, said) => {
+    const w = await open()
+    flakyWrite(app, 'cart/delete', kind)
+    if (read === 'fails') failingReads(app, 'cart/list', 1)
+    await row(w, 0).find('.swipe-del').trigger('click')
+    await settleAll()
+    expect(toastTexts().at(-1)).toBe(said)
+    expect(await held()).toHaveLength(acts(kind) ? 2 : 3)
+    expect(w.findAll('.cart .row')).toHaveLength(acts(kind) ? 2 : 3)
+  })
 })

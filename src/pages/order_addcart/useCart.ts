@@ -3,12 +3,16 @@
  * count, with selection, deletion and favourites. Every change is the back end's; the lines shown
  * follow its answer. Loads, selections and quantity writes draw from one counter: only the reply
  * to the newest of them sets the lines or the total, so a late reply never undoes a later change.
+ * A delete or a quantity may be sent again without harm: one whose reply is lost is settled by the
+ * cart read again, and the cart then shows what the back end holds.
  */
 import { computed, ref } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { cartCartSelect, cartDel, getCartList } from '@/api/order'
 import { collectAll } from '@/api/store'
 import type { CartLine } from '@/api/records'
+import { isRecord } from '@/utils/coerce'
+import { confirmedWrite, WRITE_UNCONFIRMED, type ConfirmRead, type WriteOutcome } from '@/utils/confirmedWrite'
 import { latestOnly } from '@/utils/latest'
 import { failureText } from '@/utils/util'
 import { allSelected, cartView, pricedTotal, selectedLines } from './cart'
@@ -36,6 +40,19 @@ export function useCart() {
     }
   }
 
+  /** The lines the back end holds now, for the read that settles a write; rejects when they cannot be read. */
+  async function linesNow(): Promise<CartLine[]> {
+    const data = (await getCartList({ isValid: true })).data
+    if (!isRecord(data) || !Array.isArray(data.userCartInfo)) throw new Error('unreadable cart')
+    return cartView(data).lines
+  }
+
+  /** Says a write that did not end done, and reads the cart again unless the back end refused it. */
+  function sayUnsettled(outcome: Exclude<WriteOutcome<unknown>, { kind: 'done' }>): void {
+    void feedback.toast({ title: outcome.kind === 'unconfirmed' ? WRITE_UNCONFIRMED : outcome.text })
+    void load()
+  }
+
   /** Asks the back end to select or unselect (one line, or all without `line`), under the loading indicator. */
   async function select(state: boolean, line?: CartLine): Promise<void> {
     feedback.showLoading('加载中')
@@ -52,15 +69,18 @@ export function useCart() {
   }
 
   async function remove(ids: number | string): Promise<void> {
-    try {
-      await cartDel(ids)
-      feedback.hideLoading()
-      await load()
-      void feedback.toast({ title: '删除成功' })
-    } catch (e) {
-      feedback.hideLoading()
-      void feedback.toast({ title: failureText(e) })
+    const asked = String(ids).split(',')
+    const gone: ConfirmRead = async () => {
+      const held = (await linesNow()).filter((l) => asked.includes(String(l.id))).length
+      return held === 0 ? true : held === asked.length ? false : null
     }
+    const outcome = await confirmedWrite({ send: () => cartDel(ids), confirm: gone })
+    feedback.hideLoading()
+    if (outcome.kind !== 'done') return sayUnsettled(outcome)
+    // gone whatever the cart read next brings
+    lines.value = lines.value.filter((l) => !asked.includes(String(l.id)))
+    await load()
+    void feedback.toast({ title: '删除成功' })
   }
 
   async function confirmRemove(line: CartLine): Promise<void> {
@@ -92,7 +112,7 @@ export function useCart() {
     }
   }
 
-  return { lines, total, count, everySelected, selectedCount, newest, load, select, confirmRemove, removeSelected, favouriteSelected }
+  return { lines, total, count, everySelected, selectedCount, newest, load, linesNow, sayUnsettled, select, confirmRemove, removeSelected, favouriteSelected }
 }
 
 export type Cart = ReturnType<typeof useCart>

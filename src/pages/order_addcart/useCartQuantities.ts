@@ -2,12 +2,13 @@
  * The quantity of each cart line: the stepper's "-" and "+" and the typed field. A quantity shows
  * at once; the total follows the reply to the newest change only. When the back end refuses one,
  * the cart is read again, so the field shows what the back end holds (an earlier change of the
- * same line may have gone through meanwhile).
+ * same line may have gone through meanwhile). One whose reply is lost is settled by the cart read
+ * again: the quantity held is the one sent, or the cart shows what is held instead.
  */
-import { feedback } from '@/platform/feedback'
 import { changeCartNum } from '@/api/order'
 import type { CartLine } from '@/api/records'
-import { failureText } from '@/utils/util'
+import { isRecord } from '@/utils/coerce'
+import { confirmedWrite } from '@/utils/confirmedWrite'
 import { pricedTotal, quantityAfterMinus, quantityAfterPlus, typedQuantity } from './cart'
 import type { Cart } from './useCart'
 
@@ -15,13 +16,18 @@ export function useCartQuantities(cart: Cart) {
   async function send(line: CartLine, quantity: number): Promise<void> {
     line.cartNum = quantity
     const current = cart.newest()
-    try {
-      const res = await changeCartNum(line.id, quantity)
-      if (current()) cart.total.value = pricedTotal(res.data)
-    } catch (e) {
-      void feedback.toast({ title: failureText(e) })
-      void cart.load()
-    }
+    const outcome = await confirmedWrite({
+      send: () => changeCartNum(line.id, quantity),
+      payload: (d) => (isRecord(d) ? d : undefined),
+      confirm: async () => {
+        const held = (await cart.linesNow()).find((l) => String(l.id) === String(line.id))
+        return held ? Number(held.cartNum) === quantity : null
+      },
+    })
+    if (outcome.kind !== 'done') return cart.sayUnsettled(outcome)
+    // confirmed by the read, without the total the reply carries: the cart read again has it
+    if (outcome.data === undefined) return void cart.load()
+    if (current()) cart.total.value = pricedTotal(outcome.data)
   }
 
   function decrease(line: CartLine): void {

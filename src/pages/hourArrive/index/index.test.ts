@@ -6,6 +6,8 @@ import { resolveScreen } from '@/app/screens'
 import { mountScreen, ok, settle, setupTestApp, type HarnessOptions, type TestApp } from '@/testing/harness'
 import { openForm, until, type FormDriver } from '@/testing/forms'
 import { catalogueOf } from '../../../../fake-backend/catalogue'
+import { acts, failingReads, flakyWrite, REFUSAL, type ReplyKind } from '@/testing/flaky'
+import { WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
 // loaded up front: the first mount then does not wait for the lazy screen to compile
 import './index.vue'
 
@@ -422,6 +424,52 @@ describe('the shop page: the cart bar and sheet', () => {
     expect(String(sentData('cart/delete')[0]!.ids).split(',')).toHaveLength(2)
     await until(() => bar().text().includes('还没有选择商品'))
     expect(screen().find('.cart-sheet').isVisible()).toBe(false)
+  })
+
+  // a count may be sent again without harm: reply × the cart read → what is said (nothing when the
+  // count stands), and the sheet shows what the back end holds
+  it.each<[ReplyKind, 'shows' | 'fails', string | null]>([
+    ['lostAfter', 'shows', null],
+    ['lostAfter', 'fails', WRITE_UNCONFIRMED],
+    ['lostBefore', 'shows', '请求失败'],
+    ['htmlAfter', 'shows', null],
+    ['lateAfter', 'fails', WRITE_UNCONFIRMED],
+    ['garbledAfter', 'shows', null],
+    ['refused', 'shows', REFUSAL],
+  ])('a sheet "+" on a flaky network, reply %s, read %s: %s', async (kind, read, said) => {
+    await inCart(11, 1022, 1)
+    await open('shopId=1')
+    await openSheet()
+    const line = () => sheetLines()[0]!
+    flakyWrite(app, 'cart/num', kind, '<html>')
+    if (read === 'fails') failingReads(app, 'cart/getShopCartInfo', 1)
+    const before = toasts().length
+    await click(line().find('button[aria-label="增加"]'))
+    await until(() => sent('cart/num').length === 1 && (said === null || toasts().includes(said)))
+    for (let i = 0; i < 4; i++) await settle()
+    expect(toasts().slice(before).at(-1) ?? null).toBe(said)
+    const held = ((await app.as(1).get('cart/getShopCartInfo', { shopId: 1, isValid: true })).data as { cartInfo: { cartNum: number }[] }).cartInfo[0]!.cartNum
+    expect(held).toBe(acts(kind) ? 2 : 1)
+    expect(line().find('.count').text()).toBe(String(held))
+  })
+
+  it.each<[ReplyKind, 'shows' | 'fails', string, boolean]>([
+    ['lostAfter', 'shows', '删除成功', true],
+    ['lostAfter', 'fails', WRITE_UNCONFIRMED, true],
+    ['lostBefore', 'shows', '请求失败', false],
+    ['refused', 'shows', REFUSAL, false],
+  ])('"清空" on a flaky network, reply %s, read %s: "%s"', async (kind, read, said, emptied) => {
+    await inCart(1, 1001, 1)
+    await inCart(11, 1022, 1)
+    await open('shopId=1')
+    await openSheet()
+    flakyWrite(app, 'cart/delete', kind)
+    if (read === 'fails') failingReads(app, 'cart/getShopCartInfo', 1)
+    await click(screen().find('.cart-sheet .clear'))
+    await until(() => toasts().includes(said))
+    for (let i = 0; i < 4; i++) await settle()
+    expect(acts(kind)).toBe(emptied)
+    expect(bar().text().includes('还没有选择商品')).toBe(emptied)
   })
 
   it('"查看全部商品" switches to the cart tab', async () => {

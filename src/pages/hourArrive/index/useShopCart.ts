@@ -1,7 +1,9 @@
 /**
  * The shop's own cart: its loads (only the latest reply is applied), the cart sheet's marks and
  * steppers, emptying it, and its selected lines as one shop pre-order into the hour-shop checkout.
- * A change the back end refuses shows its text and puts back what the back end still holds.
+ * A change the back end refuses shows its text and puts back what the back end still holds. A
+ * count or the emptying may be sent again without harm: one whose reply is lost is settled by the
+ * cart read again, and the sheet then shows what the back end holds.
  */
 import { SCREEN } from '@/config/screenAddresses'
 import { computed, onBeforeUnmount, ref, type Ref } from 'vue'
@@ -14,7 +16,9 @@ import type { CartLine } from '@/api/records'
 import { PRE_ORDER_NOT_KEPT, keepPreOrderNo } from '@/libs/ordering'
 import { PRE_ORDER_SHOP_ID } from '@/store/keys'
 import { useBusy } from '@/utils/busy'
+import { confirmedWrite, WRITE_UNCONFIRMED, type ConfirmRead } from '@/utils/confirmedWrite'
 import { latestOnly } from '@/utils/latest'
+import { isRecord } from '@/utils/coerce'
 import { failureText } from '@/utils/util'
 import { allSelected, lineCount, orderDetails, preOrderNumber, readShopCart, selectedCount, totalOf, type ShopCartView, type Step } from './hourShop'
 
@@ -64,18 +68,34 @@ export function useShopCart(shopId: Ref<string>, hooks: { countsChanged: () => v
     if (cart.value) sheetOpen.value = true
   }
 
+  /** The lines the back end holds now, for the read that settles a write; rejects when they cannot be read. */
+  async function linesNow(): Promise<CartLine[]> {
+    const view = readShopCart((await cartGetShopCartInfo({ shopId: shopId.value, isValid: true })).data)
+    if (!view) throw new Error('unreadable shop cart')
+    return view.lines
+  }
+
   async function stepLine(line: CartLine, direction: Step): Promise<void> {
     const before = line.cartNum
     const number = lineCount(before, line.stock, direction)
     line.cartNum = number
-    try {
-      const res = await changeCartNum(line.id, number, shopId.value)
-      total.value = totalOf(res.data)
-    } catch (e) {
-      toast(e)
+    const held: ConfirmRead = async () => {
+      const now = (await linesNow()).find((l) => String(l.id) === String(line.id))
+      return now ? Number(now.cartNum) === number : null
+    }
+    const outcome = await confirmedWrite({ send: () => changeCartNum(line.id, number, shopId.value), payload: (d) => (isRecord(d) ? d : undefined), confirm: held })
+    if (outcome.kind === 'refused') {
+      toast(outcome.text)
       if (line.cartNum === number) line.cartNum = before
       return
     }
+    if (outcome.kind !== 'done') {
+      toast(outcome.kind === 'unconfirmed' ? WRITE_UNCONFIRMED : outcome.text)
+      // the sheet shows what the back end holds, whatever became of the change
+      return void load(true)
+    }
+    if (outcome.data) total.value = totalOf(outcome.data)
+    else void load(true)
     hooks.countsChanged()
   }
 
@@ -110,13 +130,18 @@ export function useShopCart(shopId: Ref<string>, hooks: { countsChanged: () => v
       const { confirm } = await feedback.modal({ title: '温馨提示', content: '确定要删除该商品吗？' })
       if (!confirm) return
       feedback.showLoading('加载中')
-      try {
-        await cartDel(lines.value.map((l) => l.id).join(','))
-      } catch (e) {
-        feedback.hideLoading()
-        return toast(e)
+      const ids = lines.value.map((l) => String(l.id))
+      const emptied: ConfirmRead = async () => {
+        const left = (await linesNow()).filter((l) => ids.includes(String(l.id))).length
+        return left === 0 ? true : left === ids.length ? false : null
       }
+      const outcome = await confirmedWrite({ send: () => cartDel(ids.join(',')), confirm: emptied })
       feedback.hideLoading()
+      if (outcome.kind !== 'done') {
+        toast(outcome.kind === 'unconfirmed' ? WRITE_UNCONFIRMED : outcome.text)
+        if (outcome.kind !== 'refused') void load(true)
+        return
+      }
       void feedback.toast({ title: '删除成功' })
       sheetOpen.value = false
       void load(true)
