@@ -23,7 +23,7 @@ async function fillNew(query = '') {
   await f.fill('请输入姓名', '新人')
   await f.fill('请输入联系电话', '13600000000')
   await f.fill('请填写具体地址', '大雁塔1号')
-  await f.screen().findAll('.row').find((r) => r.text().includes('所在地区'))!.trigger('click')
+  await f.screen().findAll('.form-row').find((r) => r.text().includes('所在地区'))!.trigger('click')
   await settle()
   await f.screen().find('.van-picker__confirm').trigger('click')
   await settle()
