@@ -119,7 +119,7 @@ test('order goods: codes fold out, a code opens as a QR picture', async ({ page 
   await goods.locator('.code').nth(1).getByText('查看核销码').click()
   const qr = page.locator('.qr-popup')
   await expect(qr).toBeVisible()
-  await expect(qr.locator('.qr-text')).toHaveText('880012')
+  await expect(qr.locator('[data-test="verify-code"]')).toHaveText('880012')
   await expect(qr.getByRole('img', { name: '核销码' })).toHaveJSProperty('naturalWidth', 145)
 })
 

@@ -149,7 +149,7 @@ describe('orderGoods', () => {
     const call = app.calls.find((c) => c.url.includes('qrcode/get'))!
     expect(call.data).toEqual({ height: '145', text: '98765', width: '145' })
     expect(w.find('.qr').attributes('src')).toMatch(/^data:image\/png;base64,/)
-    expect(w.find('.qr-text').text()).toBe('98765')
+    expect(w.find('[data-test="verify-code"]').text()).toBe('98765')
     expect(w.find('.write-off').attributes('src')).toMatch(/writeOff\.jpg$/)
     expect(w.find('.qr-popup').isVisible()).toBe(true)
   })

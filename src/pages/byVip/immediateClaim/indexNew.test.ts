@@ -50,9 +50,9 @@ describe('benefit voucher', () => {
     useLocation(fake.impl)
     const form = await openForm(app, at(701), '[data-test="voucher"]')
     await form.press('立即领取')
-    await until(() => !!form.screen().find('.voucher__qr').exists())
+    await until(() => !!form.screen().find('img[alt="核销二维码"]').exists())
     expect(app.toasts.map((t) => t.title)).toContain('领取成功')
-    expect(form.screen().find('.voucher__sn').text()).toBe('HX7010000001')
+    expect(form.screen().find('[data-test="verify-code"]').text()).toBe('HX7010000001')
     expect(sent('member/card/getUserCoupons').map((c) => c.data)).toEqual([
       { latitude: 30.2802, longitude: 120.1301, userCouponsId: 701 },
       { latitude: 30.2802, longitude: 120.1301, userCouponsId: 701 },
