@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { SERVING_TOKEN, SERVING_UID } from '../fake-backend/seed/users'
+import { dropped, failNext, loseFirst } from './flaky'
 import { active } from './pay-helpers'
 import { loggedIn } from './seed-user'
 
@@ -62,4 +63,22 @@ test('the serving side with identification 999 confirms "已收到货"; the buye
   await page.reload()
   await active(page).getByRole('button', { name: '已收到货' }).click()
   await expect(page.getByText('无权操作')).toBeVisible()
+})
+
+test('"已收到货" whose reply and next read are lost: unconfirmed, then "查看结果" shows it received once', async ({ page }) => {
+  await loggedIn(page, { token: SERVING_TOKEN, uid: SERVING_UID })
+  await details(page, 'order_id=6003&isReturen=1&identification=999')
+  const screen = active(page)
+  await expect(screen.getByRole('button', { name: '已收到货' })).toBeVisible()
+  const sent = await loseFirst(page, 'order/refund/updateCargoStatus', dropped)
+  await failNext(page, 'order/refund/details', 1)
+  await screen.getByRole('button', { name: '已收到货' }).click()
+  await expect(page.getByText('结果确认中，请稍后查看，请勿重复操作').first()).toBeVisible()
+  await expect(screen.getByText('正在确认收货结果')).toBeVisible()
+  await expect(page.getByText('请求失败')).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/refund-details-receipt-unconfirmed.png', animations: 'disabled' })
+  await screen.getByRole('button', { name: '查看结果' }).click()
+  await expect(screen.getByText('正在确认收货结果')).toHaveCount(0)
+  await expect(screen.getByText('商家已收货，等待退款')).toBeVisible()
+  expect(sent.calls).toBe(1)
 })

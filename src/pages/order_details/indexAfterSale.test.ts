@@ -6,7 +6,7 @@ import './indexAfterSale.vue'
 import { SERVING_UID } from '../../../fake-backend/seed/users'
 import { ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { openForm, until } from '@/testing/forms'
-import { acts, failingReads, flakyWrite, type ReplyKind } from '@/testing/flaky'
+import { acts, failingReads, flakyWrite, REFUSAL, type ReplyKind } from '@/testing/flaky'
 import { WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
 
 const DETAILS = '/pages/order_details/indexAfterSale'
@@ -205,6 +205,56 @@ describe('the serving side', () => {
     expect(f.lastToast()).toBe('无权操作')
     await f.press('已收到货')
     expect(f.sent('order/refund/updateCargoStatus')).toHaveLength(2)
+  })
+
+  // reply × the case read after it → what is said, whether the goods count as received, what stays tappable
+  it.each<[ReplyKind, 'shows' | 'fails', string | null]>([
+    ['lostAfter', 'shows', null],
+    ['htmlAfter', 'shows', null],
+    ['lateAfter', 'shows', null],
+    ['garbledAfter', 'shows', null],
+    ['lostBefore', 'shows', '请求失败'],
+    ['refused', 'shows', REFUSAL],
+    ['lostAfter', 'fails', WRITE_UNCONFIRMED],
+    ['lostBefore', 'fails', WRITE_UNCONFIRMED],
+  ])('"已收到货" whose reply is %s, the case read %s', async (kind, read, said) => {
+    app.login(SERVING_UID)
+    const f = await open('order_id=6003&identification=999&isReturen=1')
+    const sent = flakyWrite(app, 'order/refund/updateCargoStatus', kind)
+    if (read === 'fails') failingReads(app, 'order/refund/details', 1)
+    const received = () => f.screen().find('.sentence').text() === '商家已收货，等待退款'
+    await f.press('已收到货')
+    if (said) await until(() => f.lastToast() === said)
+    else await until(received)
+    expect(sent.calls).toBe(1)
+    const c = (await app.as(SERVING_UID).get('order/refund/details', { id: 6003 })).data as { cargoStatus: number }
+    expect(c.cargoStatus).toBe(acts(kind) ? 3 : 2)
+    if (said !== WRITE_UNCONFIRMED) {
+      expect(Boolean(f.button('已收到货'))).toBe(!acts(kind))
+      return
+    }
+    expect(f.text()).toContain('正在确认收货结果')
+    if (!acts(kind)) {
+      expect(f.button('已收到货')!.attributes('disabled')).toBeDefined()
+      await f.press('已收到货')
+      await settle()
+      expect(sent.calls).toBe(1)
+    }
+    await f.press('查看结果')
+    await until(() => !f.text().includes('正在确认收货结果'))
+    if (acts(kind)) expect(received()).toBe(true)
+    else expect([f.lastToast(), f.button('已收到货')!.attributes('disabled')]).toEqual(['请求失败', undefined])
+  })
+
+  it('"未收到货" whose reply is lost stays a failure, since the case shows nothing of it', async () => {
+    app.login(SERVING_UID)
+    const f = await open('order_id=6003&identification=999&isReturen=1')
+    const sent = flakyWrite(app, 'order/refund/updateCargoStatus', 'lostAfter')
+    await f.press('未收到货')
+    await until(() => f.lastToast() === '请求失败')
+    expect(f.text()).not.toContain('正在确认收货结果')
+    await f.press('未收到货')
+    await until(() => sent.calls === 2)
   })
 
   it('the serving side never sees the buttons for a case whose goods must still be sent', async () => {
