@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { dropped, failNext, loseFirst } from './flaky'
 import { active, buyNowPreOrder as buyNow } from './pay-helpers'
 import { asSeedUser, loggedIn } from './seed-user'
 
@@ -137,4 +138,24 @@ test('the refusals: "请选择患者", "请勾选风险同意书", "请选择疾
   await again.getByRole('checkbox', { name: '同意' }).click()
   await again.getByRole('button', { name: '提交并开方' }).click()
   await expect(page.getByText('请选择疾病')).toBeVisible()
+})
+
+test('a patient deleted while the reply and the next read are lost: unconfirmed, then "查看结果" says "删除成功"', async ({ page, request }) => {
+  await page.goto('/#/pages/users/visitor_Infor/select_drug_users')
+  const screen = active(page)
+  const rows = screen.locator('[data-test="patient"]')
+  await expect(rows).toHaveCount(1)
+  const sent = await loseFirst(page, 'patients/delete', dropped)
+  await failNext(page, 'patients/list', 1)
+  await rows.first().getByRole('button', { name: '删除' }).click()
+  await expect(screen.getByText('正在确认删除结果')).toBeVisible()
+  await expect(page.getByText('请求失败')).toHaveCount(0)
+  await expect(rows).toHaveCount(0)
+  await page.screenshot({ path: 'test-results/patients-delete-unconfirmed.png', animations: 'disabled' })
+  await screen.getByRole('button', { name: '查看结果' }).click()
+  await expect(page.getByText('删除成功')).toBeVisible()
+  await expect(screen.getByText('正在确认删除结果')).toHaveCount(0)
+  expect(sent.calls).toBe(1)
+  const left = await asSeedUser(request).get('patients/list', { userId: 1 })
+  expect(left.data).toEqual([])
 })

@@ -76,6 +76,7 @@ const ON_RULE: Record<string, Ruled[]> = {
   orderCancelV2: [{ file: 'pages/users/order_list/index.vue', by: 'useConfirmedWrite' }],
   setCouponReceive: [{ file: 'utils/couponClaim.ts', by: 'useConfirmedWrite' }],
   postSignUser: [{ file: 'pages/users/user_sgin/index.vue', by: 'useConfirmedWrite' }],
+  patientsDelete: [{ file: 'pages/users/visitor_Infor/select_drug_users.vue', by: 'useConfirmedWrite' }],
   agentBuyCreate: [{ file: 'pages/scarce_drugs/index.vue', by: 'useConfirmedWrite' }],
   wechatOrderPay: [
     { file: 'features/cashier/CashierScreen.vue', by: 'usePayFlow' },
@@ -126,7 +127,6 @@ const OPEN: Record<string, string> = {
   shopOrderV2Create: 'shop order create',
   patientsCreate: 'a patient record',
   patientsUpdate: 'a patient record',
-  patientsDelete: 'a patient record',
   prescriptionApply: 'a prescription request',
   orderComment: 'a review',
   cartDel: 'cart write',

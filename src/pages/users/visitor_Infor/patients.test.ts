@@ -5,6 +5,8 @@ import './add_drug_users.vue'
 import './select_drug_users.vue'
 import { openForm, until, type FormDriver } from '@/testing/forms'
 import { failure, ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
+import { acts, failingReads, flakyWrite, REFUSAL, type ReplyKind } from '@/testing/flaky'
+import { WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
 import { PATIENT_FORM, PATIENT_LIST, PRESCRIPTION_REQUEST } from './patient'
 
 const REQUEST_SCREEN = PRESCRIPTION_REQUEST
@@ -149,6 +151,37 @@ describe('patient list', { timeout: 15000 }, () => {
     expect(rows(f)[0]!.classes()).toContain('marked')
     await f.press('确认')
     expect(handed()).toMatchObject({ checkedItem: { id: 1 }, isChecked: 'false' })
+  })
+
+  // reply × the patient list read after it → what is said, whether the row stays away, how many deletes
+  it.each<[ReplyKind, 'shows' | 'fails', string]>([
+    ['lostAfter', 'shows', '删除成功'],
+    ['htmlAfter', 'shows', '删除成功'],
+    ['lateAfter', 'shows', '删除成功'],
+    ['lostBefore', 'shows', '请求失败'],
+    ['refused', 'shows', REFUSAL],
+    ['lostAfter', 'fails', WRITE_UNCONFIRMED],
+    ['lostBefore', 'fails', WRITE_UNCONFIRMED],
+  ])('a delete whose reply is %s, the list read %s', async (kind, read, said) => {
+    const f = await openForm(app, PATIENT_LIST, 'button.confirm', REQUEST_SCREEN)
+    await until(() => rows(f).length === 1)
+    const sent = flakyWrite(app, 'patients/delete', kind)
+    if (read === 'fails') failingReads(app, 'patients/list', 1)
+    await rows(f)[0]!.find('.trash').trigger('click')
+    await until(() => f.lastToast() === said)
+    const left = async () => ((await app.as(1).get('patients/list', { userId: 1 })).data as unknown[]).length
+    expect([sent.calls, await left()]).toEqual([1, acts(kind) ? 0 : 1])
+    await until(() => rows(f).length === (acts(kind) ? 0 : 1))
+    if (said !== WRITE_UNCONFIRMED) return
+    expect(f.screen().text()).toContain('正在确认删除结果')
+    if (!acts(kind)) {
+      await rows(f)[0]!.find('.trash').trigger('click')
+      await settle()
+      expect(sent.calls).toBe(1)
+    }
+    await f.press('查看结果')
+    await until(() => f.lastToast() === (acts(kind) ? '删除成功' : '请求失败'))
+    expect(f.screen().text()).not.toContain('正在确认删除结果')
   })
 
   it('an empty list opens the request screen without a patient; the edit icon opens the form in edit mode', async () => {
