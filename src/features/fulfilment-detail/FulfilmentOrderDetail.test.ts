@@ -116,7 +116,7 @@ describe.each([
     after: '待收货',
     moved: (a: TestApp) => findOrder(a.backend.db, 'MV202612220006')!.status,
   },
-])('$name on the deliverer\'s detail, its reply lost', { timeout: 15000 }, ({ orderNo, path, label, done, after, moved }) => {
+])('$name on the deliverer\'s detail, its reply lost', { timeout: 40000 }, ({ orderNo, path, label, done, after, moved }) => {
   const act = async (f: Awaited<ReturnType<typeof open>>) => {
     await f.press(label)
     if (path !== 'shop/send') return
@@ -134,7 +134,8 @@ describe.each([
 
   it.each(FLAKY)('%s, the order read %s: "%s"', async (kind, read, said) => {
     const f = await open(`${DELIVERER}?orderId=${orderNo}&shopId=1`)
-    await until(() => !!f.button(label))
+    // in a full parallel run the footer's action has been seen to take over 5 s to come
+    await until(() => !!f.button(label), 20000)
     const was = moved(app)
     const sent = flakyWrite(app, path, kind)
     if (read === 'fails') failingReads(app, 'regimental/getOrderDetails', 1)
