@@ -111,6 +111,23 @@ describe('useConfirmedWrite', () => {
     expect(app.toasts.at(-1)?.title).toBe(REQUEST_FAILED)
   })
 
+  it.each(['refused', 'showsNone'])('after a %s write the button is free again while its toast still shows', async (end) => {
+    setupTestApp()
+    const w = useConfirmedWrite()
+    let release!: () => void
+    const toastShown = new Promise<void>((r) => (release = r))
+    const write: Write<unknown> = end === 'refused' ? { send: REPLIES.refused!, confirm: READS.fails! } : lostThen(READS.showsNone!)
+    const holdToast = () => toastShown
+    const running = w.run(write, { done: vi.fn(), refused: holdToast, notDone: holdToast })
+    await vi.waitFor(() => expect(w.busy.value).toBe(false))
+    const send = vi.fn(() => Promise.resolve({ data: { orderNo: 'A1' } }))
+    const done = vi.fn()
+    await w.run({ send, confirm: READS.fails! }, { done })
+    expect(done).toHaveBeenCalledTimes(1)
+    release()
+    await running
+  })
+
   it('a write whose screen was left says its outcome and opens nothing', async () => {
     const app = setupTestApp()
     router.reLaunch(router.home)

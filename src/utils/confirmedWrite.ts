@@ -107,6 +107,9 @@ export function useConfirmedWrite(options: ConfirmedWriteOptions = {}) {
     pending = outcome.kind === 'unconfirmed' ? { confirm, handlers: handlers as WriteHandlers<unknown>, onTop } : null
     // a refusal is the back end's word on what stands; the other ends may have left the figures stale
     if (outcome.kind === 'notDone' || outcome.kind === 'unconfirmed') void options.reload?.()
+    // a write that did not happen can be tried again at once, while its toast still shows: a
+    // corrected field tapped then must not reach a spinning button that swallows the tap
+    if (outcome.kind !== 'done') busy.value = false
     switch (outcome.kind) {
       case 'done':
         return void (await handlers.done(outcome.data, say, onTop))
