@@ -10,6 +10,7 @@
  *   npm run bench                 build, then measure (BENCH_RUNS=5 by default)
  *   npm run bench -- --no-build   measure the build in dist/ as it is
  *   BENCH_ONLY=home,checkout      measure only some groups (load, home, detail, checkout, screens, list, memory)
+ *   BENCH_SCREENS=product,cart    of the screens group, measure only the screens named
  */
 import { execSync } from 'node:child_process'
 import { get as httpGet } from 'node:http'
@@ -29,6 +30,7 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
 const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').map((s) => s.trim()).filter(Boolean))
 /** Whether a group of figures is measured in this run. */
 const wanted = (group: string) => !ONLY.size || ONLY.has(group)
+const SCREENS_ONLY = new Set((process.env.BENCH_SCREENS ?? '').split(',').map((s) => s.trim()).filter(Boolean))
 const DIST = resolve('dist')
 const PORT = Number(process.env.BENCH_PORT) || 4190
 const ORIGIN = `http://127.0.0.1:${PORT}`
@@ -580,7 +582,7 @@ async function main(): Promise<void> {
     const wire = wanted('load') && load.files.length ? await wireBytes(load.files) : null
     // one screen after another: runs side by side would share the throttled processor
     const settled: { name: string; value: number | null }[] = []
-    for (const s of wanted('screens') ? SETTLE_SCREENS : [])
+    for (const s of wanted('screens') ? SETTLE_SCREENS.filter((s) => !SCREENS_ONLY.size || SCREENS_ONLY.has(s.name)) : [])
       settled.push({ name: s.name, value: median(await repeat(`open ${s.name}`, () => openToSettled(browser, s.route, s.loggedIn))) })
     const detail = wanted('detail') ? await repeat('tap to detail', () => tapToDetail(browser)) : []
     const checkout = wanted('checkout') ? await repeat('buy now to checkout', () => buyNowToCheckout(browser)) : []
