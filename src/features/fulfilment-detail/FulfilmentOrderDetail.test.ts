@@ -169,6 +169,8 @@ describe.each([
     await f.button(label)?.trigger('click')
     await settle()
     expect(sent.calls).toBe(1)
+    // as after a done write, the screen can be away for a moment while the reload runs
+    await until(() => notice().exists())
     await notice().find('button').trigger('click')
     await until(() => !notice().exists())
     expect(f.lastToast()).toBe(acts(kind) ? done : '请求失败')
