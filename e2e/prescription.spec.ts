@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { dropped, failNext, loseFirst } from './flaky'
+import { fillNewPatient } from './patient-form'
 import { active, buyNowPreOrder as buyNow } from './pay-helpers'
 import { asSeedUser, loggedIn } from './seed-user'
 
@@ -52,13 +53,7 @@ test('a new patient, a disease and the consent: the doctor issues the prescripti
   await active(page).getByText('新增用药人').click()
   await expect(title(page)).toHaveText('新增用药人')
   const form = active(page)
-  await form.getByPlaceholder('请输入用药人姓名').fill('李四')
-  await form.getByPlaceholder('请输入身份证号码').fill('11010119850101002X')
-  await form.getByPlaceholder('请输入手机号').fill('13600000000')
-  await form.getByPlaceholder('请输入体重').fill('50')
-  await form.getByRole('radio', { name: '女' }).click()
-  await form.getByPlaceholder('请选择关系').click()
-  await page.getByRole('button', { name: '确认' }).click()
+  await fillNewPatient(page, form)
   await expect(form.getByPlaceholder('请选择关系')).toHaveValue('本人')
   await form.getByRole('button', { name: '新增并使用' }).click()
   await expect(page.getByText('新增成功')).toBeVisible()

@@ -77,6 +77,8 @@ const ON_RULE: Record<string, Ruled[]> = {
   setCouponReceive: [{ file: 'utils/couponClaim.ts', by: 'useConfirmedWrite' }],
   postSignUser: [{ file: 'pages/users/user_sgin/index.vue', by: 'useConfirmedWrite' }],
   patientsDelete: [{ file: 'pages/users/visitor_Infor/select_drug_users.vue', by: 'useConfirmedWrite' }],
+  patientsCreate: [{ file: 'pages/users/visitor_Infor/add_drug_users.vue', by: 'useConfirmedWrite' }],
+  patientsUpdate: [{ file: 'pages/users/visitor_Infor/add_drug_users.vue', by: 'useConfirmedWrite' }],
   agentBuyCreate: [{ file: 'pages/scarce_drugs/index.vue', by: 'useConfirmedWrite' }],
   wechatOrderPay: [
     { file: 'features/cashier/CashierScreen.vue', by: 'usePayFlow' },
@@ -125,8 +127,6 @@ const OPEN: Record<string, string> = {
   postBargainHelp: 'bargain help',
   postCombinationRemove: 'leaving a group buy refunds it',
   shopOrderV2Create: 'shop order create',
-  patientsCreate: 'a patient record',
-  patientsUpdate: 'a patient record',
   prescriptionApply: 'a prescription request',
   orderComment: 'a review',
   cartDel: 'cart write',

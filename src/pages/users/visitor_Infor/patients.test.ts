@@ -93,6 +93,105 @@ describe('patient form', { timeout: 15000 }, () => {
   })
 })
 
+describe('a patient saved on a flaky network', { timeout: 15000 }, () => {
+  const held = async () => (await app.as(1).get('patients/list', { userId: 1 })).data as { id: number; name: string; weight: string }[]
+  const named = async (name: string) => (await held()).filter((p) => p.name === name).length
+  const submit = (f: FormDriver) => f.screen().find('button.submit')
+  const dropAfter = (drop: boolean) => {
+    if (drop) throw new Error('connection reset')
+    return undefined
+  }
+
+  async function newPatient(): Promise<FormDriver> {
+    const f = await openForm(app, PATIENT_FORM, '.patient-form button.submit', PATIENT_LIST)
+    await fillPatient(f)
+    return f
+  }
+  async function editWeight(): Promise<FormDriver> {
+    const f = await openForm(app, `${PATIENT_FORM}?patientsId=1&isEdit=true`, '.patient-form button.submit', PATIENT_LIST)
+    await until(() => f.field('请输入用药人姓名') === '张三')
+    await f.fill('请输入体重', '70')
+    return f
+  }
+
+  // an addition sent twice is two patients: reply × the list read → what is said, whether the
+  // list opened over the form, whether "新增并使用" takes another tap, how many writes arrived
+  it.each<['create' | 'update', ReplyKind, 'works' | 'fails', string, 'list' | 'again' | 'off']>([
+    ['create', 'lostAfter', 'works', '新增成功', 'list'],
+    ['create', 'lostAfter', 'fails', WRITE_UNCONFIRMED, 'off'],
+    ['create', 'lostBefore', 'works', '请求失败', 'again'],
+    ['create', 'lostBefore', 'fails', WRITE_UNCONFIRMED, 'off'],
+    ['create', 'htmlAfter', 'works', '新增成功', 'list'],
+    ['create', 'lateAfter', 'fails', WRITE_UNCONFIRMED, 'off'],
+    ['create', 'garbledAfter', 'fails', '新增成功', 'list'],
+    ['create', 'refused', 'works', REFUSAL, 'again'],
+    ['update', 'lostAfter', 'works', '修改成功', 'list'],
+    ['update', 'lostAfter', 'fails', WRITE_UNCONFIRMED, 'off'],
+    ['update', 'lostBefore', 'works', '请求失败', 'again'],
+    ['update', 'htmlAfter', 'fails', WRITE_UNCONFIRMED, 'off'],
+    ['update', 'refused', 'works', REFUSAL, 'again'],
+  ])('%s, reply %s, list read %s: "%s", then %s', async (write, kind, read, said, then) => {
+    const f = write === 'create' ? await newPatient() : await editWeight()
+    const written = flakyWrite(app, `patients/${write}`, kind)
+    // the read before an addition goes first: only the confirming read fails
+    if (read === 'fails') app.reply('patients/list', () => dropAfter(written.calls > 0))
+    await submit(f).trigger('click')
+    await until(() => app.toasts.some((t) => t.title === said))
+    await settle()
+    if (write === 'create') expect(await named('李四')).toBe(acts(kind) ? 1 : 0)
+    else expect((await held())[0]!.weight).toBe(acts(kind) ? '70' : '65')
+    expect(router.top()?.path).toBe(then === 'list' ? PATIENT_LIST : PATIENT_FORM)
+    if (then === 'list') return
+    expect(f.screen().text().includes('正在确认保存结果')).toBe(then === 'off')
+    expect(submit(f).attributes('disabled') !== undefined).toBe(then === 'off')
+    await submit(f).trigger('click')
+    await settle()
+    expect(written.calls).toBe(then === 'off' ? 1 : 2)
+  })
+
+  it('"查看结果" finds the addition once the list reads again, and opens the list over the form', async () => {
+    const f = await newPatient()
+    flakyWrite(app, 'patients/create', 'lostAfter')
+    let reads = 0
+    app.reply('patients/list', () => dropAfter(++reads === 2))
+    await submit(f).trigger('click')
+    await until(() => f.screen().text().includes('正在确认保存结果'))
+    await f.press('查看结果')
+    await until(() => router.top()?.path === PATIENT_LIST)
+    expect(app.toasts.at(-1)?.title).toBe('新增成功')
+    expect(await named('李四')).toBe(1)
+  })
+
+  it('a lost addition is not taken for a twin the user already held', async () => {
+    await app.as(1).post('patients/create', {
+      name: '李四', idCard: '11010119850101002X', phoneNumber: '13600000000', weight: '50', sex: '2', relationLabel: 1,
+      history: '0', pregnancy: '0', allergy: '0', family: '0', liver: '0', renal: '0', userId: 1,
+    })
+    const f = await newPatient()
+    const written = flakyWrite(app, 'patients/create', 'lostBefore')
+    await submit(f).trigger('click')
+    await until(() => f.lastToast() === '请求失败')
+    await submit(f).trigger('click')
+    await until(() => router.top()?.path === PATIENT_LIST)
+    expect([written.calls, await named('李四')]).toEqual([2, 2])
+  })
+
+  it('a save confirmed after the user went back only says so', async () => {
+    const f = await newPatient()
+    flakyWrite(app, 'patients/create', 'lostAfter')
+    const release = app.hold('patients/list')
+    await submit(f).trigger('click')
+    await settle()
+    router.navigateBack()
+    await settle()
+    const left = router.entries().map((e) => e.path)
+    release()
+    await until(() => f.lastToast() === '新增成功')
+    await settle()
+    expect(router.entries().map((e) => e.path)).toEqual(left)
+  })
+})
+
 describe('patient list', { timeout: 15000 }, () => {
   const two = [
     { id: 1, name: '张三', sex: 1, age: 36, idCard: '330106199003071234', phoneNumber: '13900000011' },

@@ -1,0 +1,56 @@
+/** Health records and reviews on a flaky network: a lost reply is settled by the read of what it wrote. */
+import { expect, test, type Page } from '@playwright/test'
+import { dropped, failNext, loseFirst, type Loss } from './flaky'
+import { fillNewPatient } from './patient-form'
+import { active } from './pay-helpers'
+import { asSeedUser, freshSeedUser } from './seed-user'
+
+const UNCONFIRMED = '结果确认中，请稍后查看，请勿重复操作'
+
+test.beforeEach(freshSeedUser)
+
+/** The back end acts, the reply is lost, and so is the read that would tell. */
+const droppedWithRead =
+  (page: Page, read: string): Loss =>
+  async (route) => {
+    await failNext(page, read, 1)
+    await dropped(route)
+  }
+
+const patientsNamed = async (page: Page, name: string) =>
+  ((await asSeedUser(page.request).get('patients/list', { userId: 1 })).data as { name: string }[]).filter((p) => p.name === name).length
+
+test('a patient added whose reply and list read are lost: "新增并使用" off, then "查看结果" says "新增成功" and opens the list; one patient added', async ({ page }) => {
+  await page.goto('/#/pages/users/visitor_Infor/add_drug_users')
+  const form = active(page)
+  await fillNewPatient(page, form)
+  const sent = await loseFirst(page, 'patients/create', droppedWithRead(page, 'patients/list'))
+  const submit = form.getByRole('button', { name: '新增并使用' })
+  await submit.click()
+  await expect(form.locator('.payment-pending')).toContainText(UNCONFIRMED)
+  await expect(form.getByText('正在确认保存结果')).toBeVisible()
+  await expect(page.getByText('请求失败')).toHaveCount(0)
+  await expect(submit).toBeDisabled()
+  await submit.click({ force: true })
+  expect(sent.calls).toBe(1)
+
+  await form.getByRole('button', { name: '查看结果' }).click()
+  await expect(page.getByText('新增成功')).toBeVisible()
+  await expect(active(page).locator('[data-test="patient"]').filter({ hasText: '李四' })).toBeVisible()
+  expect(await patientsNamed(page, '李四')).toBe(1)
+})
+
+test('a patient edited whose reply is lost after the back end acted says "修改成功"; changed once', async ({ page }) => {
+  await page.goto('/#/pages/users/visitor_Infor/add_drug_users?patientsId=1&isEdit=true')
+  const form = active(page)
+  await expect(form.getByPlaceholder('请输入用药人姓名')).toHaveValue('张三')
+  await form.getByPlaceholder('请输入体重').fill('72')
+  const sent = await loseFirst(page, 'patients/update', dropped)
+  await form.getByRole('button', { name: '新增并使用' }).click()
+  await expect(page.getByText('修改成功')).toBeVisible()
+  await expect(page.getByText('请求失败')).toHaveCount(0)
+  await expect(page).toHaveURL(/select_drug_users/)
+  expect(sent.calls).toBe(1)
+  const held = (await asSeedUser(page.request).get('patients/list', { userId: 1 })).data as { weight: string }[]
+  expect(held[0]!.weight).toBe('72')
+})
