@@ -5,24 +5,11 @@
 import { getAddressList } from '@/api/user'
 import type { Address, AddressEditRequest, Id } from '@/api/records'
 import type { ConfirmRead } from '@/utils/confirmedWrite'
-import { isRecord, recordList, text } from '@/utils/coerce'
-
-const PAGE = 20
-/** Books longer than this are not read to their end: the read cannot tell then. */
-const PAGES_READ = 5
+import { text } from '@/utils/coerce'
+import { readPages } from '@/utils/pagesRead'
 
 /** The addresses of the book and whether it was read to its end; rejects when a page cannot be read. */
-async function readBook(): Promise<{ rows: Address[]; whole: boolean }> {
-  const rows: Address[] = []
-  for (let page = 1; page <= PAGES_READ; page++) {
-    const { data } = await getAddressList({ page, limit: PAGE })
-    if (!isRecord(data) || !Array.isArray(data.list)) throw new Error('unreadable address page')
-    const list = recordList<Address>(data.list)
-    rows.push(...list)
-    if (list.length < PAGE) return { rows, whole: true }
-  }
-  return { rows, whole: false }
-}
+const readBook = () => readPages<Address>((page, limit) => getAddressList({ page, limit }))
 
 const sameId = (a: Address, id: Id) => text(a.id) !== '' && text(a.id) === text(id)
 const isDefault = (a: Address) => a.isDefault === true || Number(a.isDefault) === 1

@@ -259,4 +259,29 @@ describe('cart writes on a flaky network', () => {
     expect(await held()).toHaveLength(acts(kind) ? 2 : 3)
     expect(w.findAll('.cart .row')).toHaveLength(acts(kind) ? 2 : 3)
   })
+
+  // favouring the selected lines may be sent again without harm: the favourites read says whether
+  // their products are held; the cart itself is not touched
+  it.each<Row>([
+    ['lostAfter', 'shows', '收藏成功'],
+    ['lostAfter', 'fails', WRITE_UNCONFIRMED],
+    ['lostBefore', 'shows', '请求失败'],
+    ['lostBefore', 'fails', WRITE_UNCONFIRMED],
+    ['htmlAfter', 'shows', '收藏成功'],
+    ['lateAfter', 'fails', WRITE_UNCONFIRMED],
+    ['garbledAfter', 'fails', '收藏成功'],
+    ['refused', 'shows', REFUSAL],
+  ])('"收藏" in manage mode, reply %s, read %s: "%s"', async (kind, read, said) => {
+    const w = await open()
+    await w.find('.manage').trigger('click')
+    const written = flakyWrite(app, 'collect/all', kind)
+    if (read === 'fails') failingReads(app, 'collect/user', 1)
+    await w.findAll('.cart .footer button').find((b) => b.text() === '收藏')!.trigger('click')
+    await settleAll()
+    expect(toastTexts().at(-1)).toBe(said)
+    expect(written.calls).toBe(1)
+    const favourites = ((await app.as(1).get('collect/user', { page: 1, limit: 100 })).data as { list: { productId: number }[] }).list.map((f) => f.productId)
+    expect(favourites.includes(1)).toBe(acts(kind))
+    expect(w.findAll('.cart .row')).toHaveLength(3)
+  })
 })

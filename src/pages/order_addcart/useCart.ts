@@ -4,7 +4,8 @@
  * follow its answer. Loads, selections and quantity writes draw from one counter: only the reply
  * to the newest of them sets the lines or the total, so a late reply never undoes a later change.
  * A delete or a quantity may be sent again without harm: one whose reply is lost is settled by the
- * cart read again, and the cart then shows what the back end holds.
+ * cart read again, and the cart then shows what the back end holds. Favourites likewise, by the
+ * favourites read again.
  */
 import { computed, ref } from 'vue'
 import { feedback } from '@/platform/feedback'
@@ -13,6 +14,7 @@ import { collectAll } from '@/api/store'
 import type { CartLine } from '@/api/records'
 import { isRecord } from '@/utils/coerce'
 import { confirmedWrite, WRITE_UNCONFIRMED, type ConfirmRead, type WriteOutcome } from '@/utils/confirmedWrite'
+import { productsHeld } from '@/utils/favourites'
 import { latestOnly } from '@/utils/latest'
 import { failureText } from '@/utils/util'
 import { allSelected, cartView, pricedTotal, selectedLines } from './cart'
@@ -104,12 +106,10 @@ export function useCart() {
   async function favouriteSelected(): Promise<void> {
     const ids = selectedLines(lines.value).map((l) => l.productId)
     if (!ids.length) return void feedback.toast({ title: '请选择需要收藏的商品' })
-    try {
-      await collectAll(ids)
-      void feedback.toast({ title: '收藏成功', icon: 'success' })
-    } catch (e) {
-      void feedback.toast({ title: failureText(e) })
-    }
+    // a repeat adds nothing twice: a lost reply is settled by the favourites read again
+    const outcome = await confirmedWrite({ send: () => collectAll(ids), confirm: productsHeld(ids) })
+    if (outcome.kind === 'done') return void feedback.toast({ title: '收藏成功', icon: 'success' })
+    void feedback.toast({ title: outcome.kind === 'unconfirmed' ? WRITE_UNCONFIRMED : outcome.text })
   }
 
   return { lines, total, count, everySelected, selectedCount, newest, load, linesNow, sayUnsettled, select, confirmRemove, removeSelected, favouriteSelected }

@@ -3,6 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { router } from '@/platform/router'
 import { mountScreen, ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { until } from '@/testing/forms'
+import { acts, failingReads, flakyWrite, REFUSAL, type ReplyKind } from '@/testing/flaky'
+import { WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
 import './index.vue'
 
 const FAVOURITES = '/pages/users/user_goods_collection/index'
@@ -130,5 +132,34 @@ describe('favourites', () => {
     await rows()[0]!.findAll('button').find((b) => b.text() === '取消收藏')!.trigger('click')
     await until(() => app.toasts.some((t) => t.title === '系统繁忙'))
     expect(rows()).toHaveLength(8)
+  })
+
+  const held = async () => ((await app.as(1).get('collect/user', { page: 1, limit: 100 })).data as { total: number }).total
+
+  // a swiped removal, reply × the favourites read again → what is said; one removal reaches the
+  // back end and the list shows what it holds once the outcome is known
+  it.each<[ReplyKind, 'passes' | 'fails', string]>([
+    ['lostAfter', 'passes', '取消收藏成功'],
+    ['lostAfter', 'fails', WRITE_UNCONFIRMED],
+    ['lostBefore', 'passes', '请求失败'],
+    ['lostBefore', 'fails', WRITE_UNCONFIRMED],
+    ['htmlAfter', 'passes', '取消收藏成功'],
+    ['lateAfter', 'fails', WRITE_UNCONFIRMED],
+    ['garbledAfter', 'passes', '取消收藏成功'],
+    ['refused', 'passes', REFUSAL],
+  ])('a removal, reply %s, read %s: "%s"', async (kind, read, said) => {
+    await open()
+    const written = flakyWrite(app, 'collect/delete', kind)
+    if (read === 'fails') failingReads(app, 'collect/user', 1)
+    const reads = sent('collect/user').length
+    await rows()[0]!.findAll('button').find((b) => b.text() === '取消收藏')!.trigger('click')
+    await until(() => app.toasts.some((t) => t.title === said))
+    const left = acts(kind) ? 8 : 9
+    expect(await held()).toBe(left)
+    expect(written.calls).toBe(1)
+    expect(app.toasts.map((t) => t.title)).not.toContain(said === '取消收藏成功' ? '请求失败' : '取消收藏成功')
+    if (kind === 'refused') return void expect(sent('collect/user')).toHaveLength(reads)
+    // the list is read again whatever came of it
+    await until(() => screen().find('.head').text().startsWith(`当前共${left}件`))
   })
 })
