@@ -47,9 +47,10 @@ const READS_BY_POST: Record<string, string> = {
 
 /**
  * The file that names the operation, and the mark in it of the rule it is sent through
- * (`WithdrawalForm`: the shared form that sends the write it is handed through the rule).
+ * (`WithdrawalForm`: the shared form that sends the write it is handed through the rule;
+ * `confirmedWrite`: the rule's plain function, for writes outside a screen's busy state).
  */
-type Ruled = { file: string; by: 'useConfirmedWrite' | 'usePayFlow' | 'recoverCreatedOrder' | 'WithdrawalForm' }
+type Ruled = { file: string; by: 'useConfirmedWrite' | 'confirmedWrite' | 'usePayFlow' | 'recoverCreatedOrder' | 'WithdrawalForm' }
 
 const ON_RULE: Record<string, Ruled[]> = {
   extractCash: [{ file: 'features/withdrawal/WithdrawalForm.vue', by: 'useConfirmedWrite' }],
@@ -75,6 +76,10 @@ const ON_RULE: Record<string, Ruled[]> = {
   orderTake: [{ file: 'features/order-details/useOrderDetailActions.ts', by: 'useConfirmedWrite' }],
   orderCancelV2: [{ file: 'pages/users/order_list/index.vue', by: 'useConfirmedWrite' }],
   setCouponReceive: [{ file: 'utils/couponClaim.ts', by: 'useConfirmedWrite' }],
+  collectAdd: [{ file: 'utils/useFavourite.ts', by: 'confirmedWrite' }],
+  collectDel: [{ file: 'utils/useFavourite.ts', by: 'confirmedWrite' }],
+  collectDelete: [{ file: 'pages/users/user_goods_collection/index.vue', by: 'confirmedWrite' }],
+  collectAll: [{ file: 'pages/order_addcart/useCart.ts', by: 'confirmedWrite' }],
   postSignUser: [{ file: 'pages/users/user_sgin/index.vue', by: 'useConfirmedWrite' }],
   patientsDelete: [{ file: 'pages/users/visitor_Infor/select_drug_users.vue', by: 'useConfirmedWrite' }],
   patientsCreate: [{ file: 'pages/users/visitor_Infor/add_drug_users.vue', by: 'useConfirmedWrite' }],
@@ -131,12 +136,8 @@ const OPEN: Record<string, string> = {
   orderComment: 'a review',
   cartDel: 'cart write',
   changeCartNum: 'cart write',
-  collectAll: 'cart lines into the favourites',
   cartShopSave: 'cart write',
   postCartAdd: 'cart write',
-  collectAdd: 'a favourite',
-  collectDel: 'a favourite',
-  collectDelete: 'favourites removed from the list',
   regimentalApply: 'a store-manager application',
   regimentalUpdate: 'a store-manager application',
   editAddress: 'address write',
