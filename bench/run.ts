@@ -419,7 +419,7 @@ async function buyNowToCheckout(browser: Browser): Promise<number | null> {
 // ---- 3b. tap to settled content ----------------------------------------------------------------
 
 /** The screens whose opening is measured to settled content, and the address each opens at. */
-const SETTLE_SCREENS: { name: string; route: string; loggedIn: boolean }[] = [
+const SETTLE_SCREENS: { name: string; route: string; loggedIn: boolean; stored?: Record<string, string> }[] = [
   { name: 'product', route: `${DETAIL}?id=1`, loggedIn: false },
   { name: 'group-leader product', route: '/pages/regimentalHome/goods_details/index?id=1', loggedIn: true },
   { name: 'fulfilment list', route: '/pages/users/delivererPage/index', loggedIn: true },
@@ -429,14 +429,19 @@ const SETTLE_SCREENS: { name: string; route: string; loggedIn: boolean }[] = [
   { name: 'order list', route: '/pages/users/order_list/index', loggedIn: true },
   { name: 'my account', route: '/pages/user/index', loggedIn: true },
   { name: 'cart', route: '/pages/order_addcart/order_addcart', loggedIn: true },
+  // the checkout reads its pre-order's number from storage: the one the fake back end holds from the start
+  { name: 'checkout', route: CHECKOUT, loggedIn: true, stored: { preOrderNoNumber: 'PRE900001' } },
 ]
 /** A screen counts as settled once this long passed with no change of the page and no request open. */
 const SETTLE_QUIET = 400
 
 /** One run: from the home at rest, the time from opening `route` to the paint of its last change, at 4x. */
-async function openToSettled(browser: Browser, route: string, loggedIn: boolean): Promise<number | null> {
+async function openToSettled(browser: Browser, route: string, loggedIn: boolean, stored: Record<string, string> = {}): Promise<number | null> {
   const page = await newPhonePage(browser, loggedIn)
   try {
+    await page.addInitScript((kept) => {
+      for (const [k, v] of Object.entries(kept)) localStorage.setItem(k, JSON.stringify({ t: 's', v }))
+    }, stored)
     await page.goto(ORIGIN + '/')
     await page.locator(`[data-page="${HOME}"].page-host--active`).waitFor({ timeout: WAIT })
     await page.waitForLoadState('networkidle')
@@ -583,7 +588,7 @@ async function main(): Promise<void> {
     // one screen after another: runs side by side would share the throttled processor
     const settled: { name: string; value: number | null }[] = []
     for (const s of wanted('screens') ? SETTLE_SCREENS.filter((s) => !SCREENS_ONLY.size || SCREENS_ONLY.has(s.name)) : [])
-      settled.push({ name: s.name, value: median(await repeat(`open ${s.name}`, () => openToSettled(browser, s.route, s.loggedIn))) })
+      settled.push({ name: s.name, value: median(await repeat(`open ${s.name}`, () => openToSettled(browser, s.route, s.loggedIn, s.stored))) })
     const detail = wanted('detail') ? await repeat('tap to detail', () => tapToDetail(browser)) : []
     const checkout = wanted('checkout') ? await repeat('buy now to checkout', () => buyNowToCheckout(browser)) : []
     const list = !wanted('list')

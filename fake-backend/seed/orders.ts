@@ -305,3 +305,15 @@ export const seedCartLines = (): SeedCartLine[] => [
   { uid: 1, id: 2, productId: 3, shopId: 2, isSelect: true, cartNum: 2 },
   { uid: 1, id: 3, productId: 12, shopId: 1, isSelect: false, cartNum: 1 },
 ]
+
+/** A pre-order the seed user holds from the start, numbered apart from those made while running. */
+export interface SeedPreOrder {
+  preOrderNo: string
+  uid: number
+  productId: number
+  shopId: number
+  payNum: number
+}
+
+/** A "buy now" of the first product, so a checkout opens by its address alone (the benchmark's). */
+export const seedPreOrders = (): SeedPreOrder[] => [{ preOrderNo: 'PRE900001', uid: 1, productId: 1, shopId: 1, payNum: 1 }]

@@ -48,6 +48,14 @@ describe('pre-orders', () => {
     expect(env).toMatchObject({ code: 500, message })
   })
 
+  it('holds a seeded pre-order of the seed user that loads like a buy-now and is no one else\'s', async () => {
+    const loaded = await data('POST', 'order/load/v2/pre', { preOrderNo: 'PRE900001', addressId: '', latitude: '', longitude: '' })
+    const group = loaded.preOrderList![0]!
+    expect(group.orderDetailList).toMatchObject([{ productId: 1, payNum: 1 }])
+    expect(await buyNow()).toBe('PRE000001')
+    expect((await backend.as(2).post('order/load/v2/pre', { preOrderNo: 'PRE900001' })).code).toBe(500)
+  })
+
   it('keeps pre-orders to their buyer', async () => {
     const preOrderNo = await buyNow()
     const env = await backend.as(null).post('order/load/v2/pre', { preOrderNo })

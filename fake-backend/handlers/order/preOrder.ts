@@ -8,7 +8,7 @@
  */
 import type { AnyRecord, Coupon, OrderLine } from '../../../src/api/records'
 import { cartOf, dropCartLines, shopCartOf } from '../../cart'
-import { catalogueOf, offerOf } from '../../catalogue'
+import { catalogueOf, firstSku, offerOf } from '../../catalogue'
 import { familyState, type Db } from '../../db'
 import { fail, ok } from '../../envelope'
 import { idList as ids, num } from '../../fields'
@@ -17,6 +17,7 @@ import { findOrderOf, ordersOf, type FakeOrder } from '../../orders'
 import { sendShared } from '../../http'
 import type { FakeRequest, Registry } from '../../registry'
 import { seedOrderCoupons } from '../../seed/offers'
+import { seedPreOrders } from '../../seed/orders'
 import { bargainLinePrice } from '../activity/bargain'
 import { combinationLinePrice } from '../activity/combination'
 import { addressesOf } from '../user/address'
@@ -60,7 +61,18 @@ interface PreOrderState {
 }
 
 export const preOrderState = (db: Db) =>
-  familyState<PreOrderState>(db, 'preOrders', () => ({ preOrders: new Map(), nextPreOrder: 1, nextOrder: 1, shopRefusal: '' }))
+  familyState<PreOrderState>(db, 'preOrders', () => ({ preOrders: seededPreOrders(db), nextPreOrder: 1, nextOrder: 1, shopRefusal: '' }))
+
+function seededPreOrders(db: Db): Map<string, FakePreOrder> {
+  const held = new Map<string, FakePreOrder>()
+  for (const s of seedPreOrders()) {
+    const line = preLine(db, s.productId, firstSku(db, s.productId), s.shopId, s.payNum)
+    if (typeof line === 'string') continue
+    const addressId = addressesOf(db, s.uid).find((a) => a.isDefault)?.id ?? 0
+    held.set(s.preOrderNo, { preOrderNo: s.preOrderNo, uid: s.uid, single: false, addressId, shopId: null, lines: [line], cartIds: [] })
+  }
+  return held
+}
 
 /** The shops that can serve a group: those that deliver same-city, or the ordered hour-delivery shop alone. */
 function checkoutShops(db: Db, hourShopId: number | null) {
