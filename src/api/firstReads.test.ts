@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { router } from '@/platform/router'
 import { failure, setupTestApp, type TestApp } from '@/testing/harness'
-import { endReads, startReads } from './firstReads'
+import { endReads, keptAsk, startReads } from './firstReads'
 import { TOKENNAME } from '@/config'
 import { collectAdd, getProductGood, getReplyProduct } from './store'
 import { LOGIN_PAGE } from './toLogin'
@@ -44,6 +44,17 @@ describe('reads started for an opening', () => {
     end()
     await getReplyProduct(1)
     expect(asked('reply/product')).toHaveLength(2)
+  })
+
+  it('hands an ask that is not a request to the screen once, and drops it at the next opening', async () => {
+    let asks = 0
+    const position = () => Promise.resolve(++asks)
+    startReads(() => void keptAsk('position', position))
+    expect(await keptAsk('position', position)).toBe(1)
+    expect(await keptAsk('position', position)).toBe(2)
+    startReads(() => void keptAsk('position', position))
+    startReads(() => undefined)
+    expect(await keptAsk('position', position)).toBe(4)
   })
 
   it('does not hand a read started under another login to the new one', async () => {

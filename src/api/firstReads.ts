@@ -17,6 +17,8 @@ export const ASK_AGAIN: unique symbol = Symbol('ask again')
 
 interface Opening {
   reads: Map<string, Reply>
+  /** Asks that are not requests (the device position), by name. */
+  asks: Map<string, Promise<unknown>>
 }
 
 let current: Opening | null = null
@@ -31,7 +33,7 @@ export type Keep = <T>(ask: () => T) => T | undefined
  * once are kept; the ones it asks later (after a first reply) it wraps in `keep`.
  */
 export function startReads(run: (keep: Keep) => unknown): void {
-  const opening: Opening = { reads: new Map() }
+  const opening: Opening = { reads: new Map(), asks: new Map() }
   current = opening
   const keep: Keep = (ask) => {
     if (current !== opening) return undefined
@@ -78,6 +80,26 @@ export function firstRead(method: string, key: string, send: (early: boolean) =>
   if (!kept) return undefined
   current!.reads.delete(key)
   return kept.catch((e: unknown) => (e === ASK_AGAIN ? send(false) : Promise.reject(e)))
+}
+
+/**
+ * An ask that is not a request, such as the device position, made by a screen's first reads and
+ * again by the screen: started once for the opening and handed, once, to the screen's own ask.
+ * Outside an opening's reads, and when nothing is kept under `name`, it asks at once.
+ */
+export function keptAsk<T>(name: string, ask: () => Promise<T>): Promise<T> {
+  if (starting) {
+    const kept = starting.asks.get(name) as Promise<T> | undefined
+    if (kept) return kept
+    const answer = ask()
+    answer.catch(() => undefined)
+    starting.asks.set(name, answer)
+    return answer
+  }
+  const kept = current?.asks.get(name) as Promise<T> | undefined
+  if (!kept) return ask()
+  current!.asks.delete(name)
+  return kept
 }
 
 /** A read's identity: the same path, query and options make the same read. */

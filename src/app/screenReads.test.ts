@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { createFakeLocation, useLocation, webLocation } from '@/platform/location'
 import { defineComponent, h } from 'vue'
 import { router } from '@/platform/router'
 import { mountScreen, settle, setupTestApp } from '@/testing/harness'
@@ -37,5 +38,29 @@ describe('first reads of the screens', () => {
     const reads = app.calls.filter((c) => c.method === 'GET').map((c) => `${pathOf(c.url)} ${JSON.stringify(c.data)}`)
     expect(reads.filter((r, i) => reads.indexOf(r) !== i)).toEqual([])
     for (const p of [...atTap, ...after]) expect(app.calls.filter((c) => pathOf(c.url) === p), p).toHaveLength(1)
+  })
+})
+
+describe('the position of an order\'s details', () => {
+  afterEach(() => useLocation(webLocation))
+
+  it('is asked once for the opening, at the tap, and again on a later show', async () => {
+    const app = setupTestApp({ loggedIn: true })
+    const loc = createFakeLocation({ position: { latitude: 30.1, longitude: 120.2 } })
+    useLocation(loc.impl)
+    await screenTable()
+    await mountScreen(router.home, { [router.home]: Blank })
+    app.calls.length = 0
+    router.navigateTo('/pages/order_details/index?order_id=MV202612230005')
+    expect(loc.state.asked).toBe(1)
+    await until(() => !!router.topContext()?.ready)
+    await settle()
+    const details = () => app.calls.filter((c) => pathOf(c.url) === 'order/detail')
+    expect(loc.state.asked).toBe(1)
+    expect(details().map((c) => c.data)).toEqual([{ orderNo: 'MV202612230005', latitude: 30.1, longitude: 120.2 }])
+    router.navigateTo('/pages/goods_list/index')
+    router.navigateBack()
+    await until(() => details().length === 2)
+    expect(loc.state.asked).toBe(2)
   })
 })

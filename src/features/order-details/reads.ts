@@ -4,7 +4,7 @@
  */
 import { getOrderDetail } from '@/api/order'
 import { orderCheckCheckOrderRecord } from '@/api/writeOff'
-import type { Keep } from '@/api/firstReads'
+import { keptAsk, type Keep } from '@/api/firstReads'
 import type { Query } from '@/platform/router'
 import { useAppStore } from '@/store/app'
 import { addressLocation } from '@/utils/location'
@@ -21,8 +21,11 @@ export function orderDetailReads(query: Query, keep: Keep): void {
         () => undefined,
       ),
     )
-  addressLocation(true).then(
+  orderPosition().then(
     (p) => detail({ latitude: p.latitude, longitude: p.longitude }),
     () => detail({ latitude: '', longitude: '' }),
   )
 }
+
+/** The position an order's details are read with: the one the opening's reads asked, else a new one. */
+export const orderPosition = () => keptAsk('position', () => addressLocation(true))
