@@ -93,6 +93,19 @@ const ON_RULE: Record<string, Ruled[]> = {
   rechargeRoutine: [{ file: 'pages/teaBasedDrink/topUp/index.vue', by: 'usePayFlow' }],
   orderV2Create: [{ file: 'features/checkout/useOrderCreate.ts', by: 'recoverCreatedOrder' }],
   orderCreate: [{ file: 'features/single-checkout/useSingleOrder.ts', by: 'recoverCreatedOrder' }],
+  shopOrderV2Create: [{ file: 'features/checkout/useOrderCreate.ts', by: 'recoverCreatedOrder' }],
+  cartDel: [
+    { file: 'pages/order_addcart/useCart.ts', by: 'confirmedWrite' },
+    { file: 'pages/hourArrive/index/useShopCart.ts', by: 'confirmedWrite' },
+  ],
+  changeCartNum: [
+    { file: 'pages/order_addcart/useCartQuantities.ts', by: 'confirmedWrite' },
+    { file: 'pages/hourArrive/index/useShopCart.ts', by: 'confirmedWrite' },
+  ],
+  postCartAdd: [{ file: 'features/product/useBuyActions.ts', by: 'confirmedWrite' }],
+  editAddress: [{ file: 'pages/users/user_address/index.vue', by: 'useConfirmedWrite' }],
+  delAddress: [{ file: 'features/address-book/useAddressBook.ts', by: 'confirmedWrite' }],
+  setAddressDefault: [{ file: 'features/address-book/useAddressBook.ts', by: 'confirmedWrite' }],
 }
 
 /** Writes a lost reply cannot misreport in a way that matters, each with why. */
@@ -131,18 +144,11 @@ const OPEN: Record<string, string> = {
   postBargainStart: 'bargain join',
   postBargainHelp: 'bargain help',
   postCombinationRemove: 'leaving a group buy refunds it',
-  shopOrderV2Create: 'shop order create',
   prescriptionApply: 'a prescription request',
   orderComment: 'a review',
-  cartDel: 'cart write',
-  changeCartNum: 'cart write',
   cartShopSave: 'cart write',
-  postCartAdd: 'cart write',
   regimentalApply: 'a store-manager application',
   regimentalUpdate: 'a store-manager application',
-  editAddress: 'address write',
-  delAddress: 'address write',
-  setAddressDefault: 'address write',
 }
 
 const entries: AnyOperation[] = Object.values(operations).flatMap((family) => Object.values(family) as AnyOperation[])
