@@ -70,6 +70,25 @@ describe('the deliverer order centre', () => {
     expect(f.screen().findAll('.action')).toHaveLength(0)
   })
 
+  it('draws the first page together with its counts; a later page shows without waiting for its counts', async () => {
+    app.reply('shop/shopOrderList', (req) => ok({ total: 1, list: [{ orderId: `tab${req.query.type}`, shippingType: 1 }] }))
+    app.reply('shop/shopOrderData', ok({ pendingCount: 5, progressCount: 1, refundCount: 0, takeOverCount: 7 }))
+    const counted = app.hold('shop/shopOrderData')
+    const f = await openForm(app, CENTRE, '.orders')
+    await until(() => listCalls(f).length === 1)
+    await settle()
+    // the page is in, its counts are not: neither is drawn yet
+    expect(f.screen().findAll('.card')).toHaveLength(0)
+    expect(tabTitles(f)[0]).toBe('待处理(0)')
+    counted()
+    await until(() => f.screen().findAll('.card').length === 1)
+    expect(tabTitles(f)).toEqual(['待处理(5)', '进行中(1)', '售后单(0)', '已完成(7)'])
+    const again = app.hold('shop/shopOrderData')
+    await tapTab(f, '已完成')
+    expect(f.screen().findAll('.number').map((n) => n.text())).toEqual(['订单编号： tab3'])
+    again()
+  })
+
   it('drops a page that arrives after a tab switch', async () => {
     const release = app.hold('shop/shopOrderList')
     const f = await openForm(app, CENTRE, '.empty')
