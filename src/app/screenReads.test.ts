@@ -64,3 +64,27 @@ describe('the position of an order\'s details', () => {
     expect(loc.state.asked).toBe(2)
   })
 })
+
+describe('the screen code and its first reads', () => {
+  it("asks for the screen's code before it sends the screen's first reads", async () => {
+    const app = setupTestApp({ loggedIn: false })
+    const files = await screenTable()
+    await mountScreen(router.home, { [router.home]: Blank })
+    const file = '../pages/goods_details/index.vue'
+    const load = files[file]!
+    let readsBeforeCode = -1
+    files[file] = () => {
+      readsBeforeCode = app.calls.length
+      return load()
+    }
+    try {
+      app.calls.length = 0
+      router.navigateTo('/pages/goods_details/index?id=1')
+      expect(readsBeforeCode).toBe(0)
+      expect(app.calls.map((c) => pathOf(c.url))).toEqual(expect.arrayContaining(['reply/product', 'product/good']))
+      await until(() => !!router.topContext()?.ready)
+    } finally {
+      files[file] = load
+    }
+  })
+})

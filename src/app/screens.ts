@@ -19,10 +19,12 @@ const fileOf = (path: string) => `..${path}.vue`
 /** The other screens' files; a failed fetch is tried again by the next caller. */
 let table: Promise<Record<string, ScreenModule>> | null = null
 let reads: Record<string, FirstReads> | null = null
+let files: Record<string, ScreenModule> | null = null
 export function screenTable(): Promise<Record<string, ScreenModule>> {
   table ??= import('./screenFiles').then(
     (m) => {
       reads = m.screenReads
+      files = m.screenFiles
       return m.screenFiles
     },
     (e: unknown) => {
@@ -48,8 +50,11 @@ export function resolveScreen(path: string): () => Promise<Component> {
 
 /** Fetches a screen's code ahead of its opening, so the opening waits for nothing but its data; a failed fetch is left to the opening. */
 export function prefetchScreen(path: string): void {
+  const fetch = (table: Record<string, ScreenModule>) => table[fileOf(path)]?.().catch(() => undefined)
+  // with the table at hand the fetch starts now, ahead of whatever the caller does next
+  if (files) return void fetch(files)
   void screenTable()
-    .then((files) => files[fileOf(path)]?.())
+    .then(fetch)
     .catch(() => undefined)
 }
 
@@ -65,6 +70,8 @@ export function startFirstReads(entry: PageEntry | null): void {
   if (!entry) return
   // many screens open with a notice; its code comes beside theirs instead of after their mount
   if (entry.path !== HOME_PATH) prefetchDialog()
+  // the screen's code is asked first: its reads are sent after it, not ahead of it
+  prefetchScreen(entry.path)
   const query = { ...entry.query }
   const start = (table: Record<string, FirstReads>) => {
     const run = table[fileOf(entry.path)]
