@@ -67,8 +67,9 @@ export const vantFeedback: Feedback = {
   },
   async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消', stillWanted }) {
     const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
-    // the dialog's code loads with the first dialog: the first screen has none
-    const { openDialog } = await import('./dialog')
+    // the dialog's code loads with the first dialog: the first screen has none. Once here it is
+    // used at once, so a notice asked as a screen mounts is drawn with it, not a task later.
+    const { openDialog } = dialogCode ?? (await loadDialog())
     if (stillWanted && !stillWanted()) return { confirm: false }
     try {
       await openDialog(showCancel, options)
@@ -95,9 +96,14 @@ export const vantFeedback: Feedback = {
   },
 }
 
+let dialogCode: typeof import('./dialog') | null = null
+function loadDialog(): Promise<typeof import('./dialog')> {
+  return import('./dialog').then((code) => (dialogCode = code))
+}
+
 /** Fetches the dialog's code ahead of a screen that may open one as it loads (a permission notice). */
 export function prefetchDialog(): void {
-  import('./dialog').catch(() => undefined)
+  loadDialog().catch(() => undefined)
 }
 
 let current: Feedback = vantFeedback
