@@ -2,10 +2,13 @@
 import { expect, test, type Page } from '@playwright/test'
 import { dropped, failNext, loseFirst, type Loss } from './flaky'
 import { fillNewPatient } from './patient-form'
-import { active } from './pay-helpers'
+import { active, buyNowPreOrder, openCheckoutOn } from './pay-helpers'
 import { asSeedUser, freshSeedUser } from './seed-user'
 
 const UNCONFIRMED = '结果确认中，请稍后查看，请勿重复操作'
+
+// the checkout the prescription request opens from asks where the buyer is
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2802, longitude: 120.1301 } })
 
 test.beforeEach(freshSeedUser)
 
@@ -53,4 +56,36 @@ test('a patient edited whose reply is lost after the back end acted says "修改
   expect(sent.calls).toBe(1)
   const held = (await asSeedUser(page.request).get('patients/list', { userId: 1 })).data as { weight: string }[]
   expect(held[0]!.weight).toBe('72')
+})
+
+test('a prescription request whose reply and read are lost: "提交并开方" off, then "查看结果" hands the one number made to the checkout', async ({ page }) => {
+  const me = asSeedUser(page.request)
+  // a patient without a valid prescription, the only one
+  await me.get('patients/delete', { patientsId: 1 })
+  await me.post('patients/create', {
+    name: '王五', idCard: '330106200601011231', phoneNumber: '13700000000', weight: '60', sex: '1', relationLabel: 0,
+    history: '0', pregnancy: '0', allergy: '0', family: '0', liver: '0', renal: '0', userId: 1,
+  })
+  await openCheckoutOn(page, await buyNowPreOrder(page.request, 2, 1005))
+  await active(page).getByRole('button', { name: '填写就诊人信息' }).click()
+  const screen = active(page)
+  await expect(screen.getByText('王五')).toBeVisible()
+  await screen.getByRole('button', { name: '急性上呼吸道感染' }).click()
+  await screen.getByRole('checkbox', { name: '同意' }).click()
+  const sent = await loseFirst(page, 'prescription/prescriptionApply', droppedWithRead(page, 'prescription/getEffectivePrescription'))
+  const submit = screen.getByRole('button', { name: '提交并开方' })
+  await submit.click()
+  await expect(screen.locator('.payment-pending')).toContainText(UNCONFIRMED)
+  await expect(screen.getByText('正在确认开方结果')).toBeVisible()
+  await expect(page.getByText('请求失败')).toHaveCount(0)
+  await expect(submit).toBeDisabled()
+  await submit.click({ force: true })
+  expect(sent.calls).toBe(1)
+
+  await screen.getByRole('button', { name: '查看结果' }).click()
+  await expect(page).toHaveURL(/store_manger_order\/index\?prescriptNumber=RX\d+&/)
+  const made = (await me.post('prescription/getEffectivePrescription', { patientsId: 100, productIds: '2' })).data as { perscriptionNumber: string }
+  expect(page.url()).toContain(`prescriptNumber=${made.perscriptionNumber}&`)
+  await expect(active(page).getByText('已关联电子处方')).toBeVisible({ timeout: 20000 })
+  expect(sent.calls).toBe(1)
 })

@@ -28,12 +28,15 @@ describe('fake patients and prescriptions', () => {
   })
 
   it.each([
-    ['a known disease', 1, /^RX\d+$/],
-    ['"其他"', 99, /^RX-REFUSE-/],
-  ])('answers a prescription number for %s', async (_n, disease, number) => {
+    ['a known disease', 1, /^RX\d+$/, true],
+    ['"其他"', 99, /^RX-REFUSE-/, false],
+  ])('answers a prescription number for %s, valid from then on unless refused', async (_n, disease, number, valid) => {
     const me = createFakeBackend().as(1)
-    const reply = await me.post('prescription/prescriptionApply', { diseaseList: [{ id: disease, icdName: 'x' }], patientsId: 1, productIds: [2], preOrderNo: 'P1' })
+    await me.post('patients/create', body)
+    const reply = await me.post('prescription/prescriptionApply', { diseaseList: [{ id: disease, icdName: 'x' }], patientsId: 100, productIds: [2], preOrderNo: 'P1' })
     expect(reply.data).toMatch(number)
+    const lookup = (await me.post('prescription/getEffectivePrescription', { patientsId: 100, productIds: '2,1' })).data
+    expect(lookup).toEqual(valid ? { perscriptionNumber: reply.data } : null)
   })
 })
 

@@ -1,8 +1,9 @@
 /**
  * The health family (`src/api/health.ts`): the user's patients, the diseases of a prescription drug,
  * the still-valid prescription of a patient, prescription requests and agent-purchase requests.
- * Numbers of new prescriptions walk 1, 3, 5 on the user family's state reads; a request naming the
- * disease "其他" gets one the doctor refuses.
+ * Numbers of new prescriptions walk 1, 3, 5 on the user family's state reads, and a request the
+ * doctor takes is the patient's valid prescription for its drugs from then on; a request naming
+ * the disease "其他" gets one the doctor refuses.
  */
 import { findProduct } from '../catalogue'
 import { familyState, type Db } from '../db'
@@ -112,7 +113,11 @@ function applyForPrescription(req: FakeRequest, db: Db) {
   const state = healthOf(db)
   const n = state.nextPrescription++
   const refused = diseaseList.some((d) => Number(d?.id) === REFUSED_DISEASE_ID)
-  return ok(refused ? `RX-REFUSE-${n}` : `RX${String(20261226000 + n)}`)
+  const number = refused ? `RX-REFUSE-${n}` : `RX${String(20261226000 + n)}`
+  // a request the doctor takes stands as the patient's valid prescription for its drugs
+  const drugs = idList((req.body.productIds as unknown[]).join(',')).filter((id) => findProduct(db, id)?.productType === 1)
+  if (!refused) state.valid.push({ patientsId: patient.id, productIds: drugs, perscriptionNumber: number })
+  return ok(number)
 }
 
 // ---- agent purchase ---------------------------------------------------------------------------

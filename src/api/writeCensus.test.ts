@@ -84,6 +84,7 @@ const ON_RULE: Record<string, Ruled[]> = {
   patientsDelete: [{ file: 'pages/users/visitor_Infor/select_drug_users.vue', by: 'useConfirmedWrite' }],
   patientsCreate: [{ file: 'pages/users/visitor_Infor/add_drug_users.vue', by: 'useConfirmedWrite' }],
   patientsUpdate: [{ file: 'pages/users/visitor_Infor/add_drug_users.vue', by: 'useConfirmedWrite' }],
+  prescriptionApply: [{ file: 'pages/users/visitor_Infor/index.vue', by: 'useConfirmedWrite' }],
   agentBuyCreate: [{ file: 'pages/scarce_drugs/index.vue', by: 'useConfirmedWrite' }],
   wechatOrderPay: [
     { file: 'features/cashier/CashierScreen.vue', by: 'usePayFlow' },
@@ -144,7 +145,6 @@ const OPEN: Record<string, string> = {
   postBargainStart: 'bargain join',
   postBargainHelp: 'bargain help',
   postCombinationRemove: 'leaving a group buy refunds it',
-  prescriptionApply: 'a prescription request',
   orderComment: 'a review',
   cartShopSave: 'cart write',
   regimentalApply: 'a store-manager application',

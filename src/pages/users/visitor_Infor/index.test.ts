@@ -5,6 +5,8 @@ import { router } from '@/platform/router'
 import './index.vue'
 import { until } from '@/testing/forms'
 import { failure, mountScreen, ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
+import { acts, flakyWrite, REFUSAL, type ReplyKind } from '@/testing/flaky'
+import { WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
 import { DRUG_INFO, PRE_ORDER_NO, STORE_MANAGER_DATA } from '@/store/keys'
 import { PRESCRIPTION_REQUEST } from './patient'
 import { MAIN_CHECKOUT, SHOP_CHECKOUT, USERS_CHECKOUT } from './prescriptionRequest'
@@ -172,3 +174,96 @@ describe('prescription request', { timeout: 15000 }, () => {
     expect(bad.screen().querySelectorAll('[data-test="drug"]')).toHaveLength(0)
   })
 })
+
+describe('a prescription request on a flaky network', { timeout: 15000 }, () => {
+  const APPLY = 'prescription/prescriptionApply'
+  const LOOKUP = 'prescription/getEffectivePrescription'
+  /** A patient of the seed user without a valid prescription, handed to the screen as the list would. */
+  async function requestForNewPatient() {
+    await app.as(1).post('patients/create', {
+      name: '王五', idCard: '330106200601011231', phoneNumber: '13700000000', weight: '60', sex: '1', relationLabel: 0,
+      history: '0', pregnancy: '0', allergy: '0', family: '0', liver: '0', renal: '0', userId: 1,
+    })
+    const item = encodeURIComponent(JSON.stringify({ id: 100, name: '王五', sex: '1', age: '20', idCard: '3301***********231' }))
+    const r = await openRequest(`?checkedItem=${item}&isChecked=true`)
+    await r.consent()
+    await r.tapDisease(0, '急性上呼吸道感染')
+    return r
+  }
+  const validNow = async () => ((await app.as(1).post(LOOKUP, { patientsId: 100, productIds: '2' })).data as { perscriptionNumber: string } | null)?.perscriptionNumber
+  const dropLookupsOnceSent = (written: { calls: number }) =>
+    app.reply(LOOKUP, () => {
+      if (written.calls > 0) throw new Error('connection reset')
+      return undefined
+    })
+
+  // a second request reaches a second doctor: reply × the valid-prescription read → what is said,
+  // where the number went, whether "提交并开方" takes another tap, how many requests arrived
+  it.each<[ReplyKind, unknown, 'works' | 'fails', string | null, 'checkout' | 'again' | 'off']>([
+    ['lostAfter', undefined, 'works', null, 'checkout'],
+    ['lostAfter', undefined, 'fails', WRITE_UNCONFIRMED, 'off'],
+    ['lostBefore', undefined, 'works', '请求失败', 'again'],
+    ['lostBefore', undefined, 'fails', WRITE_UNCONFIRMED, 'off'],
+    ['htmlAfter', undefined, 'works', null, 'checkout'],
+    ['lateAfter', undefined, 'fails', WRITE_UNCONFIRMED, 'off'],
+    ['garbledAfter', '{"code":200,"data":', 'works', null, 'checkout'],
+    ['garbledAfter', null, 'works', null, 'checkout'],
+    ['garbledAfter', null, 'fails', WRITE_UNCONFIRMED, 'off'],
+    ['refused', undefined, 'works', REFUSAL, 'again'],
+  ])('reply %s (payload %j), read %s: %s, then %s', async (kind, payload, read, said, then) => {
+    const r = await requestForNewPatient()
+    const written = payload === undefined ? flakyWrite(app, APPLY, kind) : flakyWrite(app, APPLY, kind, payload)
+    if (read === 'fails') dropLookupsOnceSent(written)
+    await r.submit()
+    await until(() => (said ? app.toasts.some((t) => t.title === said) : router.top()?.path === MAIN_CHECKOUT))
+    await settle()
+    const made = await validNow()
+    expect(!!made).toBe(acts(kind))
+    if (said && said !== WRITE_UNCONFIRMED) expect(r.lastToast()).toMatchObject({ title: said, duration: 3000 })
+    if (then === 'checkout') {
+      expect(router.top()?.query.prescriptNumber).toBe(made)
+      return expect(written.calls).toBe(1)
+    }
+    expect(router.top()?.path).toBe(PRESCRIPTION_REQUEST)
+    expect(r.text().includes('正在确认开方结果')).toBe(then === 'off')
+    expect(r.screen().querySelector('button.submit')!.hasAttribute('disabled')).toBe(then === 'off')
+    await r.submit()
+    await settle()
+    expect(written.calls).toBe(then === 'off' ? 1 : 2)
+  })
+
+  it('"查看结果" finds the request made once the read answers, and hands its number back', async () => {
+    const r = await requestForNewPatient()
+    const written = flakyWrite(app, APPLY, 'lostAfter')
+    let dropped = 0
+    app.reply(LOOKUP, () => {
+      if (written.calls > 0 && dropped++ === 0) throw new Error('connection reset')
+      return undefined
+    })
+    await r.submit()
+    await until(() => r.text().includes('正在确认开方结果'))
+    await click(r.screen().querySelector('.payment-pending button'))
+    await until(() => router.top()?.path === MAIN_CHECKOUT)
+    expect(router.top()?.query.prescriptNumber).toBe(await validNow())
+    expect(written.calls).toBe(1)
+  })
+
+  it('a number that arrives after the user went back replaces no screen', async () => {
+    const r = await requestForNewPatient()
+    const release = app.hold(APPLY)
+    await r.submit()
+    router.navigateBack()
+    await settle()
+    const left = router.entries().map((e) => e.path)
+    release()
+    await until(() => r.lastToast()?.title === '提交成功')
+    await settle()
+    expect(router.entries().map((e) => e.path)).toEqual(left)
+  })
+})
+
+async function click(el: Element | null): Promise<void> {
+  if (!el) throw new Error('nothing to tap')
+  ;(el as HTMLElement).click()
+  await settle()
+}

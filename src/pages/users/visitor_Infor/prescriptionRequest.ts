@@ -61,6 +61,21 @@ export const lookupIds = (lines: readonly DrugLine[]): string => lines.map((l) =
 /** The products applied for: the prescription lines', in their order. */
 export const appliedIds = (lines: readonly DrugLine[]): Id[] => lines.filter(isPrescriptionLine).map((l) => l.productId ?? '')
 
+/** A new prescription's number as a request's reply carries it; undefined when it is none. */
+export function prescriptionNumberOf(data: unknown): string | undefined {
+  const n = text(data).trim()
+  return /^[A-Za-z0-9-]+$/.test(n) ? n : undefined
+}
+
+/**
+ * The number of a still-valid prescription as its look-up answers it: '' for none (an empty answer
+ * or a record without a number), null when the answer cannot be read.
+ */
+export function validNumber(data: unknown): string | null {
+  if (data === null || data === undefined || data === '') return ''
+  return isRecord(data) ? text(data.perscriptionNumber) : null
+}
+
 /** What the first request screen received from its checkout. */
 export interface Opening {
   /** The chosen address of a multi-group checkout, as JSON text, with its flag. */
