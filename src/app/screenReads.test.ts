@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createFakeLocation, useLocation, webLocation } from '@/platform/location'
+import { storage } from '@/platform/storage'
+import { PRE_ORDER_NO_NUMBER } from '@/store/keys'
 import { defineComponent, h } from 'vue'
 import { router } from '@/platform/router'
 import { mountScreen, settle, setupTestApp } from '@/testing/harness'
@@ -19,6 +21,7 @@ const SCREENS: [string, string, boolean, string[], string[]][] = [
   ['member card', '/pages/byVip/myVip/index?id=501&memberCardId=3', true, ['member/card/userCardDetails'], []],
   ['order list', '/pages/users/order_list/index', true, ['order/data', 'order/v2/list'], []],
   ['my account', '/pages/user/index', true, ['member/card/userCardCount', 'menu/user', 'order/data', 'user'], []],
+  ['cart', '/pages/order_addcart/order_addcart', true, ['cart/list', 'product/hot'], []],
 ]
 
 describe('first reads of the screens', () => {
@@ -41,8 +44,30 @@ describe('first reads of the screens', () => {
   })
 })
 
-describe('the position of an order\'s details', () => {
+describe('the position of a screen that its first reads also position', () => {
   afterEach(() => useLocation(webLocation))
+
+  it('checkout: the position, the coupons and the address book go out at the tap; the pre-order loads with that position', { timeout: 20_000 }, async () => {
+    const app = setupTestApp({ loggedIn: true })
+    const loc = createFakeLocation({ position: { latitude: 30.1, longitude: 120.2 } })
+    useLocation(loc.impl)
+    storage.set(PRE_ORDER_NO_NUMBER, 'PRE900001')
+    await screenTable()
+    await mountScreen(router.home, { [router.home]: Blank })
+    app.calls.length = 0
+    router.navigateTo('/pages/hourArrive/store_manger_order/index')
+    expect(router.topContext()?.ready).toBe(false)
+    expect(loc.state.asked).toBe(1)
+    expect(app.calls.map((c) => `${pathOf(c.url)} ${JSON.stringify(c.data)}`)).toEqual(
+      expect.arrayContaining(['coupons/order {"preOrderNo":"PRE900001"}', 'address/list {"page":1,"limit":5}']),
+    )
+    await until(() => !!router.topContext()?.ready)
+    await until(() => app.calls.some((c) => pathOf(c.url) === 'order/computed/v2/price'))
+    await settle()
+    expect(loc.state.asked).toBe(1)
+    expect(app.calls.filter((c) => pathOf(c.url) === 'coupons/order')).toHaveLength(1)
+    expect(app.calls.find((c) => pathOf(c.url) === 'order/load/v2/pre')!.data).toMatchObject({ preOrderNo: 'PRE900001', latitude: 30.1, longitude: 120.2 })
+  })
 
   it('is asked once for the opening, at the tap, and again on a later show', async () => {
     const app = setupTestApp({ loggedIn: true })

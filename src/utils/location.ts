@@ -1,4 +1,5 @@
 /** The device position, with the reverse-geocoded address unless only coordinates are asked for. */
+import { keptAsk } from '@/api/firstReads'
 import { feedback } from '@/platform/feedback'
 import { http } from '@/platform/http'
 import { location } from '@/platform/location'
@@ -29,6 +30,12 @@ export async function addressLocation(coordinatesOnly?: boolean): Promise<Device
   if (coordinatesOnly) return { latitude, longitude }
   return { latitude, longitude, address: await reverseGeocode({ latitude, longitude }) }
 }
+
+/**
+ * The device's coordinates for a screen that its first reads also position: the answer the
+ * opening's reads asked for, once, else a new ask.
+ */
+export const keptPosition = () => keptAsk('position', () => addressLocation(true))
 
 /** The map service's reverse geocoding of a position; fails with the request's error or "无法获取地址". */
 export async function reverseGeocode({ latitude, longitude }: { latitude: number; longitude: number }): Promise<GeocoderResult> {

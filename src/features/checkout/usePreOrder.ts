@@ -9,7 +9,7 @@ import { loadPreOrderApiV2, shopOrderLoadPre } from '@/api/order'
 import type { PreOrderGroups } from '@/api/records'
 import { PRE_ORDER_NO_NUMBER, PRE_ORDER_SHOP_ID } from '@/store/keys'
 import { text } from '@/utils/coerce'
-import { addressLocation } from '@/utils/location'
+import { keptPosition } from '@/utils/location'
 import { failureText } from '@/utils/util'
 import { carryChoices, prepareGroups, type CheckoutGroup } from './checkout'
 
@@ -32,7 +32,7 @@ export function usePreOrder(isShop: boolean) {
 
   async function locate(): Promise<void> {
     try {
-      const p = await addressLocation(true)
+      const p = await keptPosition()
       latitude.value = p.latitude
       longitude.value = p.longitude
     } catch {

@@ -4,10 +4,10 @@
  */
 import { getOrderDetail } from '@/api/order'
 import { orderCheckCheckOrderRecord } from '@/api/writeOff'
-import { keptAsk, type Keep } from '@/api/firstReads'
+import type { Keep } from '@/api/firstReads'
 import type { Query } from '@/platform/router'
 import { useAppStore } from '@/store/app'
-import { addressLocation } from '@/utils/location'
+import { keptPosition } from '@/utils/location'
 import { safeDecode } from '@/utils/util'
 import { isPaidPickup, type DetailOrder } from './orderView'
 
@@ -21,11 +21,8 @@ export function orderDetailReads(query: Query, keep: Keep): void {
         () => undefined,
       ),
     )
-  orderPosition().then(
+  keptPosition().then(
     (p) => detail({ latitude: p.latitude, longitude: p.longitude }),
     () => detail({ latitude: '', longitude: '' }),
   )
 }
-
-/** The position an order's details are read with: the one the opening's reads asked, else a new one. */
-export const orderPosition = () => keptAsk('position', () => addressLocation(true))

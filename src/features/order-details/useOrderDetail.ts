@@ -16,9 +16,9 @@ import { toLogin } from '@/api/toLogin'
 import { useAppStore } from '@/store/app'
 import { isPictureSource } from '@/components/OrderGoodsCard/goodsLines'
 import { stringOf } from '@/utils/coerce'
+import { keptPosition } from '@/utils/location'
 import { toast, failureText, safeDecode } from '@/utils/util'
 import { isPaidPickup, type DetailOrder, type DetailVariant } from './orderView'
-import { orderPosition } from './reads'
 
 
 export interface ShopHours {
@@ -73,7 +73,7 @@ export function useOrderDetail(variant: DetailVariant = 'plain') {
 
   async function takePosition(): Promise<void> {
     try {
-      const p = await orderPosition()
+      const p = await keptPosition()
       latitude = p.latitude
       longitude = p.longitude
     } catch {

@@ -5,6 +5,9 @@
 import type { CartLine } from '@/api/records'
 import { recordList } from '@/utils/coerce'
 
+/** The recommendations' page size. */
+export const HOT_PAGE = 10
+
 export interface CartView {
   lines: CartLine[]
   /** The back end's total of the selected lines, as it sends it. */
