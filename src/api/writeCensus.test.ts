@@ -80,6 +80,11 @@ const ON_RULE: Record<string, Ruled[]> = {
   collectDel: [{ file: 'utils/useFavourite.ts', by: 'confirmedWrite' }],
   collectDelete: [{ file: 'pages/users/user_goods_collection/index.vue', by: 'confirmedWrite' }],
   collectAll: [{ file: 'pages/order_addcart/useCart.ts', by: 'confirmedWrite' }],
+  regimentalApply: [{ file: 'components/managerForm/useSubmit.ts', by: 'useConfirmedWrite' }],
+  regimentalUpdate: [
+    { file: 'components/managerForm/useSubmit.ts', by: 'useConfirmedWrite' },
+    { file: 'pages/users/manager_center/components/manager_edit.vue', by: 'useConfirmedWrite' },
+  ],
   postSignUser: [{ file: 'pages/users/user_sgin/index.vue', by: 'useConfirmedWrite' }],
   patientsDelete: [{ file: 'pages/users/visitor_Infor/select_drug_users.vue', by: 'useConfirmedWrite' }],
   patientsCreate: [{ file: 'pages/users/visitor_Infor/add_drug_users.vue', by: 'useConfirmedWrite' }],
@@ -147,8 +152,6 @@ const OPEN: Record<string, string> = {
   postCombinationRemove: 'leaving a group buy refunds it',
   orderComment: 'a review',
   cartShopSave: 'cart write',
-  regimentalApply: 'a store-manager application',
-  regimentalUpdate: 'a store-manager application',
 }
 
 const entries: AnyOperation[] = Object.values(operations).flatMap((family) => Object.values(family) as AnyOperation[])

@@ -3,6 +3,8 @@ import { preview } from '@/platform/media'
 import { router } from '@/platform/router'
 import { ok, setupTestApp, type TestApp } from '@/testing/harness'
 import { openForm, until, type FormDriver } from '@/testing/forms'
+import { acts, failingReads, flakyWrite, REFUSAL, type ReplyKind } from '@/testing/flaky'
+import { WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
 
 let app: TestApp
 let form: FormDriver
@@ -144,5 +146,71 @@ describe('apply centre', () => {
     await form.press('药机云店长')
     await until(() => form.sent('regimental/getRemindMsg').length === 3)
     expect(body('regimental/getRemindMsg').map((d) => d.regimentalType)).toEqual([2, 3, 2])
+  })
+})
+
+// a resubmission, reply × the applications read again → what is shown, whether "重新提交" is
+// offered, how many updates reached the back end; while the read cannot tell nothing is sent
+// again, and "查看结果" settles it
+describe('a rejected application resubmitted on a flaky network', () => {
+  const dialogShown = () => document.body.querySelector('.success')?.textContent?.includes('资料提交成功') ?? false
+  const pending = () => screen().find('.payment-pending')
+  const statusNow = async () =>
+    ((await app.as(1).get('regimental/operationList', { page: 1, limit: 20, userId: 1 })).data as { list: { id: number; status: number }[] }).list.find((a) => a.id === 2)!.status
+
+  it.each<[ReplyKind, 'passes' | 'fails', 'dialog' | 'unconfirmed' | string]>([
+    ['lostAfter', 'passes', 'dialog'],
+    ['lostAfter', 'fails', 'unconfirmed'],
+    ['lostBefore', 'passes', '请求失败'],
+    ['lostBefore', 'fails', 'unconfirmed'],
+    ['htmlAfter', 'passes', 'dialog'],
+    ['htmlAfter', 'fails', 'unconfirmed'],
+    ['lateAfter', 'passes', 'dialog'],
+    ['garbledAfter', 'fails', 'dialog'],
+    ['refused', 'passes', REFUSAL],
+  ])('reply %s, read %s: %s', async (kind, read, shown) => {
+    app = setupTestApp({ loggedIn: true })
+    form = await openForm(app, `${DETAIL}?id=2`, '.manager-form')
+    const written = flakyWrite(app, 'regimental/update', kind)
+    if (read === 'fails') failingReads(app, 'regimental/operationList', 1)
+    await form.press('重新提交')
+    await until(() => (shown === 'dialog' ? dialogShown() : shown === 'unconfirmed' ? pending().exists() : form.lastToast() === shown))
+    expect(written.calls).toBe(1)
+    expect(await statusNow()).toBe(acts(kind) ? 0 : 2)
+    const submit = form.button('重新提交')!
+    if (shown === 'dialog') {
+      expect(submit.attributes()).toHaveProperty('disabled')
+      return
+    }
+    expect(dialogShown()).toBe(false)
+    if (shown !== 'unconfirmed') {
+      expect(app.toasts.at(-1)?.duration).toBe(2000)
+      expect(submit.attributes('disabled')).toBeUndefined()
+      return
+    }
+    expect(form.lastToast()).toBe(WRITE_UNCONFIRMED)
+    expect(pending().text()).toContain('正在确认提交结果')
+    expect(submit.attributes()).toHaveProperty('disabled')
+    await submit.trigger('click')
+    await form.press('查看结果')
+    await until(() => !pending().exists())
+    expect(written.calls).toBe(1)
+    if (acts(kind)) expect(dialogShown()).toBe(true)
+    else {
+      await until(() => form.lastToast() === '请求失败')
+      expect(form.button('重新提交')!.attributes('disabled')).toBeUndefined()
+    }
+  })
+
+  it('a resubmission done after the user went back only says so: no dialog over the screen below', async () => {
+    app = setupTestApp({ loggedIn: true })
+    form = await openForm(app, `${DETAIL}?id=2`, '.manager-form', RECORDS)
+    const release = app.hold('regimental/update')
+    await form.press('重新提交')
+    router.navigateBack()
+    expect(router.top()?.path).toBe(RECORDS)
+    release()
+    await until(() => form.lastToast() === '资料提交成功')
+    expect(dialogShown()).toBe(false)
   })
 })

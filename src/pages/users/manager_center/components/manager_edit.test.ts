@@ -4,6 +4,8 @@ import { cache } from '@/store/cache'
 import { CITY_LIST_KEY } from '@/store/keys'
 import { ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { openForm, until, type FormDriver } from '@/testing/forms'
+import { acts, failingReads, flakyWrite, REFUSAL, type ReplyKind } from '@/testing/flaky'
+import { WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
 import { SEED_MANAGER_ID } from '../../../../../fake-backend/handlers/user/managerCentre'
 import './manager_edit.vue'
 
@@ -143,5 +145,62 @@ describe('manager profile edit', () => {
     await settle()
     expect(flat('.card')).toContain('省，市，区')
     expect(app.toasts).toEqual([])
+  })
+})
+
+// the update, reply × the record read again → what is said, whether "提交" is offered and the
+// centre opened, how many updates reached the back end; while the read cannot tell nothing is
+// sent again, and "查看结果" settles it
+describe('manager profile edit on a flaky network', () => {
+  const phoneNow = async () => ((await app.as(1).get('regimental/details', { userId: 1 })).data as { phone: string }).phone
+  const pending = () => f.screen().find('.payment-pending')
+
+  it.each<[ReplyKind, 'passes' | 'fails', string]>([
+    ['lostAfter', 'passes', '提交成功，等待审核'],
+    ['lostAfter', 'fails', WRITE_UNCONFIRMED],
+    ['lostBefore', 'passes', '请求失败'],
+    ['lostBefore', 'fails', WRITE_UNCONFIRMED],
+    ['htmlAfter', 'passes', '提交成功，等待审核'],
+    ['lateAfter', 'fails', WRITE_UNCONFIRMED],
+    ['garbledAfter', 'fails', '提交成功，等待审核'],
+    ['refused', 'passes', REFUSAL],
+  ])('reply %s, read %s: "%s"', async (kind, read, said) => {
+    await open()
+    await f.fill('请输入手机', '13900000001')
+    await pickShopPhotos(png(1))
+    const written = flakyWrite(app, 'regimental/update', kind)
+    if (read === 'fails') failingReads(app, 'regimental/details', 1)
+    await f.press('提交')
+    await until(() => app.toasts.some((t) => t.title === said))
+    expect(written.calls).toBe(1)
+    expect(await phoneNow()).toBe(acts(kind) ? '13900000001' : '13800000000')
+    if (said === '提交成功，等待审核') return void (await until(() => router.top()?.path === CENTRE))
+    expect(router.top()?.path).toBe(EDIT)
+    if (said !== WRITE_UNCONFIRMED) return void expect(submitButton().attributes('disabled')).toBeUndefined()
+    expect(pending().text()).toContain('正在确认提交结果')
+    expect(submitButton().attributes()).toHaveProperty('disabled')
+    await submitButton().trigger('click')
+    await settle()
+    await f.press('查看结果')
+    await until(() => !pending().exists())
+    expect(written.calls).toBe(1)
+    if (acts(kind)) await until(() => router.top()?.path === CENTRE)
+    else {
+      await until(() => f.lastToast() === '请求失败')
+      expect(submitButton().attributes('disabled')).toBeUndefined()
+    }
+  })
+
+  it('a done update whose screen the user has left only says so', async () => {
+    await open()
+    await pickShopPhotos(png(1))
+    const release = app.hold('regimental/update')
+    await f.press('提交')
+    router.navigateBack()
+    expect(router.top()?.path).not.toBe(EDIT)
+    release()
+    await until(() => f.lastToast() === '提交成功，等待审核')
+    await settle()
+    expect(router.top()?.path).not.toBe(CENTRE)
   })
 })

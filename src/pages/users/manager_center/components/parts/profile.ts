@@ -6,7 +6,10 @@
 import type { CloudStoreManager } from '@/api/records'
 import type { ManagerFormValues, Picture } from '@/components/managerForm/values'
 import { isPictureSource } from '@/components/OrderGoodsCard/goodsLines'
-import { isRecord, text } from '@/utils/coerce'
+import { regimentalDetails } from '@/api/user'
+import type { ConfirmRead } from '@/utils/confirmedWrite'
+import { isRecord, num, recordList, text } from '@/utils/coerce'
+import { safeJson } from '@/utils/query'
 import { isMobile } from '@/utils/mobile'
 
 /** The application form's fields that the profile shows, with the record's id and its remarks. */
@@ -107,5 +110,28 @@ export function profileBody(p: Profile & { id: number }, userId: unknown): Cloud
     idReverseCard: first(p.idReverseCard),
     userId: userId as CloudStoreManager['userId'],
     id: p.id,
+  }
+}
+
+/** What the edit changes of a record: the phone, the sex and the shop photos' addresses; null for no record. */
+function editedFields(record: unknown): string | null {
+  if (!isRecord(record)) return null
+  const list = typeof record.shopImage === 'string' ? safeJson(record.shopImage) : record.shopImage
+  const photos = recordList<Picture>(list).map((p) => text(p.url))
+  return JSON.stringify([text(record.phone), num(record.sex, -1), photos])
+}
+
+/**
+ * The read that settles a lost update: the manager record read again shows the fields sent (done),
+ * those of the record as loaded (not done), or neither (the read cannot tell).
+ */
+export function profileSaved(loaded: unknown, sent: CloudStoreManager, userId: unknown): ConfirmRead {
+  const wanted = editedFields(sent)
+  const was = editedFields(loaded)
+  return async () => {
+    const now = editedFields((await regimentalDetails({ userId: userId as number })).data)
+    if (now === null) return null
+    if (now === wanted) return true
+    return now === was ? false : null
   }
 }
