@@ -89,3 +89,25 @@ test('a prescription request whose reply and read are lost: "提交并开方" of
   await expect(active(page).getByText('已关联电子处方')).toBeVisible({ timeout: 20000 })
   expect(sent.calls).toBe(1)
 })
+
+test('a review whose reply and line read are lost: "立即评价" off, then "查看结果" says "感谢您的评价!"; reviewed once', async ({ page }) => {
+  await page.goto('/#/pages/users/goods_comment_con/index?unique=1010&orderId=MV202612200008&id=9008')
+  const form = active(page)
+  await expect(form.getByText('防水创可贴')).toBeVisible()
+  await form.getByRole('textbox').fill('贴得很牢')
+  const sent = await loseFirst(page, 'order/comment', droppedWithRead(page, 'order/product'))
+  const submit = form.getByRole('button', { name: '立即评价' })
+  await submit.click()
+  await expect(form.locator('.payment-pending')).toContainText(UNCONFIRMED)
+  await expect(form.getByText('正在确认评价结果')).toBeVisible()
+  await expect(page.getByText('请求失败')).toHaveCount(0)
+  await expect(submit).toBeDisabled()
+  await submit.click({ force: true })
+  expect(sent.calls).toBe(1)
+
+  await form.getByRole('button', { name: '查看结果' }).click()
+  await expect(page.getByText('感谢您的评价!')).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/users\/order_list\/index\?status=4$/)
+  const line = (await asSeedUser(page.request).get('order/product', { orderId: 9008, uni: 1010 })).data as { isReply: number }
+  expect([sent.calls, line.isReply]).toEqual([1, 1])
+})

@@ -90,6 +90,7 @@ const ON_RULE: Record<string, Ruled[]> = {
   patientsCreate: [{ file: 'pages/users/visitor_Infor/add_drug_users.vue', by: 'useConfirmedWrite' }],
   patientsUpdate: [{ file: 'pages/users/visitor_Infor/add_drug_users.vue', by: 'useConfirmedWrite' }],
   prescriptionApply: [{ file: 'pages/users/visitor_Infor/index.vue', by: 'useConfirmedWrite' }],
+  orderComment: [{ file: 'pages/users/goods_comment_con/index.vue', by: 'useConfirmedWrite' }],
   agentBuyCreate: [{ file: 'pages/scarce_drugs/index.vue', by: 'useConfirmedWrite' }],
   wechatOrderPay: [
     { file: 'features/cashier/CashierScreen.vue', by: 'usePayFlow' },
@@ -150,7 +151,6 @@ const OPEN: Record<string, string> = {
   postBargainStart: 'bargain join',
   postBargainHelp: 'bargain help',
   postCombinationRemove: 'leaving a group buy refunds it',
-  orderComment: 'a review',
   cartShopSave: 'cart write',
 }
 

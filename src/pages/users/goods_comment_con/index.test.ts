@@ -5,6 +5,8 @@ import './index.vue'
 import { findOrder } from '../../../../fake-backend/orders'
 import { ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { openForm, until } from '@/testing/forms'
+import { acts, failingReads, flakyWrite, REFUSAL, type ReplyKind } from '@/testing/flaky'
+import { WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
 
 const FORM = '/pages/users/goods_comment_con/index'
 const DETAILS = '/pages/order_details/index?order_id=MV202612200008'
@@ -123,5 +125,72 @@ describe('the review form', () => {
     await until(() => router.top()!.path === '/pages/users/login/index')
     app.login()
     await until(() => app.calls.some((c) => c.url.includes('order/product')))
+  })
+})
+
+describe('a review on a flaky network', () => {
+  const reviewedAtBackEnd = () => findOrder(app.backend.db, 'MV202612200008')!.orderInfoList.filter((l) => Number(l.isReply) === 1).length
+  async function written() {
+    const f = await open()
+    await until(() => f.screen().find('.line').exists())
+    await f.write('贴得牢')
+    return f
+  }
+  const submit = (f: Awaited<ReturnType<typeof open>>) => f.screen().find('.footer button')
+
+  // a review sent twice is refused as already made: reply × the line read → what is said, where
+  // the user is, whether "立即评价" takes another tap, how many reviews arrived
+  it.each<[ReplyKind, 'works' | 'fails', string, 'orders' | 'again' | 'off']>([
+    ['lostAfter', 'works', '感谢您的评价!', 'orders'],
+    ['lostAfter', 'fails', WRITE_UNCONFIRMED, 'off'],
+    ['lostBefore', 'works', '请求失败', 'again'],
+    ['lostBefore', 'fails', WRITE_UNCONFIRMED, 'off'],
+    ['htmlAfter', 'works', '感谢您的评价!', 'orders'],
+    ['lateAfter', 'fails', WRITE_UNCONFIRMED, 'off'],
+    ['garbledAfter', 'fails', '感谢您的评价!', 'orders'],
+    ['refused', 'works', REFUSAL, 'again'],
+  ])('reply %s, line read %s: "%s", then %s', async (kind, read, said, then) => {
+    const f = await written()
+    const sent = flakyWrite(app, 'order/comment', kind)
+    if (read === 'fails') failingReads(app, 'order/product', 1)
+    await submit(f).trigger('click')
+    await until(() => app.toasts.some((t) => t.title === said))
+    await settle()
+    expect(reviewedAtBackEnd()).toBe(acts(kind) ? 1 : 0)
+    if (then === 'orders') {
+      await until(() => router.top()!.path === '/pages/users/order_list/index')
+      return expect(sent.calls).toBe(1)
+    }
+    expect(router.top()!.path).toBe(FORM)
+    expect(f.screen().text().includes('正在确认评价结果')).toBe(then === 'off')
+    expect(submit(f).attributes('disabled') !== undefined).toBe(then === 'off')
+    await submit(f).trigger('click')
+    await settle()
+    expect(sent.calls).toBe(then === 'off' ? 1 : 2)
+  })
+
+  it('"查看结果" finds the review once the line reads again, and leaves for the finished orders', async () => {
+    const f = await written()
+    const sent = flakyWrite(app, 'order/comment', 'lostAfter')
+    failingReads(app, 'order/product', 1)
+    await submit(f).trigger('click')
+    await until(() => f.screen().text().includes('正在确认评价结果'))
+    await f.press('查看结果')
+    await until(() => router.top()!.url === '/pages/users/order_list/index?status=4')
+    expect(app.toasts.at(-1)?.title).toBe('感谢您的评价!')
+    expect([sent.calls, reviewedAtBackEnd()]).toEqual([1, 1])
+  })
+
+  it('a review confirmed after the user went back only says so', async () => {
+    const f = await written()
+    const release = app.hold('order/comment')
+    await submit(f).trigger('click')
+    router.navigateBack()
+    await settle()
+    const left = router.entries().map((e) => e.path)
+    release()
+    await until(() => f.lastToast() === '感谢您的评价!')
+    await settle()
+    expect(router.entries().map((e) => e.path)).toEqual(left)
   })
 })
