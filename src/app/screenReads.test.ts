@@ -14,7 +14,7 @@ const pathOf = (url: string) => url.replace(/^.*\/api\/front\//, '').split('?')[
 /** Screen, its address, whether a user is logged in, the reads out at the tap, the reads that follow them. */
 const SCREENS: [string, string, boolean, string[], string[]][] = [
   ['product', '/pages/goods_details/index?id=1', false, ['reply/product', 'reply/config', 'product/good'], []],
-  ['group-leader product', '/pages/regimentalHome/goods_details/index?id=1', true, ['product/detail/1', 'reply/product', 'reply/config', 'product/good'], ['cart/count']],
+  ['group-leader product', '/pages/regimentalHome/goods_details/index?id=1', true, ['product/detail/1', 'cart/count', 'reply/product', 'reply/config', 'product/good'], []],
   ['fulfilment list', '/pages/users/delivererPage/index', true, ['regimental/expressAll', 'shop/getCheckShop'], ['shop/shopOrderList', 'shop/shopOrderData']],
   ['hour shop', '/pages/hourArrive/index/index?shopId=1&type=3', true, ['cart/getShopCartInfo', 'getCategoryByShopId'], ['product/getShopProduct']],
   ['order details', '/pages/order_details/index?order_id=MV202612230005', true, [], ['order/detail']],

@@ -7,13 +7,12 @@
 import { getCartCounts } from '@/api/order'
 import { getProductDetail, getProductGood, getReplyConfig, getReplyProduct } from '@/api/store'
 import { getAddressList } from '@/api/user'
-import type { Keep } from '@/api/firstReads'
 import type { Query } from '@/platform/router'
 import { useAppStore } from '@/store/app'
 import { readProductQuery, type ProductMode } from './product'
 
 export function productReads(mode: ProductMode) {
-  return (query: Query, keep: Keep): void => {
+  return (query: Query): void => {
     const read = readProductQuery(query, mode)
     const id = read.productId
     if (!id) return
@@ -22,11 +21,10 @@ export function productReads(mode: ProductMode) {
     void getProductGood()
     const login = useAppStore().isLogin
     if (mode !== 'detail') {
-      // the cart badge is read once the product has come
-      getProductDetail(id, { latitude: '', longitude: '' }).then(
-        () => login && keep(() => void getCartCounts(true, 'total')),
-        () => undefined,
-      )
+      void getProductDetail(id, { latitude: '', longitude: '' })
+      // the screen reads the badge once the product has come; asked beside it, the count is in by
+      // then and drawn with the product instead of in a layout and paint of its own
+      if (login) void getCartCounts(true, 'total')
     }
     if (mode === 'detail' && login && read.chosenAddressId === null) void getAddressList({ page: 1, limit: 5 })
   }
