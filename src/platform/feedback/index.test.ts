@@ -17,3 +17,27 @@ describe('the toast of the device', () => {
     closeToast()
   })
 })
+
+describe('the loading cover of the device', () => {
+  const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()))
+  const drawn = (text: string) => (document.body.textContent ?? '').includes(text)
+
+  it('is drawn at the next frame while it is still on', async () => {
+    vantFeedback.showLoading('读取购物车')
+    await frame()
+    expect(drawn('读取购物车')).toBe(true)
+    vantFeedback.hideLoading()
+  })
+
+  it.each([
+    ['ended', () => vantFeedback.hideLoading()],
+    ['replaced by a toast', () => void vantFeedback.toast({ title: '已加入', duration: 0 })],
+  ])('is never drawn when %s before that frame', async (_name, end) => {
+    vantFeedback.showLoading('读取门店')
+    end()
+    await frame()
+    await frame()
+    expect(drawn('读取门店')).toBe(false)
+    closeToast()
+  })
+})

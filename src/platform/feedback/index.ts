@@ -46,8 +46,18 @@ function endReplaced(): void {
   end?.()
 }
 
+// The loading cover is drawn at the next frame, and one ended before then is never drawn: a read
+// answered at once (one started at the tap that opened the screen) would otherwise draw it only to
+// take it away, and its leaving forces a layout of the screen that is still mounting.
+let coverFrame = 0
+function dropCover(): void {
+  if (coverFrame) cancelAnimationFrame(coverFrame)
+  coverFrame = 0
+}
+
 export const vantFeedback: Feedback = {
   toast({ title, icon, duration = TOAST_DURATION_MS, mask }) {
+    dropCover()
     endReplaced()
     return new Promise((resolve) => {
       const end = () => {
@@ -79,19 +89,28 @@ export const vantFeedback: Feedback = {
     }
   },
   showLoading(title) {
+    dropCover()
     endReplaced()
-    showLoadingToast({ message: title, forbidClick: true, duration: 0, ...ANNOUNCED })
+    const draw = () => showLoadingToast({ message: title, forbidClick: true, duration: 0, ...ANNOUNCED })
+    if (typeof requestAnimationFrame === 'undefined') return void draw()
+    coverFrame = requestAnimationFrame(() => {
+      coverFrame = 0
+      draw()
+    })
   },
   hideLoading() {
+    dropCover()
     endReplaced()
     closeToast()
   },
   progress(title, percent) {
     const message = percent === undefined ? title : `${title} ${Math.round(percent)}%`
+    dropCover()
     endReplaced()
     showLoadingToast({ message, forbidClick: true, duration: 0, ...ANNOUNCED })
   },
   closeProgress() {
+    dropCover()
     closeToast()
   },
 }
