@@ -55,7 +55,9 @@ export function useShopCatalogue(shopId: Ref<string>, cateId: Ref<number | null>
     const first = !treeLoaded.value
     choice.value = chooseCategories(tree, cateId.value, first ? null : choice.value)
     treeLoaded.value = true
-    if (first) scrollToLeft.value = choice.value.leftIndex
+    // the first entry is in view on a column drawn from its top: bringing it there would only
+    // force a layout of the screen as it mounts
+    if (first && choice.value.leftIndex > 0) scrollToLeft.value = choice.value.leftIndex
     await loadProducts()
   }
 
