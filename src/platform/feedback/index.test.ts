@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { closeToast } from 'vant'
 import { vantFeedback } from './index'
 
@@ -39,5 +40,22 @@ describe('the loading cover of the device', () => {
     await frame()
     expect(drawn('读取门店')).toBe(false)
     closeToast()
+  })
+})
+
+describe('a dialog asked while the loading cover waits for its frame', () => {
+  it('draws the cover first, so the dialog opens over it', async () => {
+    vantFeedback.showLoading('提交中')
+    const answered = vantFeedback.modal({ title: '确认', content: '继续吗' })
+    await nextTick()
+    expect((document.body.textContent ?? '').includes('提交中')).toBe(true)
+    const confirm = await vi.waitFor(() => {
+      const button = [...document.querySelectorAll<HTMLButtonElement>('.van-dialog button')].find((b) => b.textContent?.includes('确定'))
+      if (!button) throw new Error('the dialog is not open yet')
+      return button
+    })
+    confirm.click()
+    expect(await answered).toEqual({ confirm: true })
+    vantFeedback.hideLoading()
   })
 })

@@ -50,9 +50,17 @@ function endReplaced(): void {
 // answered at once (one started at the tap that opened the screen) would otherwise draw it only to
 // take it away, and its leaving forces a layout of the screen that is still mounting.
 let coverFrame = 0
+let drawCover: (() => void) | null = null
 function dropCover(): void {
   if (coverFrame) cancelAnimationFrame(coverFrame)
   coverFrame = 0
+  drawCover = null
+}
+/** A dialog asked while the cover waits for its frame opens over it, as it did over a cover drawn at once. */
+function coverNow(): void {
+  const draw = drawCover
+  dropCover()
+  draw?.()
 }
 
 export const vantFeedback: Feedback = {
@@ -76,6 +84,7 @@ export const vantFeedback: Feedback = {
     })
   },
   async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消', stillWanted }) {
+    coverNow()
     const options = { title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText }
     // the dialog's code loads with the first dialog: the first screen has none. Once here it is
     // used at once, so a notice asked as a screen mounts is drawn with it, not a task later.
@@ -93,10 +102,8 @@ export const vantFeedback: Feedback = {
     endReplaced()
     const draw = () => showLoadingToast({ message: title, forbidClick: true, duration: 0, ...ANNOUNCED })
     if (typeof requestAnimationFrame === 'undefined') return void draw()
-    coverFrame = requestAnimationFrame(() => {
-      coverFrame = 0
-      draw()
-    })
+    drawCover = draw
+    coverFrame = requestAnimationFrame(coverNow)
   },
   hideLoading() {
     dropCover()
