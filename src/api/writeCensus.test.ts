@@ -110,6 +110,7 @@ const ON_RULE: Record<string, Ruled[]> = {
     { file: 'pages/hourArrive/index/useShopCart.ts', by: 'confirmedWrite' },
   ],
   postCartAdd: [{ file: 'features/product/useBuyActions.ts', by: 'confirmedWrite' }],
+  cartShopSave: [{ file: 'pages/hourArrive/index/useShopCatalogue.ts', by: 'confirmedWrite' }],
   editAddress: [{ file: 'pages/users/user_address/index.vue', by: 'useConfirmedWrite' }],
   delAddress: [{ file: 'features/address-book/useAddressBook.ts', by: 'confirmedWrite' }],
   setAddressDefault: [{ file: 'features/address-book/useAddressBook.ts', by: 'confirmedWrite' }],
@@ -151,7 +152,6 @@ const OPEN: Record<string, string> = {
   postBargainStart: 'bargain join',
   postBargainHelp: 'bargain help',
   postCombinationRemove: 'leaving a group buy refunds it',
-  cartShopSave: 'cart write',
 }
 
 const entries: AnyOperation[] = Object.values(operations).flatMap((family) => Object.values(family) as AnyOperation[])

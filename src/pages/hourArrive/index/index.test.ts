@@ -54,6 +54,9 @@ const click = async (el: { trigger(e: string): Promise<unknown> }) => {
 /** Puts `count` of a product's first SKU into shop 1's cart, as another device would. */
 const inCart = (productId: number, sku: number, count: number, shopId = 1) =>
   app.as(1).post('cart/shop/save', { productId, productAttrUnique: sku, cartNum: count, shopId })
+/** The counts of shop 1's cart lines as the back end holds them. */
+const heldCounts = async () =>
+  ((await app.as(1).get('cart/getShopCartInfo', { shopId: 1, isValid: true })).data as { cartInfo: { cartNum: number }[] }).cartInfo.map((l) => l.cartNum)
 const openSheet = async () => {
   await click(bar().find('.icon'))
   await until(() => screen().find('.cart-sheet .head').exists())
@@ -318,6 +321,50 @@ describe('the shop page: product rows', () => {
     await until(() => toasts().includes('库存不足'))
     expect(rowOf('维生素C咀嚼片').find('.count').text()).toBe('2')
   })
+
+  // reply × the shop cart read → what is said (nothing when the count stands); the row and the
+  // bar show what the back end holds, read again, and "+" stays for the next tap
+  it.each<[ReplyKind, 'shows' | 'fails', string | null]>([
+    ['lostAfter', 'shows', null],
+    ['lostAfter', 'fails', WRITE_UNCONFIRMED],
+    ['lostBefore', 'shows', '请求失败'],
+    ['lostBefore', 'fails', WRITE_UNCONFIRMED],
+    ['htmlAfter', 'shows', null],
+    ['htmlAfter', 'fails', WRITE_UNCONFIRMED],
+    ['lateAfter', 'shows', null],
+    ['garbledAfter', 'shows', null],
+    ['refused', 'shows', REFUSAL],
+  ])('a row "+" on a flaky network, reply %s, read %s: %s', async (kind, read, said) => {
+    await inCart(1, 1001, 2)
+    await open('shopId=1&cateId=21')
+    const row = () => rowOf('维生素C咀嚼片')
+    flakyWrite(app, 'cart/shop/save', kind, '<html>')
+    if (read === 'fails') failingReads(app, 'cart/getShopCartInfo', 1)
+    const before = toasts().length
+    await click(row().find('button[aria-label="增加"]'))
+    await until(() => sent('cart/shop/save').length === 1 && (said === null || toasts().includes(said)))
+    for (let i = 0; i < 4; i++) await settle()
+    expect(toasts().slice(before).at(-1) ?? null).toBe(said)
+    expect(sent('cart/shop/save')).toHaveLength(1)
+    const held = acts(kind) ? 3 : 2
+    expect(await heldCounts()).toEqual([held])
+    expect(row().find('.count').text()).toBe(String(held))
+    expect(badge()).toBe('1')
+    await click(row().find('button[aria-label="增加"]'))
+    await until(() => sent('cart/shop/save').length === 2)
+    expect(sentData('cart/shop/save')[1]).toMatchObject({ cartNum: held + 1 })
+  })
+
+  it('a lost reply settled by the read shows the count held there, also when the row was behind it', async () => {
+    await inCart(1, 1001, 2)
+    await open('shopId=1&cateId=21')
+    // another device set 5 meanwhile; the row still shows 2 and "+" asks for 3, which never arrives
+    await inCart(1, 1001, 5)
+    flakyWrite(app, 'cart/shop/save', 'lostBefore')
+    await click(rowOf('维生素C咀嚼片').find('button[aria-label="增加"]'))
+    await until(() => toasts().includes('请求失败'))
+    await until(() => rowOf('维生素C咀嚼片').find('.count').text() === '5')
+  })
 })
 
 describe('the shop page: the cart bar and sheet', () => {
@@ -448,7 +495,7 @@ describe('the shop page: the cart bar and sheet', () => {
     await until(() => sent('cart/num').length === 1 && (said === null || toasts().includes(said)))
     for (let i = 0; i < 4; i++) await settle()
     expect(toasts().slice(before).at(-1) ?? null).toBe(said)
-    const held = ((await app.as(1).get('cart/getShopCartInfo', { shopId: 1, isValid: true })).data as { cartInfo: { cartNum: number }[] }).cartInfo[0]!.cartNum
+    const [held] = await heldCounts()
     expect(held).toBe(acts(kind) ? 2 : 1)
     expect(line().find('.count').text()).toBe(String(held))
   })

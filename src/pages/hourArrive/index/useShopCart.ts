@@ -28,6 +28,13 @@ const RELOAD_AFTER_REFUSAL_MS = 500
 
 const toast = (e: unknown) => void feedback.toast({ title: failureText(e) })
 
+/** The lines the back end holds now, for the read that settles a write; rejects when they cannot be read. */
+export async function shopCartLinesNow(shopId: string): Promise<CartLine[]> {
+  const view = readShopCart((await cartGetShopCartInfo({ shopId, isValid: true })).data)
+  if (!view) throw new Error('unreadable shop cart')
+  return view.lines
+}
+
 export function useShopCart(shopId: Ref<string>, hooks: { countsChanged: () => void; emptied: () => void }) {
   const cart = ref<ShopCartView | null>(null)
   const total = ref<number | string>(0)
@@ -68,12 +75,7 @@ export function useShopCart(shopId: Ref<string>, hooks: { countsChanged: () => v
     if (cart.value) sheetOpen.value = true
   }
 
-  /** The lines the back end holds now, for the read that settles a write; rejects when they cannot be read. */
-  async function linesNow(): Promise<CartLine[]> {
-    const view = readShopCart((await cartGetShopCartInfo({ shopId: shopId.value, isValid: true })).data)
-    if (!view) throw new Error('unreadable shop cart')
-    return view.lines
-  }
+  const linesNow = () => shopCartLinesNow(shopId.value)
 
   async function stepLine(line: CartLine, direction: Step): Promise<void> {
     const before = line.cartNum

@@ -6,10 +6,13 @@
 import { computed, ref, type Ref } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { cartShopSave, getCategoryByShopId, productGetShopProduct } from '@/api/store'
+import type { CartLine } from '@/api/records'
 import { isRecord, recordList } from '@/utils/coerce'
+import { confirmedWrite, WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
 import { latestOnly } from '@/utils/latest'
 import { failureText } from '@/utils/util'
 import { NO_CHOICE, chooseCategories, chosenCid, pickLeft, pickTab, rowCount, type CategoryChoice, type Step } from './hourShop'
+import { shopCartLinesNow } from './useShopCart'
 
 export interface ShopProduct {
   id: number
@@ -32,7 +35,12 @@ function firstSkuId(product: ShopProduct): number | string | null {
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null
 }
 
-export function useShopCatalogue(shopId: Ref<string>, cateId: Ref<number | null>, hooks: { saving: () => void; saved: () => void }) {
+/** The count of a product the shop cart holds, as its row shows it: the sum of the product's lines. */
+const heldOf = (lines: readonly CartLine[], productId: number): number =>
+  lines.filter((l) => String(l.productId) === String(productId)).reduce((n, l) => n + (Number(l.cartNum) || 0), 0)
+
+/** `saved` after a count the back end took; `reread` after one it may not have, for the cart to show what it holds. */
+export function useShopCatalogue(shopId: Ref<string>, cateId: Ref<number | null>, hooks: { saving: () => void; saved: () => void; reread: () => void }) {
   const choice = ref<CategoryChoice>(NO_CHOICE)
   const treeLoaded = ref(false)
   const gridOpen = ref(false)
@@ -88,7 +96,11 @@ export function useShopCatalogue(shopId: Ref<string>, cateId: Ref<number | null>
     void loadProducts()
   }
 
-  /** A row's "-" or "+": the new count is shown at once and sent as it is, also when it did not change. */
+  /**
+   * A row's "-" or "+": the new count is shown at once and sent as it is, also when it did not
+   * change. Sending a count again does no harm, so nothing is held back; a lost reply is settled by
+   * the shop cart read again, and the row then shows the count the back end holds.
+   */
   async function step(product: ShopProduct, direction: Step): Promise<void> {
     const sku = firstSkuId(product)
     if (sku === null) return void feedback.toast({ title: '该商品暂不可加入购物车' })
@@ -96,15 +108,27 @@ export function useShopCatalogue(shopId: Ref<string>, cateId: Ref<number | null>
     const count = rowCount(before, product.stock, direction)
     product.cartNum = count
     hooks.saving()
-    try {
-      await cartShopSave({ cartNum: count, productId: product.id, shopId: shopId.value, productAttrUnique: sku })
-    } catch (e) {
-      toast(e)
-      // the back end still holds the count from before, unless a later tap has changed it since
-      if (product.cartNum === count) product.cartNum = before
+    const seen: { held?: number } = {}
+    const outcome = await confirmedWrite({
+      send: () => cartShopSave({ cartNum: count, productId: product.id, shopId: shopId.value, productAttrUnique: sku }),
+      confirm: async () => {
+        seen.held = heldOf(await shopCartLinesNow(shopId.value), product.id)
+        return seen.held === count
+      },
+    })
+    if (outcome.kind === 'done') return hooks.saved()
+    toast(outcome.kind === 'unconfirmed' ? WRITE_UNCONFIRMED : outcome.text)
+    // a later tap of the row has its own outcome to show
+    const latest = product.cartNum === count
+    if (outcome.kind === 'refused') {
+      // the back end still holds the count from before
+      if (latest) product.cartNum = before
       return
     }
-    hooks.saved()
+    if (outcome.kind === 'notDone' && seen.held !== undefined) {
+      if (latest) product.cartNum = seen.held
+    } else void loadProducts()
+    hooks.reread()
   }
 
   const hasCategory = computed(() => chosenCid(choice.value) !== null)

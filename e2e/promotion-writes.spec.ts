@@ -1,0 +1,53 @@
+/**
+ * Writes of the shop and the promotions on a flaky network: the back end acts and its reply is
+ * lost. The app reads what the write changes before it speaks, and a second tap never writes twice.
+ */
+import { expect, test, type Page } from '@playwright/test'
+import { dropped, failNext, loseFirst } from './flaky'
+import { asSeedUser, freshSeedUser } from './seed-user'
+
+const UNCONFIRMED = '结果确认中，请稍后查看，请勿重复操作'
+const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
+
+test.beforeEach(freshSeedUser)
+
+test.describe('an hour-shop row', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2802, longitude: 120.1301 } })
+
+  const SHOP = '/pages/hourArrive/index/index'
+  const shopPage = (page: Page) => page.locator(`section.page-host--active[data-page="${SHOP}"]`)
+  const row = (page: Page) => shopPage(page).locator('[data-test="shop-product"]').filter({ hasText: '维生素C咀嚼片' })
+  const held = async (page: Page) =>
+    ((await asSeedUser(page.request).get('cart/getShopCartInfo', { shopId: 1, isValid: true })).data as { cartInfo: { cartNum: number }[] }).cartInfo.map((l) => l.cartNum)
+
+  async function openShop(page: Page): Promise<void> {
+    await page.goto(`/#${SHOP}?shopId=1&cateId=21`)
+    await page.getByRole('button', { name: '同意' }).click()
+    await shopPage(page).locator('.member-card img[alt="关闭"]').click()
+    await expect(row(page)).toBeVisible()
+  }
+
+  test('"+" whose reply is lost after the back end acted says nothing failed; row and bar show the count held', async ({ page }) => {
+    await openShop(page)
+    const sent = await loseFirst(page, 'cart/shop/save', dropped)
+    await row(page).getByRole('button', { name: '增加' }).click()
+    await expect(shopPage(page).locator('.cart-bar .van-badge').first()).toHaveText('1')
+    await expect(row(page).locator('.count')).toHaveText('1')
+    await expect(page.getByText('请求失败')).toHaveCount(0)
+    expect(sent.calls).toBe(1)
+    expect(await held(page)).toEqual([1])
+  })
+
+  test('"+" whose reply and read are lost says it is unconfirmed; the row shows what the cart read again holds', async ({ page }) => {
+    await openShop(page)
+    const sent = await loseFirst(page, 'cart/shop/save', dropped)
+    await failNext(page, 'cart/getShopCartInfo', 1)
+    await row(page).getByRole('button', { name: '增加' }).click()
+    await expect(toast(page, UNCONFIRMED)).toBeVisible()
+    await expect(shopPage(page).locator('.cart-bar .van-badge').first()).toHaveText('1')
+    await expect(row(page).locator('.count')).toHaveText('1')
+    await expect(page.getByText('请求失败')).toHaveCount(0)
+    expect(sent.calls).toBe(1)
+    expect(await held(page)).toEqual([1])
+  })
+})
