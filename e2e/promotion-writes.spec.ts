@@ -51,3 +51,56 @@ test.describe('an hour-shop row', () => {
     expect(await held(page)).toEqual([1])
   })
 })
+
+test.describe('a bargain', () => {
+  const PAGE = '/pages/activity/goods_bargain_details/index'
+  const bargainPage = (page: Page) => page.locator(`section.page-host--active[data-page="${PAGE}"]`)
+  const ownBargains = async (page: Page) =>
+    ((await asSeedUser(page.request).get('bargain/record', { page: 1, limit: 50 })).data as { list: { id: number }[] }).list.filter((r) => r.id === 201)
+
+  async function openBargain(page: Page) {
+    await page.goto(`/#${PAGE}?id=201`)
+    const start = bargainPage(page).getByRole('button', { name: '立即参与砍价' })
+    await expect(start).toBeVisible()
+    return start
+  }
+
+  test('started whose reply is lost after the back end acted goes on to the first cut; one bargain started', async ({ page }) => {
+    const start = await openBargain(page)
+    const sent = await loseFirst(page, 'bargain/start', dropped)
+    await start.click()
+    await expect(page.locator('.cut-title')).toHaveText(/^您已砍掉\d+\.\d{2}元$/)
+    await expect(page.getByText('请求失败')).toHaveCount(0)
+    expect(sent.calls).toBe(1)
+    expect(await ownBargains(page)).toHaveLength(1)
+  })
+
+  test('started whose reply and read are lost: the notice instead of the button, then "查看结果" goes on to the cut; started once', async ({ page }) => {
+    const start = await openBargain(page)
+    const sent = await loseFirst(page, 'bargain/start', dropped)
+    // the confirming read and the reload after it
+    await failNext(page, 'bargain/user', 2)
+    await start.click()
+    const notice = bargainPage(page).locator('.payment-pending')
+    await expect(notice).toContainText('正在确认砍价结果')
+    await expect(notice).toContainText(UNCONFIRMED)
+    await expect(start).toHaveCount(0)
+    await notice.getByRole('button', { name: '查看结果' }).click()
+    await expect(page.locator('.cut-title')).toHaveText(/^您已砍掉\d+\.\d{2}元$/)
+    await expect(notice).toHaveCount(0)
+    expect(sent.calls).toBe(1)
+    expect(await ownBargains(page)).toHaveLength(1)
+  })
+})
+
+test('leaving the own group whose reply is lost after the back end acted says "取消成功"; left once', async ({ page }) => {
+  await page.goto('/#/pages/activity/goods_combination_status/index?id=3004')
+  const cancel = page.getByRole('button', { name: '取消开团' })
+  await expect(cancel).toBeVisible()
+  const sent = await loseFirst(page, 'combination/remove', dropped)
+  await cancel.click()
+  await expect(toast(page, '取消成功')).toBeVisible()
+  await expect(page.getByText('请求失败')).toHaveCount(0)
+  expect(sent.calls).toBe(1)
+  expect(((await asSeedUser(page.request).get('combination/pink', { id: 3004 })).data as { pinkBool: number }).pinkBool).toBe(-1)
+})

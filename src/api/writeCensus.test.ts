@@ -111,6 +111,9 @@ const ON_RULE: Record<string, Ruled[]> = {
   ],
   postCartAdd: [{ file: 'features/product/useBuyActions.ts', by: 'confirmedWrite' }],
   cartShopSave: [{ file: 'pages/hourArrive/index/useShopCatalogue.ts', by: 'confirmedWrite' }],
+  postBargainStart: [{ file: 'pages/activity/goods_bargain_details/index.vue', by: 'useConfirmedWrite' }],
+  postBargainHelp: [{ file: 'pages/activity/goods_bargain_details/index.vue', by: 'useConfirmedWrite' }],
+  postCombinationRemove: [{ file: 'pages/activity/goods_combination_status/index.vue', by: 'useConfirmedWrite' }],
   editAddress: [{ file: 'pages/users/user_address/index.vue', by: 'useConfirmedWrite' }],
   delAddress: [{ file: 'features/address-book/useAddressBook.ts', by: 'confirmedWrite' }],
   setAddressDefault: [{ file: 'features/address-book/useAddressBook.ts', by: 'confirmedWrite' }],
@@ -148,11 +151,7 @@ const EXEMPT: Record<string, string> = {
 }
 
 /** Writes that move goods or records and are not on the rule yet. */
-const OPEN: Record<string, string> = {
-  postBargainStart: 'bargain join',
-  postBargainHelp: 'bargain help',
-  postCombinationRemove: 'leaving a group buy refunds it',
-}
+const OPEN: Record<string, string> = {}
 
 const entries: AnyOperation[] = Object.values(operations).flatMap((family) => Object.values(family) as AnyOperation[])
 const byName = new Map(entries.map((e) => [e.name, e]))

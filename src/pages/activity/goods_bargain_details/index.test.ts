@@ -5,6 +5,9 @@ import { cache } from '@/store/cache'
 import { PRE_ORDER_NO_NUMBER } from '@/store/keys'
 import { failure, mountScreen, ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { openForm, until, type FormDriver } from '@/testing/forms'
+import { acts, failingReads, flakyWrite, REFUSAL, type ReplyKind } from '@/testing/flaky'
+import { recordList } from '@/utils/coerce'
+import { WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
 
 let app: TestApp
 let form: FormDriver
@@ -124,5 +127,123 @@ describe('bargain page', () => {
     await until(() => router.top()?.path !== PAGE)
     expect(app.toasts.map((t) => t.title)).toEqual(['服务繁忙'])
     expect(router.top()?.path).toBe(lands)
+  })
+})
+
+describe('bargain writes on a flaky network', () => {
+  const cuts = async (bargainId: number, bargainUserId: number) =>
+    recordList<{ price: string }>(((await app.as(1).get('bargain/user', { bargainId, bargainUserId })).data as { userHelpList: unknown }).userHelpList)
+  const ownBargains = async () => recordList<{ id: number }>(((await app.as(1).get('bargain/record', { page: 1, limit: 50 })).data as { list: unknown }).list).filter((r) => r.id === 201)
+  const cutTitle = () => document.body.querySelector('.cut-title')?.textContent ?? ''
+  const pending = () => screen().find('.payment-pending')
+  const settleAll = async () => {
+    for (let i = 0; i < 4; i++) await settle()
+  }
+
+  // reply of the start × the own bargain read → what is shown; a start the back end made goes on
+  // to the first cut, and none is ever sent twice
+  it.each<[ReplyKind, 'shows' | 'fails', unknown, 'cut' | 'unconfirmed' | string]>([
+    ['lostAfter', 'shows', undefined, 'cut'],
+    ['lostAfter', 'fails', undefined, 'unconfirmed'],
+    ['lostBefore', 'shows', undefined, '请求失败'],
+    ['lostBefore', 'fails', undefined, 'unconfirmed'],
+    ['htmlAfter', 'shows', undefined, 'cut'],
+    ['lateAfter', 'fails', undefined, 'unconfirmed'],
+    ['garbledAfter', 'shows', null, 'cut'],
+    ['garbledAfter', 'shows', { storeBargainUserId: 'x' }, 'cut'],
+    ['refused', 'shows', undefined, REFUSAL],
+  ])('"立即参与砍价", reply %s, read %s (%j): %s', async (kind, read, garbled, shown) => {
+    app = setupTestApp({ loggedIn: true })
+    await open('id=201', '.status button')
+    const starts = flakyWrite(app, 'bargain/start', kind, garbled)
+    if (read === 'fails') failingReads(app, 'bargain/user', 1)
+    await form.press('立即参与砍价')
+    await until(() => (shown === 'cut' ? cutTitle() !== '' : shown === 'unconfirmed' ? pending().exists() : form.lastToast() === shown))
+    await settleAll()
+    expect(starts.calls).toBe(1)
+    expect(await ownBargains()).toHaveLength(acts(kind) ? 1 : 0)
+    expect(form.sent('bargain/help')).toHaveLength(shown === 'cut' ? 1 : 0)
+    if (shown === 'cut') {
+      expect(app.toasts.map((t) => t.title)).not.toContain('请求失败')
+      expect(cutTitle()).toMatch(/^您已砍掉\d+\.\d{2}元$/)
+    }
+    if (shown === 'unconfirmed') {
+      expect(pending().text()).toContain(WRITE_UNCONFIRMED)
+      expect(form.button('立即参与砍价')).toBeUndefined()
+    }
+    if (shown === '请求失败') expect(form.button('立即参与砍价')).toBeDefined()
+    if (shown === REFUSAL) expect(has('立即参与砍价')).toBe(false)
+  })
+
+  it.each([
+    ['made', 'lostAfter', 'cut'],
+    ['not made', 'lostBefore', '请求失败'],
+  ] as const)('an unconfirmed start the back end %s: "查看结果" settles it, once', async (_case, kind, shown) => {
+    app = setupTestApp({ loggedIn: true })
+    await open('id=201', '.status button')
+    const starts = flakyWrite(app, 'bargain/start', kind)
+    // the confirming read and the reload after it
+    failingReads(app, 'bargain/user', 2)
+    await form.press('立即参与砍价')
+    await until(() => pending().exists())
+    await form.press('查看结果')
+    await until(() => (shown === 'cut' ? cutTitle() !== '' : form.lastToast() === shown))
+    await settleAll()
+    expect(starts.calls).toBe(1)
+    expect(pending().exists()).toBe(false)
+    expect(form.sent('bargain/help')).toHaveLength(shown === 'cut' ? 1 : 0)
+    if (shown !== 'cut') expect(form.button('立即参与砍价')).toBeDefined()
+  })
+
+  // a friend's cut of user 2's bargain: reply × the bargain read; the amount the pop-up shows is
+  // the one the back end took
+  it.each<[ReplyKind, 'shows' | 'fails', unknown, 'popup' | 'unconfirmed' | string]>([
+    ['lostAfter', 'shows', undefined, 'popup'],
+    ['lostAfter', 'fails', undefined, 'unconfirmed'],
+    ['lostBefore', 'shows', undefined, '请求失败'],
+    ['lostBefore', 'fails', undefined, 'unconfirmed'],
+    ['htmlAfter', 'shows', undefined, 'popup'],
+    ['lateAfter', 'shows', undefined, 'popup'],
+    ['garbledAfter', 'shows', null, 'popup'],
+    ['garbledAfter', 'fails', { bargainPrice: '<b>' }, 'unconfirmed'],
+    ['refused', 'shows', undefined, REFUSAL],
+  ])('"帮好友砍一刀", reply %s, read %s (%j): %s', async (kind, read, garbled, shown) => {
+    app = setupTestApp({ loggedIn: true })
+    const before = (await cuts(202, 2)).length
+    await open('id=202&startBargainUid=2&storeBargainId=2', '.status button')
+    const helps = flakyWrite(app, 'bargain/help', kind, garbled)
+    if (read === 'fails') failingReads(app, 'bargain/user', 1)
+    await form.press('帮好友砍一刀')
+    await until(() => (shown === 'popup' ? cutTitle() !== '' : shown === 'unconfirmed' ? pending().exists() : form.lastToast() === shown))
+    await settleAll()
+    expect(helps.calls).toBe(1)
+    const now = await cuts(202, 2)
+    expect(now).toHaveLength(before + (acts(kind) ? 1 : 0))
+    if (shown === 'popup') {
+      expect(app.toasts.map((t) => t.title)).not.toContain('请求失败')
+      expect(cutTitle()).toBe(`帮好友砍掉${now.at(-1)!.price}元`)
+      expect(has('已成功帮助好友砍价')).toBe(true)
+    }
+    if (shown === 'unconfirmed') {
+      expect(pending().text()).toContain(WRITE_UNCONFIRMED)
+      expect(form.button('帮好友砍一刀')).toBeUndefined()
+    }
+    if (shown === '请求失败') expect(form.button('帮好友砍一刀')).toBeDefined()
+  })
+
+  it('an unconfirmed cut: a tap on the notice\'s place sends nothing, "查看结果" shows the cut made', async () => {
+    app = setupTestApp({ loggedIn: true })
+    await open('id=202&startBargainUid=2&storeBargainId=2', '.status button')
+    const helps = flakyWrite(app, 'bargain/help', 'lostAfter')
+    failingReads(app, 'bargain/user', 2)
+    await form.press('帮好友砍一刀')
+    await until(() => pending().exists())
+    expect(form.button('帮好友砍一刀')).toBeUndefined()
+    await form.press('查看结果')
+    await until(() => cutTitle() !== '')
+    await settleAll()
+    expect(helps.calls).toBe(1)
+    expect(pending().exists()).toBe(false)
+    expect(has('已成功帮助好友砍价')).toBe(true)
   })
 })

@@ -2,6 +2,9 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { router } from '@/platform/router'
 import { failure, mountScreen, ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { openForm, until, type FormDriver } from '@/testing/forms'
+import { acts, failingReads, flakyWrite, REFUSAL, type ReplyKind } from '@/testing/flaky'
+import { num } from '@/utils/coerce'
+import { WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
 import { groupButtons, stateLine, type GroupView } from './parts/state'
 
 let app: TestApp
@@ -122,5 +125,58 @@ describe('group status page', () => {
     await settle()
     expect(has('拼团中，还差0人拼团成功')).toBe(true)
     expect(app.toasts.map((t) => t.title)).toEqual(['服务繁忙'])
+  })
+})
+
+describe('leaving the own group on a flaky network', () => {
+  const pinkBool = async () => num(((await app.as(1).get('combination/pink', { id: 3004 })).data as { pinkBool: unknown }).pinkBool)
+  const pending = () => screen().find('.payment-pending')
+
+  // leaving refunds: reply × the group read → what is said and where the user is; sent once
+  it.each<[ReplyKind, 'shows' | 'fails', string]>([
+    ['lostAfter', 'shows', '取消成功'],
+    ['lostAfter', 'fails', WRITE_UNCONFIRMED],
+    ['lostBefore', 'shows', '请求失败'],
+    ['lostBefore', 'fails', WRITE_UNCONFIRMED],
+    ['htmlAfter', 'shows', '取消成功'],
+    ['lateAfter', 'shows', '取消成功'],
+    ['garbledAfter', 'fails', '取消成功'],
+    ['refused', 'shows', REFUSAL],
+  ])('"取消开团", reply %s, read %s: "%s"', async (kind, read, said) => {
+    app = setupTestApp({ loggedIn: true })
+    form = await openForm(app, `${STATUS}?id=3004`, '.member', router.home)
+    await until(() => has('取消开团'))
+    const removes = flakyWrite(app, 'combination/remove', kind)
+    if (read === 'fails') failingReads(app, 'combination/pink', 1)
+    await form.press('取消开团')
+    await until(() => app.toasts.some((t) => t.title === said))
+    for (let i = 0; i < 4; i++) await settle()
+    expect(removes.calls).toBe(1)
+    expect(await pinkBool()).toBe(acts(kind) ? -1 : 0)
+    const left = said === '取消成功'
+    await until(() => (router.top()?.path === router.home) === left)
+    if (!left) expect(pending().exists()).toBe(said === WRITE_UNCONFIRMED)
+    if (said === '请求失败' || said === REFUSAL) expect(form.button('取消开团')).toBeDefined()
+  })
+
+  it.each([
+    ['made', 'lostAfter', '取消成功'],
+    ['not made', 'lostBefore', '请求失败'],
+  ] as const)('an unconfirmed leave the back end %s: no second leave, "查看结果" settles it', async (_case, kind, said) => {
+    app = setupTestApp({ loggedIn: true })
+    form = await openForm(app, `${STATUS}?id=3004`, '.member', router.home)
+    await until(() => has('取消开团'))
+    const removes = flakyWrite(app, 'combination/remove', kind)
+    // the confirming read and the reload after it
+    failingReads(app, 'combination/pink', 2)
+    await form.press('取消开团')
+    await until(() => pending().exists())
+    expect(form.button('取消开团')).toBeUndefined()
+    await form.press('查看结果')
+    await until(() => app.toasts.some((t) => t.title === said))
+    for (let i = 0; i < 4; i++) await settle()
+    expect(removes.calls).toBe(1)
+    expect(pending().exists()).toBe(false)
+    await until(() => (router.top()?.path === router.home) === (said === '取消成功'))
   })
 })
