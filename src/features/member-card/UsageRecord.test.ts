@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createFakeLocation, useLocation, webLocation } from '@/platform/location'
 import { router } from '@/platform/router'
 import { ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
-import { openForm } from '@/testing/forms'
+import { openForm, until } from '@/testing/forms'
 import '@/pages/byVip/vipOrderDrink/index.vue'
 import '@/pages/byVip/vipOrderGiftBag/index.vue'
 
@@ -22,7 +22,8 @@ afterEach(() => useLocation(webLocation))
 describe('usage records', () => {
   it('a drink awaiting write-off: the code, its QR, the hours, the map at scale 8 with the detailed address', async () => {
     const form = await openForm(app, `${DRINK}?id=613`, '[data-test="service"]')
-    await settle()
+    // the QR picture is drawn after the record: under load one settle is not always enough
+    await until(() => form.screen().find('img[alt="核销二维码"]').exists())
     expect(form.screen().find('[data-test="usage-head"]').text()).toBe('权益待核销，请及时核销到期时间：2026-12-22 23:59:59')
     expect(form.screen().find('img[alt="核销二维码"]').attributes('src')).toMatch(/^data:image\/png;base64,/)
     expect(form.screen().find('[data-test="service"]').text()).toContain('每日：08:00-22:00')
