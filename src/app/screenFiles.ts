@@ -16,7 +16,7 @@ export type FirstReads = (query: Query, keep: Keep) => unknown
 
 // the home's blocks are its own lazy chunks, except the two that are screens of their own as well
 export const screenFiles: Record<string, ScreenModule> = {
-  ...import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/index/**', '!../pages/showcase/**/*.vue']),
+  ...import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/index/**', '!../pages/showcase/**/*.vue', '!../pages/**/parts/**']),
   ...import.meta.glob<{ default: Component }>('../pages/index/components/{a_seckill,b_combination}.vue'),
   ...showcaseScreens,
 }

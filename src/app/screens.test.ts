@@ -20,4 +20,12 @@ describe('screen table', () => {
     expect(await resolveScreen('/pages/nowhere/index')()).toBe((await import('./NotReady.vue')).default)
     vi.doUnmock('./screenFiles')
   })
+
+  // a part listed as a screen is a chunk of its own: one more file (and stylesheet) to fetch on opening its screen
+  it("keeps a screen's parts in the screen's own file, not as addresses", async () => {
+    const { screenFiles } = await import('./screenFiles')
+    const files = Object.keys(screenFiles)
+    expect(files).toContain('../pages/user/index.vue')
+    expect(files.filter((f) => f.includes('/parts/'))).toEqual([])
+  })
 })
