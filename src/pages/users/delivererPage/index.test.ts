@@ -26,6 +26,11 @@ const tapTab = async (f: Awaited<ReturnType<typeof open>>, word: string) => {
   await f.screen().findAll('.van-tab').find((t) => t.text().startsWith(word))!.trigger('click')
   await settle()
 }
+/** A tab tap under fake timers, then `ms` of the clock. */
+const tapTabThen = async (f: Awaited<ReturnType<typeof open>>, word: string, ms: number) => {
+  await f.screen().findAll('.van-tab').find((t) => t.text().startsWith(word))!.trigger('click')
+  await vi.advanceTimersByTimeAsync(ms)
+}
 const listCalls = (f: Awaited<ReturnType<typeof open>>) => f.sent('shop/shopOrderList').map((c) => c.data as Record<string, unknown>)
 
 describe('the deliverer order centre', () => {
@@ -70,44 +75,55 @@ describe('the deliverer order centre', () => {
     expect(f.screen().findAll('.action')).toHaveLength(0)
   })
 
-  it('draws the first page together with its counts; a later page shows without waiting for its counts', async () => {
+  // the opening draws its screen once, with its cards and tab counts: never an empty list first
+  it.each(['shop/shopOrderList', 'shop/shopOrderData'])('draws nothing while the first %s is held, then the cards with their counts', async (held) => {
     app.reply('shop/shopOrderList', (req) => ok({ total: 1, list: [{ orderId: `tab${req.query.type}`, shippingType: 1 }] }))
     app.reply('shop/shopOrderData', ok({ pendingCount: 5, progressCount: 1, refundCount: 0, takeOverCount: 7 }))
-    const counted = app.hold('shop/shopOrderData')
-    const f = await openForm(app, CENTRE, '.orders')
-    await until(() => listCalls(f).length === 1)
+    const release = app.hold(held)
+    const f = await openForm(app, CENTRE, 'main')
+    await until(() => f.sent(held).length === 1)
     await settle()
-    // the page is in, its counts are not: neither is drawn yet
-    expect(f.screen().findAll('.card')).toHaveLength(0)
-    expect(tabTitles(f)[0]).toBe('待处理(0)')
-    counted()
+    expect(f.screen().find('main').text()).toBe('')
+    expect(f.screen().find('.empty').exists()).toBe(false)
+    release()
     await until(() => f.screen().findAll('.card').length === 1)
     expect(tabTitles(f)).toEqual(['待处理(5)', '进行中(1)', '售后单(0)', '已完成(7)'])
-    const again = app.hold('shop/shopOrderData')
-    await tapTab(f, '已完成')
-    expect(f.screen().findAll('.number').map((n) => n.text())).toEqual(['订单编号： tab3'])
-    again()
   })
 
-  it('drops a page that arrives after a tab switch', async () => {
-    const release = app.hold('shop/shopOrderList')
-    const f = await openForm(app, CENTRE, '.empty')
-    await settle()
+  it('draws an empty first page as the empty state, with its counts', async () => {
+    app.reply('shop/shopOrderList', ok({ total: 0, list: [] }))
+    const f = await open()
+    expect(f.screen().find('.empty').text()).toBe('您还没有相关的订单哦！')
+    expect(f.screen().find('.point').exists()).toBe(true)
+  })
+
+  it('shows a later page without waiting for its counts, and drops one answered after a tab switch', async () => {
     app.reply('shop/shopOrderList', (req) => ok({ total: 1, list: [{ orderId: `tab${req.query.type}`, shippingType: 1 }] }))
-    await tapTab(f, '已完成')
-    release()
-    await settle()
-    expect(f.screen().findAll('.number').map((n) => n.text())).toEqual(['订单编号： tab3'])
+    const f = await open()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      // past the 500 ms the tabs are locked after each tap
+      const tap = (word: string) => tapTabThen(f, word, 500)
+      const counted = app.hold('shop/shopOrderData')
+      await tap('已完成')
+      expect(f.screen().findAll('.number').map((n) => n.text())).toEqual(['订单编号： tab3'])
+      counted()
+      const late = app.hold('shop/shopOrderList')
+      await tap('进行中')
+      await tap('待处理')
+      late()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(f.screen().findAll('.number').map((n) => n.text())).toEqual(['订单编号： tab0'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('ignores a tab tap 300 ms after another, then reloads even the selected tab', async () => {
     const f = await open()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
-      const tap = async (word: string) => {
-        await f.screen().findAll('.van-tab').find((t) => t.text().startsWith(word))!.trigger('click')
-        await vi.advanceTimersByTimeAsync(0)
-      }
+      const tap = (word: string) => tapTabThen(f, word, 0)
       await tap('进行中')
       await vi.advanceTimersByTimeAsync(300)
       await tap('已完成')
