@@ -3,7 +3,7 @@ import { createFakeLocation, useLocation } from '@/platform/location'
 import { usePhone } from '@/platform/phone'
 import { router } from '@/platform/router'
 import { resolveScreen } from '@/app/screens'
-import { mountScreen, ok, settle, setupTestApp, type HarnessOptions, type TestApp } from '@/testing/harness'
+import { failure, mountScreen, ok, settle, setupTestApp, type HarnessOptions, type TestApp } from '@/testing/harness'
 import { openForm, until, type FormDriver } from '@/testing/forms'
 import { catalogueOf } from '../../../../fake-backend/catalogue'
 import { acts, failingReads, flakyWrite, REFUSAL, type ReplyKind } from '@/testing/flaky'
@@ -226,6 +226,25 @@ describe('the shop page: categories', () => {
     await click(leftEntries()[3]!)
     expect(products().at(-1)).toMatchObject({ cid: 221 })
     expect(grid().exists()).toBe(false)
+  })
+
+  // the first tree waits for its products: never "暂无商品" for products not yet read, nor a drawn column without its rows
+  it.each([
+    ['answered', ok([{ id: 7, storeName: '维生素C咀嚼片', unitName: '盒', price: 39.9, stock: 5 }]), ['维生素C咀嚼片/盒'], false],
+    ['failed', failure('服务繁忙'), [], true],
+  ])('the first products %s: the columns are drawn only with them', async (_what, reply, names, empty) => {
+    app.reply('product/getShopProduct', reply)
+    const release = app.hold('product/getShopProduct')
+    form = await openForm(app, `${SHOP}?shopId=1&cateId=21`, '.hour-shop')
+    await until(() => sent('product/getShopProduct').length === 1)
+    await settle()
+    expect(leftEntries()).toHaveLength(0)
+    expect(screen().text()).not.toContain('暂无商品')
+    release()
+    await until(() => leftEntries().length > 0)
+    expect(highlighted()).toBe(2)
+    expect(rows().map((r) => r.find('.name').text())).toEqual(names)
+    expect(screen().text().includes('暂无商品')).toBe(empty)
   })
 
   it('a single second-level category: its third level in the left column, no tabs', async () => {

@@ -61,28 +61,42 @@ export function useShopCatalogue(shopId: Ref<string>, cateId: Ref<number | null>
     }
     if (!current()) return
     const first = !treeLoaded.value
-    choice.value = chooseCategories(tree, cateId.value, first ? null : choice.value)
+    const next = chooseCategories(tree, cateId.value, first ? null : choice.value)
+    if (!first) {
+      choice.value = next
+      return loadProducts()
+    }
+    // the first tree is shown with its products (asked at the tap beside it): the columns and the
+    // rows are drawn in one pass, and "暂无商品" never stands in for products not yet read
+    const shown = productTicket()
+    const rows = await productsOf(next, shown)
+    if (!current()) return
+    choice.value = next
     treeLoaded.value = true
     // the first entry is in view on a column drawn from its top: bringing it there would only
     // force a layout of the screen as it mounts
-    if (first && choice.value.leftIndex > 0) scrollToLeft.value = choice.value.leftIndex
-    await loadProducts()
+    if (next.leftIndex > 0) scrollToLeft.value = next.leftIndex
+    if (!shown()) return loadProducts()
+    if (rows) products.value = rows
+  }
+
+  /** The products of `shown`'s category ([] for a level without categories); undefined after a failure, said while `current`. */
+  async function productsOf(shown: CategoryChoice, current: () => boolean): Promise<ShopProduct[] | undefined> {
+    const cid = chosenCid(shown)
+    if (cid === null) return []
+    try {
+      return recordList<ShopProduct>((await productGetShopProduct({ cid, priceOrder: '', salesOrder: '', shopId: shopId.value })).data)
+    } catch (e) {
+      if (current()) toast(e)
+      return undefined
+    }
   }
 
   /** Loads the chosen category's products; a level without categories shows none and sends nothing. */
   async function loadProducts(): Promise<void> {
     const current = productTicket()
-    const cid = chosenCid(choice.value)
-    if (cid === null) {
-      products.value = []
-      return
-    }
-    try {
-      const res = await productGetShopProduct({ cid, priceOrder: '', salesOrder: '', shopId: shopId.value })
-      if (current()) products.value = recordList<ShopProduct>(res.data)
-    } catch (e) {
-      if (current()) toast(e)
-    }
+    const rows = await productsOf(choice.value, current)
+    if (current() && rows) products.value = rows
   }
 
   function chooseLeft(index: number): void {
