@@ -20,6 +20,8 @@ import { keptPosition } from '@/utils/location'
 import { toast, failureText, safeDecode } from '@/utils/util'
 import { isPaidPickup, type DetailOrder, type DetailVariant } from './orderView'
 
+/** How long a paid pickup order waits for its QR picture before it is drawn without it. */
+const QR_WAIT_MS = 300
 
 export interface ShopHours {
   businessTime?: string
@@ -97,10 +99,18 @@ export function useOrderDetail(variant: DetailVariant = 'plain') {
       const loaded = data as DetailOrder
       replied()
       if (isPaidPickup(loaded) && !pickup) void loadWriteOffRecords(mine)
+      // a paid pickup order is drawn once, with its QR picture, rather than drawn and then drawn
+      // again when the picture lands; a slow picture does not hold the order for long
+      if (isPaidPickup(loaded)) {
+        const picture = loadQrPicture(stringOf(loaded.verifyCode), mine)
+        let timer: ReturnType<typeof setTimeout> | undefined
+        await Promise.race([picture, new Promise((done) => (timer = setTimeout(done, QR_WAIT_MS)))])
+        clearTimeout(timer)
+        if (mine !== loadSeq) return
+      }
       feedback.hideLoading()
       order.value = loaded
       if (lines.value.some((l) => Number(l?.productType) === 1)) hasPrescriptionLine.value = true
-      if (isPaidPickup(loaded)) void loadQrPicture(stringOf(loaded.verifyCode), mine)
     } catch (e) {
       if (mine !== loadSeq) return
       replied()

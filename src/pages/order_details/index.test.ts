@@ -113,6 +113,25 @@ describe('order details: a paid pickup order', () => {
     expect(app.toasts).toHaveLength(0)
   })
 
+  // the code and its picture come in one draw: a second draw for the picture cost a whole redraw of the screen
+  it.each([
+    ['answers', false],
+    ['is held', true],
+  ])('draws the order once its QR picture %s, with the picture or in the end without it', async (_case, held) => {
+    const release = held ? app.hold('qrcode/get') : () => undefined
+    const firstDraw: boolean[] = []
+    const seen = new MutationObserver(() => {
+      const code = document.querySelector('.page-host--active [data-test="verify-code"]')
+      if (code && !firstDraw.length) firstDraw.push(!!document.querySelector('.page-host--active .service img.qr'))
+    })
+    seen.observe(document.body, { childList: true, subtree: true })
+    const w = await open('MV202612230005')
+    seen.disconnect()
+    expect(firstDraw).toEqual([!held])
+    release()
+    await vi.waitFor(() => expect(screen(w).find('.service img.qr').exists()).toBe(true))
+  })
+
   it('sends the position taken on this screen with the load', async () => {
     useLocation(createFakeLocation({ position: { latitude: 30.1, longitude: 120.2 } }).impl)
     await open('MV202612230005')
