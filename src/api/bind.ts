@@ -4,10 +4,12 @@ import { HEADER_PARAMS, NO_AUTH, NO_TOKEN } from './path'
 import { requestClient, type RequestData } from './request'
 import type { ReplyEnvelope, RequestOptions } from './types'
 
+const READS: RequestOptions = Object.freeze({ reads: true })
+
 function optionsOf(operation: AnyOperation): RequestOptions {
   if (operation.noToken) return NO_TOKEN
   if (operation.noAuth) return NO_AUTH
-  return {}
+  return operation.reads ? READS : {}
 }
 
 /** Sends one operation: `data` as the query (GET) or body (POST), `pathValues` into its path. */

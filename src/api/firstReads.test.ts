@@ -5,6 +5,7 @@ import { endReads, keptAsk, startReads } from './firstReads'
 import { TOKENNAME } from '@/config'
 import { collectAdd, getProductGood, getReplyProduct } from './store'
 import { LOGIN_PAGE } from './toLogin'
+import { loadPreOrderApiV2 } from './order'
 
 let app: TestApp
 const asked = (path: string) => app.calls.filter((c) => c.url.endsWith(`/api/front/${path}`))
@@ -44,6 +45,22 @@ describe('reads started for an opening', () => {
     end()
     await getReplyProduct(1)
     expect(asked('reply/product')).toHaveLength(2)
+  })
+
+  it('keeps a POST that changes nothing like a read: handed once, and the opening goes on', async () => {
+    app.login(1)
+    const body = { addressId: '', preOrderNo: 'PRE900001', latitude: '', longitude: '' }
+    startReads(() => {
+      void loadPreOrderApiV2(body)
+      void getReplyProduct(1)
+    })
+    await loadPreOrderApiV2(body)
+    await getReplyProduct(1)
+    expect(asked('order/load/v2/pre')).toHaveLength(1)
+    expect(asked('reply/product')).toHaveLength(1)
+    // another body is another load
+    await loadPreOrderApiV2({ ...body, addressId: 1 })
+    expect(asked('order/load/v2/pre')).toHaveLength(2)
   })
 
   it('hands an ask that is not a request to the screen once, and drops it at the next opening', async () => {

@@ -62,8 +62,8 @@ export function endReads(): void {
  * Called by the request client for each request: a read started for the opening, a read taken
  * from it, or undefined when the request goes out as it is. A write ends the opening.
  */
-export function firstRead(method: string, key: string, send: (early: boolean) => Reply): Reply | undefined {
-  if (method !== 'GET') {
+export function firstRead(isRead: boolean, key: string, send: (early: boolean) => Reply): Reply | undefined {
+  if (!isRead) {
     current = null
     return undefined
   }

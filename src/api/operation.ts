@@ -25,6 +25,11 @@ export interface Operation<Req = unknown, Reply = unknown> {
   readonly noToken?: boolean
   /** A read a guest makes as well (carried for the record; the token still travels). */
   readonly noAuth?: boolean
+  /**
+   * A POST that changes nothing (it loads or computes): an opening's first reads may send it ahead
+   * of its screen, and it does not end them as a write does.
+   */
+  readonly reads?: boolean
   /** Types only: never set. */
   readonly types?: { req: Req; reply: Reply }
 }
@@ -35,7 +40,7 @@ export type ReplyOf<O> = O extends Operation<unknown, infer Reply> ? Reply : nev
 /** Any entry of a table, whatever its records. */
 export type AnyOperation = Omit<Operation, 'types'>
 
-type Extra = Partial<Pick<Operation, 'preset' | 'noToken' | 'noAuth'>>
+type Extra = Partial<Pick<Operation, 'preset' | 'noToken' | 'noAuth' | 'reads'>>
 
 /** One entry of a table; `Req` is `void` for an operation that sends nothing. */
 export function op<Req = void, Reply = unknown>(method: OperationMethod, path: string, extra: Extra = {}): Operation<Req, Reply> {

@@ -69,7 +69,7 @@ function baseRequest<T>(
   const send = (early = false) => sendRequest<T>(method, path, data, options, header, early)
   // the token is part of the read: a reply asked under another login is not handed over
   const key = readKey(path, data, options, [headerVariant ?? null, header[TOKENNAME] ?? null])
-  return (firstRead(method, key, send) as Promise<ReplyEnvelope<T>> | undefined) ?? send()
+  return (firstRead(method === 'GET' || !!options.reads, key, send) as Promise<ReplyEnvelope<T>> | undefined) ?? send()
 }
 
 async function sendRequest<T>(

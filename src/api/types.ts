@@ -21,6 +21,8 @@ export interface RequestOptions {
   noVerify?: boolean
   /** Send no token: logins and registrations, which a stale or damaged token must not block. */
   noToken?: boolean
+  /** A POST that changes nothing: kept and handed over as an opening's first read, like a GET. */
+  reads?: boolean
 }
 
 /** What a failed call rejects with: the failure text, or the whole envelope for the login codes. */

@@ -165,6 +165,12 @@ describe('the census of writes', () => {
     for (const name of [...Object.keys(ON_RULE), ...Object.keys(EXEMPT), ...Object.keys(OPEN)]) expect(byName.has(name), name).toBe(true)
   })
 
+  it('lets only POSTs that change nothing go out as first reads', () => {
+    const early = entries.filter((e) => e.reads).map((e) => e.name)
+    expect(early.length).toBeGreaterThan(0)
+    expect(early.filter((name) => !(name in READS_BY_POST))).toEqual([])
+  })
+
   it('places every write in exactly one list', () => {
     const placed = (name: string): string[] =>
       [

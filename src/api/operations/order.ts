@@ -21,8 +21,8 @@ export type CardExchangeBody = {
 
 export const operations = table({
   preOrderApi: op<PreOrderRequest, PreOrderNumber>('POST', 'order/v2/pre/order'),
-  loadPreOrderApiV2: op<LoadPreOrderQuery, PreOrderGroups>('POST', 'order/load/v2/pre'),
-  orderComputedPriceNew: op<PriceQuery, AnyRecord>('POST', 'order/computed/v2/price'),
+  loadPreOrderApiV2: op<LoadPreOrderQuery, PreOrderGroups>('POST', 'order/load/v2/pre', { reads: true }),
+  orderComputedPriceNew: op<PriceQuery, AnyRecord>('POST', 'order/computed/v2/price', { reads: true }),
   couponsFilter: op<{ preOrderNo: string; usableCouponUserList: Coupon[] }, Coupon[]>('POST', 'coupons/filter'),
   orderV2Create: op<V2CreateRequest, OrderNumber>('POST', 'order/v2/create'),
   shopOrderPre: op<PreOrderRequest & { shopId: Id }, PreOrderNumber>('POST', 'shop/order/pre'),
