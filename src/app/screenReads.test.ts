@@ -47,7 +47,7 @@ describe('first reads of the screens', () => {
 describe('the position of a screen that its first reads also position', () => {
   afterEach(() => useLocation(webLocation))
 
-  it('checkout: the position, the coupons and the address book go out at the tap; the pre-order loads with that position', { timeout: 20_000 }, async () => {
+  it('checkout: the position, the coupons and the address book go out at the tap; the pre-order loads with that position and is priced, each once', { timeout: 20_000 }, async () => {
     const app = setupTestApp({ loggedIn: true })
     const loc = createFakeLocation({ position: { latitude: 30.1, longitude: 120.2 } })
     useLocation(loc.impl)
@@ -66,7 +66,15 @@ describe('the position of a screen that its first reads also position', () => {
     await settle()
     expect(loc.state.asked).toBe(1)
     expect(app.calls.filter((c) => pathOf(c.url) === 'coupons/order')).toHaveLength(1)
-    expect(app.calls.find((c) => pathOf(c.url) === 'order/load/v2/pre')!.data).toMatchObject({ preOrderNo: 'PRE900001', latitude: 30.1, longitude: 120.2 })
+    // the hidden address sheet does not ask the book a second time
+    expect(app.calls.filter((c) => pathOf(c.url) === 'address/list')).toHaveLength(1)
+    // without an address, then with the default one: each load is the one started with the reads
+    expect(app.calls.filter((c) => pathOf(c.url) === 'order/load/v2/pre').map((c) => c.data)).toEqual([
+      { addressId: '', preOrderNo: 'PRE900001', latitude: 30.1, longitude: 120.2 },
+      { addressId: 1, preOrderNo: 'PRE900001', latitude: 30.1, longitude: 120.2 },
+    ])
+    // and the load that stands is priced once, with the default address
+    expect(app.calls.filter((c) => pathOf(c.url) === 'order/computed/v2/price').map((c) => (c.data as { addressId: unknown }).addressId)).toEqual([1])
   })
 
   it('is asked once for the opening, at the tap, and again on a later show', async () => {

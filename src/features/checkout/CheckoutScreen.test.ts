@@ -52,6 +52,20 @@ describe('multi-group checkout', () => {
     expect(router.top()?.query.orderId).toMatch(/^MV/)
   })
 
+  it.each([
+    ['with a default address, the load without one is outdated by the load with it: priced once, with the default', true, ['', 1], [1]],
+    ['without a default address, the first load is the one drawn and priced', false, [''], ['']],
+  ])('%s', async (_name, hasDefault, loaded, priced) => {
+    if (!hasDefault) for (const a of addressState(app.backend.db).addresses) a.isDefault = false
+    await preOrder([[1, 1001]])
+    const w = await open(CHECKOUT)
+    const sent = (path: string) => app.calls.filter((c) => c.url.includes(path)).map((c) => (c.data as { addressId: unknown }).addressId)
+    expect(sent('order/load/v2/pre')).toEqual(loaded)
+    expect(sent('order/computed/v2/price')).toEqual(priced)
+    expect(w.find('.card').text()).toContain('维生素C咀嚼片')
+    expect(w.find('.address').text()).toContain(hasDefault ? '更换收货地址' : '设置收货地址')
+  })
+
   it('creates once: taps while the create runs send nothing, a failed create can be tapped again', async () => {
     await preOrder([[1, 1001]])
     const w = await open(CHECKOUT)

@@ -8,6 +8,7 @@ import type { Address } from '@/api/records'
 import { handedId } from '@/utils/util'
 import { isRecord } from '@/utils/coerce'
 import type { AddressState } from '@/components/CheckoutAddressSheet/index.vue'
+import { defaultAddress } from './reads'
 
 export function useCheckoutAddress() {
   const address = ref<Address | null>(null)
@@ -62,9 +63,7 @@ export function useCheckoutAddress() {
   async function takeDefault(): Promise<boolean> {
     try {
       const res = await getAddressList({ page: 1, limit: 5 })
-      const list = Array.isArray(res.data?.list) ? res.data.list : []
-      let found: Address | undefined
-      for (const a of list) if (a && a.isDefault) found = a
+      const found = defaultAddress(res.data?.list)
       if (!found) return false
       take(found)
       return true

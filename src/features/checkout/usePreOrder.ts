@@ -12,6 +12,7 @@ import { text } from '@/utils/coerce'
 import { keptPosition } from '@/utils/location'
 import { failureText } from '@/utils/util'
 import { carryChoices, prepareGroups, type CheckoutGroup } from './checkout'
+import { loadBody } from './reads'
 
 export function usePreOrder(isShop: boolean) {
   const preOrderNo = ref('')
@@ -40,12 +41,15 @@ export function usePreOrder(isShop: boolean) {
     }
   }
 
-  /** Loads the pre-order for the address; true when this load's groups are the ones shown. */
-  async function load(addressId: number | string): Promise<boolean> {
+  /**
+   * Loads the pre-order for the address; true when this load's groups are the ones shown. Its reply
+   * waits for `mayOutdate` to settle: a step that may start a newer load, which then outdates this one.
+   */
+  async function load(addressId: number | string, mayOutdate?: Promise<unknown>): Promise<boolean> {
     const mine = ++loads
-    const body = { addressId, preOrderNo: preOrderNo.value, latitude: latitude.value, longitude: longitude.value }
+    const body = loadBody(addressId, preOrderNo.value, { latitude: latitude.value, longitude: longitude.value })
     try {
-      const res = isShop ? await shopOrderLoadPre({ ...body, shopId: shopId() }) : await loadPreOrderApiV2(body)
+      const res = await (isShop ? shopOrderLoadPre({ ...body, shopId: shopId() }) : loadPreOrderApiV2(body)).finally(() => mayOutdate?.catch(() => undefined))
       if (mine !== loads) return false
       const data = res.data && typeof res.data === 'object' ? res.data : { preOrderList: [] }
       preOrder.value = { ...data, preOrderList: carryChoices(groups.value, prepareGroups(data.preOrderList)) }

@@ -1,0 +1,66 @@
+/**
+ * What the multi-group checkout reads first, started at the tap (see `src/api/firstReads.ts`), in
+ * the steps of its first show: the position, the pre-order's coupons and the address book's first
+ * page; with the position, the pre-order loaded without an address and, when the book holds a
+ * default address, loaded again with it; then the pricing of the load that stands. The screen's
+ * own steps take these replies when they send the very same bodies, so the bodies are built here
+ * by the screen's own functions.
+ */
+import type { Keep } from '@/api/firstReads'
+import { getCouponsOrderPrice, loadPreOrderApiV2, orderComputedPriceNew } from '@/api/order'
+import type { Address } from '@/api/records'
+import { getAddressList } from '@/api/user'
+import type { Query } from '@/platform/router'
+import { storage } from '@/platform/storage'
+import { useAppStore } from '@/store/app'
+import { PRE_ORDER_NO_NUMBER } from '@/store/keys'
+import { text } from '@/utils/coerce'
+import { keptPosition } from '@/utils/location'
+import { safeDecode } from '@/utils/util'
+import { prepareGroups, priceRequest } from './checkout'
+
+type At = { latitude: number | string; longitude: number | string }
+
+/** What a pre-order is loaded with: the chosen address's id (empty without one) and the buyer's position. */
+export const loadBody = (addressId: number | string, preOrderNo: string, at: At) => ({
+  addressId,
+  preOrderNo,
+  latitude: at.latitude,
+  longitude: at.longitude,
+})
+
+/** The address of a page of the address book that is marked default (the last one so marked). */
+export function defaultAddress(list: unknown): Address | undefined {
+  let found: Address | undefined
+  if (Array.isArray(list)) for (const a of list as (Address | null)[]) if (a && a.isDefault) found = a
+  return found
+}
+
+export function checkoutReads(query: Query, keep: Keep): void {
+  if (!useAppStore().isLogin) return
+  const preOrderNo = text(storage.get(PRE_ORDER_NO_NUMBER))
+  const position = keptPosition().then(
+    (p): At => ({ latitude: p.latitude, longitude: p.longitude }),
+    (): At => ({ latitude: '', longitude: '' }),
+  )
+  void getCouponsOrderPrice(preOrderNo)
+  const book = getAddressList({ page: 1, limit: 5 }).then(
+    (res) => defaultAddress(res.data?.list) ?? null,
+    () => null,
+  )
+  // an address handed back in the query is what the first load carries: the screen loads for itself
+  if (safeDecode(query.addressSelect)) return
+  const giftPackage = safeDecode(query.scentedTea) ?? ''
+  const load = (address: Address | null, at: At) => keep(() => loadPreOrderApiV2(loadBody(address?.id ?? '', preOrderNo, at)))
+  const price = (address: Address | null, groups: unknown) =>
+    keep(() => void orderComputedPriceNew(priceRequest({ address, couponIds: '', preOrderNo, usePoints: false, giftPackage, groups: prepareGroups(groups) })))
+  void position
+    .then(async (at) => {
+      const first = load(null, at)
+      // a default address outdates the first load: the screen prices the load with it instead
+      const found = await book
+      const standing = await (found ? load(found, at) : first)
+      if (standing) price(found, standing.data?.preOrderList)
+    })
+    .catch(() => undefined)
+}
