@@ -20,6 +20,8 @@ function fixture(name: string) {
         h('div', { class: name, style: 'height: 3000px' }, [
           h('button', { class: 'tap', onClick: () => taps.value++ }, `${name} ${taps.value}`),
           h('button', { class: 'rename', onClick: () => setNavigationBarTitle(ctx, '新标题') }, 'rename'),
+          // each tap adds an element: content that grew, as a landed page does
+          ...Array.from({ length: taps.value }, () => h('i')),
         ])
     },
   })
@@ -106,5 +108,31 @@ describe('page stack view', () => {
     el.scrollTop = 2190
     await scroller.trigger('scroll')
     expect(log.filter((l) => l === 'list bottom')).toHaveLength(2)
+  })
+
+  it('measures a covered screen only once it shows again, and tells no bottom for what it gained unseen', async () => {
+    const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 5)))
+    const wrapper = await mountScreen('/pages/goods_list/index', screens)
+    const el = wrapper.find('section[data-page="/pages/goods_list/index"] .page-host__scroll').element as HTMLElement
+    let reads = 0
+    // content shorter than the area: every growth measured while on top tells the lists
+    Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => (reads++, 800) })
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => 400 })
+    await frame()
+    router.navigateTo('/pages/news_list/index')
+    await settle()
+    await frame()
+    reads = 0
+    await wrapper.find('.list .tap').trigger('click')
+    await frame()
+    expect(reads).toBe(0)
+    router.navigateBack()
+    await settle()
+    await frame()
+    expect(reads).toBeGreaterThan(0)
+    expect(log).not.toContain('list bottom')
+    await wrapper.find('.list .tap').trigger('click')
+    await frame()
+    expect(log.filter((l) => l === 'list bottom')).toHaveLength(1)
   })
 })
