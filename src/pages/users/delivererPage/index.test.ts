@@ -75,6 +75,21 @@ describe('the deliverer order centre', () => {
     expect(f.screen().findAll('.action')).toHaveLength(0)
   })
 
+  it('opens the point picker at a tap on the point, and lists the point picked there', async () => {
+    const f = await open()
+    expect(f.screen().find('.van-picker').exists()).toBe(false)
+    await f.screen().find('.point').trigger('click')
+    await settle()
+    const entries = () => f.screen().findAll('.van-picker-column__item')
+    expect(entries().map((e) => e.text())).toEqual(['米洛大药房（文三路店）', expect.any(String)])
+    const other = entries()[1]!.text()
+    await entries()[1]!.trigger('click')
+    await f.screen().find('.van-picker__confirm').trigger('click')
+    await settle()
+    expect(f.screen().find('.point').text()).toBe(other)
+    expect(listCalls(f).at(-1)).toMatchObject({ page: 1, shopId: 2 })
+  })
+
   // the opening draws its screen once, with its cards and tab counts: never an empty list first
   it.each(['shop/shopOrderList', 'shop/shopOrderData'])('draws nothing while the first %s is held, then the cards with their counts', async (held) => {
     app.reply('shop/shopOrderList', (req) => ok({ total: 1, list: [{ orderId: `tab${req.query.type}`, shippingType: 1 }] }))
