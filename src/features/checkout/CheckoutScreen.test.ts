@@ -8,6 +8,7 @@ import '@/pages/hourArrive/store_manger_order/shopIndex/index.vue'
 import { mountScreen, ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { NO_GOODS_LINES, ORDER_MAY_EXIST } from '@/libs/ordering'
 import { acts, failingReads, flakyWrite, REFUSAL, type ReplyKind } from '@/testing/flaky'
+import { until } from '@/testing/forms'
 
 const CHECKOUT = '/pages/hourArrive/store_manger_order/index'
 const SHOP_CHECKOUT = '/pages/hourArrive/store_manger_order/shopIndex/index'
@@ -64,6 +65,37 @@ describe('multi-group checkout', () => {
     expect(sent('order/computed/v2/price')).toEqual(priced)
     expect(w.find('.card').text()).toContain('维生素C咀嚼片')
     expect(w.find('.address').text()).toContain(hasDefault ? '更换收货地址' : '设置收货地址')
+  })
+
+  it('draws the first groups together with their amounts; a later show keeps them while it prices again', async () => {
+    await preOrder([[1, 1001]])
+    const release = app.hold('order/computed/v2/price')
+    const w = await mountScreen(CHECKOUT)
+    await until(() => app.calls.some((c) => c.url.includes('order/computed/v2/price')))
+    await settle()
+    expect(w.find('.address').text()).toContain('更换收货地址')
+    expect(w.find('.card').exists()).toBe(false)
+    release()
+    await until(() => w.find('.settle-bar').exists())
+    expect(w.find('.card').text()).toContain('维生素C咀嚼片')
+    // shown again: the groups stay while the new load is priced
+    const again = app.hold('order/computed/v2/price')
+    navigateTo('/pages/users/visitor_Infor/prescription?prescriptImage=x')
+    await settle()
+    navigateBack()
+    await until(() => app.calls.filter((c) => c.url.includes('order/computed/v2/price')).length === 2)
+    await settle()
+    expect(w.find('.card').text()).toContain('维生素C咀嚼片')
+    again()
+  })
+
+  it('a failed first pricing still shows the groups', async () => {
+    await preOrder([[1, 1001]])
+    app.reply('order/computed/v2/price', () => ({ code: 500, message: '计价失败', data: null }))
+    const w = await mountScreen(CHECKOUT)
+    await until(() => w.find('.card').exists())
+    expect(w.find('.card').text()).toContain('维生素C咀嚼片')
+    expect(toastTexts()).toContain('计价失败')
   })
 
   it('creates once: taps while the create runs send nothing, a failed create can be tapped again', async () => {
