@@ -123,7 +123,7 @@ describe('the details screen', () => {
       { page: 1, limit: 10, type: 0 },
       { page: 2, limit: 10, type: 0 },
     ])
-    await screen().findAll('.van-tab').find((t) => t.text() === '支出')!.trigger('click')
+    await screen().findAll('[role="tab"]').find((t) => t.text() === '支出')!.trigger('click')
     await flush()
     expect(groupText()).toEqual(['day 1订单佣金t+1'])
     await bottom()
@@ -136,8 +136,8 @@ describe('the details screen', () => {
   it('drops the reply to the type before a tap when it arrives after it', async () => {
     await open(DEFINITE, (a) => a.reply(DETAIL, (req) => (req.query.type === '1' ? perPage(25)(req) : undefined)))
     const release = app.hold(DETAIL)
-    await screen().findAll('.van-tab').find((t) => t.text() === '收入')!.trigger('click')
-    await screen().findAll('.van-tab').find((t) => t.text() === '全部')!.trigger('click')
+    await screen().findAll('[role="tab"]').find((t) => t.text() === '收入')!.trigger('click')
+    await screen().findAll('[role="tab"]').find((t) => t.text() === '全部')!.trigger('click')
     release()
     await flush()
     expect(asked().map((q) => q.type)).toEqual([0, 1, 0])

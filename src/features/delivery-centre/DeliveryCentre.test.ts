@@ -35,7 +35,7 @@ const orders = () => f.screen().findAll('.card__figure')[3]!.text()
 const badges = () => f.screen().findAll('.van-badge').map((b) => b.text())
 const asked = (path: string) => f.sent(path).map((c) => c.data as Record<string, unknown>)
 const tapPeriod = async (title: string) => {
-  await f.screen().findAll('.van-tab').find((t) => t.text() === title)!.trigger('click')
+  await f.screen().findAll('[role="tab"]').find((t) => t.text() === title)!.trigger('click')
   await settle()
 }
 const pickShop = async (index: number) => {
@@ -80,7 +80,7 @@ describe('the delivery-point centre', () => {
     week()
     await settle()
     expect(orders()).toBe('113')
-    expect(f.screen().find('.period-tabs .van-tab--active').text()).toBe('本月')
+    expect(f.screen().find('.period-tabs [role="tab"][aria-selected="true"]').text()).toBe('本月')
   })
 
   it('a picked shop reloads "TODAY" and the counts for it, keeps the period tab, and the shop again changes nothing', async () => {
@@ -94,7 +94,7 @@ describe('the delivery-point centre', () => {
     expect(orders()).toBe('121')
     expect(flat('.shop')).toContain('店12打烊了')
     expect(badges()).toEqual(['4', '3', '2', '1'])
-    expect(f.screen().find('.period-tabs .van-tab--active').text()).toBe('全部')
+    expect(f.screen().find('.period-tabs [role="tab"][aria-selected="true"]').text()).toBe('全部')
     const before = app.calls.length
     await pickShop(1)
     expect(app.calls.length).toBe(before)

@@ -24,7 +24,7 @@ const paths = (f: Form, ...wanted: string[]) =>
   app.calls.map((c) => c.url.split('?')[0]!.replace(/.*\/api\/front\//, '')).filter((p) => wanted.includes(p))
 const data = (f: Form, path: string) => f.sent(path).map((c) => c.data as Record<string, unknown>)
 const tap = async (f: Form, word: string) => {
-  await f.screen().findAll('.van-tab').find((t) => t.text().startsWith(word))!.trigger('click')
+  await f.screen().findAll('[role="tab"]').find((t) => t.text().startsWith(word))!.trigger('click')
   await settle()
 }
 const card = (f: Form, orderId: string) => f.screen().findAll('.card').find((c) => c.text().includes(orderId))!
@@ -75,7 +75,7 @@ describe('the delivery-point order list', { timeout: 15000 }, () => {
   it('opened on the after-sales tab asks "store" cases of the query\'s point, counts after the reply, and opens a case without identification', async () => {
     app.reply('order/refund/getDeliveryCenterList', ok({ total: 1, list: [{ id: 61, orderNo: 'R1', refundStatus: 0 }] }))
     const f = await open(`${POINT_LIST}?shopId=2&current=2`)
-    expect(f.screen().find('.van-tab--active').text()).toMatch(/^售后单/)
+    expect(f.screen().find('[role="tab"][aria-selected="true"]').text()).toMatch(/^售后单/)
     expect(data(f, 'order/refund/getDeliveryCenterList')).toEqual([{ page: 1, limit: 10, keywords: '', shopId: '2', type: 'store' }])
     // the counts follow the list's reply, never before it
     expect(paths(f, 'order/refund/getDeliveryCenterList', 'shop/shopOrderData')).toEqual(['order/refund/getDeliveryCenterList', 'shop/shopOrderData'])

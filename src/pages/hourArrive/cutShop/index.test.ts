@@ -34,7 +34,7 @@ const asked = () => form.sent('shop/getShopList').map((c) => c.data)
 const rows = () => screen().findAll('[data-test="shop"]')
 const names = () => rows().map((r) => r.find('.name button').text())
 const tab = (title: string) => screen().findAll('[role="tab"]').find((t) => t.text() === title)!
-const chosenMode = () => screen().find('.modes .van-tab--active').text()
+const chosenMode = () => screen().find('.modes [role="tab"][aria-selected="true"]').text()
 
 describe('the shop switcher', () => {
   beforeEach(() => start())

@@ -60,7 +60,7 @@ describe('the clerk write-off records', () => {
     const f = await open()
     expect(sent(f)).toEqual([{ dateLimit: 'today', keyword: '', shopId: 1 }])
     expect(f.screen().find('.shop-name').text()).toBe('一号点')
-    expect(f.screen().find('.van-tab--active').text()).toBe('今天')
+    expect(f.screen().find('[role="tab"][aria-selected="true"]').text()).toBe('今天')
     expect(entries(f)).toEqual(['2026-12-2610:00:00尾号0003·MV1菊花枸杞茶X2', '2026-12-2509:00:00尾号886·MV2钙片X1'])
     expect(figures(f)).toEqual(['2', '0'])
     await f.screen().find('.heading').trigger('click')
@@ -125,14 +125,14 @@ describe('the clerk write-off records', () => {
     expect(f.screen().findAll('.van-calendar__month')).toHaveLength(13)
     await f.screen().find('.van-popup__close-icon').trigger('click')
     await settle()
-    expect(f.screen().find('.van-tab--active').text()).toBe('今天')
+    expect(f.screen().find('[role="tab"][aria-selected="true"]').text()).toBe('今天')
     await f.press('自定义')
     await f.screen().find('.van-calendar__confirm').trigger('click')
     await settle()
     const now = new Date()
     const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
     expect(sent(f).map((d) => d.dateLimit)).toEqual(['today', 'today', `${today},${today}`])
-    expect(f.screen().find('.van-tab--active').text()).toBe('自定义')
+    expect(f.screen().find('[role="tab"][aria-selected="true"]').text()).toBe('自定义')
   })
 
   it.each([

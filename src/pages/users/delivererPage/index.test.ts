@@ -21,14 +21,14 @@ const open = async (query = '') => {
   await settle()
   return f
 }
-const tabTitles = (f: Awaited<ReturnType<typeof open>>) => f.screen().findAll('.van-tab').map((t) => t.text())
+const tabTitles = (f: Awaited<ReturnType<typeof open>>) => f.screen().findAll('[role="tab"]').map((t) => t.text())
 const tapTab = async (f: Awaited<ReturnType<typeof open>>, word: string) => {
-  await f.screen().findAll('.van-tab').find((t) => t.text().startsWith(word))!.trigger('click')
+  await f.screen().findAll('[role="tab"]').find((t) => t.text().startsWith(word))!.trigger('click')
   await settle()
 }
 /** A tab tap under fake timers, then `ms` of the clock. */
 const tapTabThen = async (f: Awaited<ReturnType<typeof open>>, word: string, ms: number) => {
-  await f.screen().findAll('.van-tab').find((t) => t.text().startsWith(word))!.trigger('click')
+  await f.screen().findAll('[role="tab"]').find((t) => t.text().startsWith(word))!.trigger('click')
   await vi.advanceTimersByTimeAsync(ms)
 }
 const listCalls = (f: Awaited<ReturnType<typeof open>>) => f.sent('shop/shopOrderList').map((c) => c.data as Record<string, unknown>)
@@ -146,7 +146,7 @@ describe('the deliverer order centre', () => {
       await vi.advanceTimersByTimeAsync(300)
       await tap('进行中')
       expect(listCalls(f).map((q) => q.type)).toEqual(['0', '1', '1'])
-      expect(f.screen().find('.van-tab--active').text()).toMatch(/^进行中/)
+      expect(f.screen().find('[role="tab"][aria-selected="true"]').text()).toMatch(/^进行中/)
     } finally {
       vi.useRealTimers()
     }
