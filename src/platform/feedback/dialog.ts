@@ -19,9 +19,23 @@ export function openDialog(withCancel: boolean, options: DialogOptions): Promise
   } as DialogOptions
   const shown = withCancel ? showConfirmDialog(labelled) : showDialog(labelled)
   void nextTick(() => {
-    const dialog = document.querySelector('.van-dialog[aria-labelledby]')
+    const dialog = document.querySelector<HTMLElement>('.van-dialog[aria-labelledby]')
     dialog?.querySelector('.van-dialog__header')?.setAttribute('id', MODAL_TITLE_ID)
     dialog?.querySelector('.van-dialog__message')?.setAttribute('id', MODAL_MESSAGE_ID)
+    if (dialog) focusAfterFrame(dialog)
   })
   return shown
+}
+
+/**
+ * Vant focuses the dialog as it opens, in the same run as the screen that asked it (a permission
+ * notice asked as its screen mounts). Focusing lays the page out there and then, and the screen's
+ * next change has it laid out again; the dialog takes the focus once the frame is drawn instead.
+ * Vant keeps one dialog element for every dialog, so this is set once on it.
+ */
+function focusAfterFrame(dialog: HTMLElement): void {
+  if (Object.hasOwn(dialog, 'focus') || typeof requestAnimationFrame === 'undefined') return
+  dialog.focus = (options?: FocusOptions) => {
+    requestAnimationFrame(() => setTimeout(() => HTMLElement.prototype.focus.call(dialog, options)))
+  }
 }

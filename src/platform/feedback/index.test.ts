@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { closeToast } from 'vant'
-import { vantFeedback } from './index'
+import { prefetchDialog, vantFeedback } from './index'
 
 const ended = (p: Promise<void>) => Promise.race([p.then(() => true), new Promise<boolean>((r) => setTimeout(() => r(false), 50))])
 
@@ -57,5 +57,27 @@ describe('a dialog asked while the loading cover waits for its frame', () => {
     confirm.click()
     expect(await answered).toEqual({ confirm: true })
     vantFeedback.hideLoading()
+  })
+})
+
+describe('the focus of a dialog', () => {
+  const frame = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r)))
+  const dialog = () => document.querySelector('.van-dialog[aria-labelledby]')
+
+  it('moves into the dialog once its frame is drawn, not in the run that opened it', async () => {
+    prefetchDialog()
+    await import('./dialog')
+    for (const title of ['权限申请须知', '再次确认']) {
+      ;(document.activeElement as HTMLElement | null)?.blur()
+      const answered = vantFeedback.modal({ title, content: '继续吗' })
+      await nextTick()
+      await nextTick()
+      expect(dialog()?.textContent).toContain(title)
+      expect(document.activeElement).not.toBe(dialog())
+      await frame()
+      expect(document.activeElement).toBe(dialog())
+      dialog()!.querySelector<HTMLButtonElement>('.van-dialog__confirm')!.click()
+      expect(await answered).toEqual({ confirm: true })
+    }
   })
 })
