@@ -19,4 +19,15 @@ describe('share cards', () => {
     await w.setProps({ [prop]: { isState: true, [field]: '1.20' } })
     expect(w.find('.packets').classes()).toContain('on')
   })
+
+  it.each([
+    ['hidden from the start asks no picture', [true], false],
+    ['shown asks the picture', [false], true],
+    ['shown later asks it then', [true, false], true],
+    ['keeps it while it shrinks away', [false, true], true],
+  ])('%s', async (_n, states, picture) => {
+    const w = mount(ShareRedPackets, { props: { sharePacket: { isState: states[0], priceName: '1.20' } } })
+    for (const isState of states.slice(1)) await w.setProps({ sharePacket: { isState, priceName: '1.20' } })
+    expect((w.find('.card').attributes('style') ?? '').includes('red-packets.png')).toBe(picture)
+  })
 })
