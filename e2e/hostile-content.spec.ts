@@ -21,6 +21,9 @@ test('a description that tries to cover the app stays inside its box and the rea
   })
   await page.goto('/#/pages/goods_details/index?id=10')
   await page.getByRole('button', { name: '同意' }).click()
+  // the description is drawn once the screen is scrolled near it
+  await detail(page).locator('.introduce').waitFor()
+  await detail(page).locator('#past3').scrollIntoViewIfNeeded()
   const box = detail(page).locator('.rich-text')
   await expect(box.getByText('假按钮')).toBeAttached()
   const styles = await box.locator('div, p').evaluateAll((nodes) =>

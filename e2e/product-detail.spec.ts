@@ -259,6 +259,8 @@ test('the SKU sheet stands above the floating share cards and the home button: i
 
 test('the description keeps the side padding of the screen and its table fills the width', async ({ page }) => {
   await openProduct(page, 1)
+  // the description is drawn once the screen is scrolled near it
+  await detail(page).locator('#past3').scrollIntoViewIfNeeded()
   const rich = detail(page).locator('.description .rich')
   const table = rich.locator('table')
   await table.scrollIntoViewIfNeeded()

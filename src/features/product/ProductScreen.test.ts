@@ -283,6 +283,59 @@ describe('product detail: the screen', () => {
   })
 })
 
+describe('product detail: the description far down', () => {
+  /** An intersection observer the test drives: `reach` says the watched boxes came near the view. */
+  class NearObserver {
+    static all: NearObserver[] = []
+    readonly boxes: Element[] = []
+    constructor(readonly callback: IntersectionObserverCallback) {
+      NearObserver.all.push(this)
+    }
+    observe(box: Element) {
+      this.boxes.push(box)
+    }
+    unobserve(box: Element) {
+      this.boxes.splice(this.boxes.indexOf(box), 1)
+    }
+    disconnect() {
+      this.boxes.length = 0
+    }
+    reach(isIntersecting: boolean) {
+      this.callback(this.boxes.map((target) => ({ target, isIntersecting }) as unknown as IntersectionObserverEntry), this as unknown as IntersectionObserver)
+    }
+  }
+  const described = () => screen().find('#past3').text().includes('产品详情')
+  const reach = async (near: boolean) => {
+    for (const o of NearObserver.all) o.reach(near)
+    await settle()
+  }
+
+  beforeEach(() => {
+    start()
+    NearObserver.all = []
+    vi.stubGlobal('IntersectionObserver', NearObserver)
+    return () => vi.unstubAllGlobals()
+  })
+
+  it('is drawn once the user scrolls near it, and stays when scrolled away', async () => {
+    await open(`${DETAIL}?id=1`)
+    expect(described()).toBe(false)
+    await reach(false)
+    expect(described()).toBe(false)
+    await reach(true)
+    expect(described()).toBe(true)
+    expect(screen().find('#past3 .detail-picture').exists()).toBe(true)
+    await reach(false)
+    expect(described()).toBe(true)
+  })
+
+  it('is drawn at once where the web view has no intersection observer', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined)
+    await open(`${DETAIL}?id=1`)
+    expect(described()).toBe(true)
+  })
+})
+
 describe('product detail: a guest', () => {
   beforeEach(() => start({ loggedIn: false }))
 
