@@ -67,18 +67,26 @@ describe('multi-group checkout', () => {
     expect(w.find('.address').text()).toContain(hasDefault ? '更换收货地址' : '设置收货地址')
   })
 
-  it('draws the first groups together with their amounts; a later show keeps them while it prices again', async () => {
+  it.each([
+    ['the multi-group checkout waits with its groups', CHECKOUT, false],
+    ['the hour-shop checkout shows them at once', SHOP_CHECKOUT, true],
+  ])('while the first amounts are on their way, %s', async (_name, url, cardsShown) => {
     await preOrder([[1, 1001]])
+    app.storage.set('preOrderShopId', 1)
     const release = app.hold('order/computed/v2/price')
-    const w = await mountScreen(CHECKOUT)
+    const w = await mountScreen(url)
     await until(() => app.calls.some((c) => c.url.includes('order/computed/v2/price')))
     await settle()
     expect(w.find('.address').text()).toContain('更换收货地址')
-    expect(w.find('.card').exists()).toBe(false)
+    expect(w.find('.card').exists()).toBe(cardsShown)
     release()
     await until(() => w.find('.settle-bar').exists())
     expect(w.find('.card').text()).toContain('维生素C咀嚼片')
-    // shown again: the groups stay while the new load is priced
+  })
+
+  it('a later show keeps the groups on the screen while it prices again', async () => {
+    await preOrder([[1, 1001]])
+    const w = await open(CHECKOUT)
     const again = app.hold('order/computed/v2/price')
     navigateTo('/pages/users/visitor_Infor/prescription?prescriptImage=x')
     await settle()
