@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { zoomText } from './text-zoom'
 
 const news = (page: Page) => page.locator('section.page-host--active[data-page="/pages/news_list/index"]')
 const titles = (page: Page) => news(page).locator('.article .title')
@@ -41,4 +42,34 @@ test('the news screen: hot articles first, a category paged as it is scrolled, a
   await news(page).getByRole('navigation', { name: '快捷导航' }).getByRole('button', { name: '首页' }).click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   expect(errors).toEqual([])
+})
+
+/** How much of the tab lies outside the row's box, in px, left and right. */
+const outside = async (row: Locator, tab: Locator) =>
+  tab.evaluate(
+    (t, r) => {
+      const a = t.getBoundingClientRect()
+      const b = r.getBoundingClientRect()
+      return Math.round(Math.max(0, b.left - a.left) + Math.max(0, a.right - b.right))
+    },
+    await row.elementHandle(),
+  )
+
+test('a tab row wider than the screen brings a tab tapped at its edge into view, and the first one back', async ({ page }) => {
+  await page.goto('/#/pages/news_list/index')
+  const row = news(page).getByRole('tablist')
+  const last = news(page).getByRole('tab', { name: '门店活动' })
+  const first = news(page).getByRole('tab', { name: '热门' })
+  await expect(last).toBeVisible()
+  await zoomText(page, 2)
+  expect(await row.evaluate((r) => r.scrollWidth > r.clientWidth)).toBe(true)
+  expect(await outside(row, last)).toBeGreaterThan(0)
+  // a tap on the part in view (a click by the test runner would scroll the tab in itself)
+  await last.dispatchEvent('click')
+  await expect(last).toHaveAttribute('aria-selected', 'true')
+  await expect.poll(() => outside(row, last)).toBe(0)
+  await first.dispatchEvent('click')
+  await expect(first).toHaveAttribute('aria-selected', 'true')
+  await expect.poll(() => outside(row, first)).toBe(0)
+  await expect.poll(() => row.evaluate((r) => r.scrollLeft)).toBe(0)
 })
