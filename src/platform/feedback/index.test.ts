@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { closeToast } from 'vant'
-import { prefetchDialog, vantFeedback } from './index'
+import { COVER_DELAY_MS, prefetchDialog, vantFeedback } from './index'
 
 const ended = (p: Promise<void>) => Promise.race([p.then(() => true), new Promise<boolean>((r) => setTimeout(() => r(false), 50))])
 
@@ -20,12 +20,14 @@ describe('the toast of the device', () => {
 })
 
 describe('the loading cover of the device', () => {
-  const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()))
+  const waited = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
   const drawn = (text: string) => (document.body.textContent ?? '').includes(text)
 
-  it('is drawn at the next frame while it is still on', async () => {
+  it('is drawn once it has waited a while and is still on, not at the next frame', async () => {
     vantFeedback.showLoading('读取购物车')
-    await frame()
+    await new Promise<void>((r) => requestAnimationFrame(() => r()))
+    expect(drawn('读取购物车')).toBe(false)
+    await waited(COVER_DELAY_MS + 20)
     expect(drawn('读取购物车')).toBe(true)
     vantFeedback.hideLoading()
   })
@@ -33,11 +35,11 @@ describe('the loading cover of the device', () => {
   it.each([
     ['ended', () => vantFeedback.hideLoading()],
     ['replaced by a toast', () => void vantFeedback.toast({ title: '已加入', duration: 0 })],
-  ])('is never drawn when %s before that frame', async (_name, end) => {
+  ])('is never drawn when %s before its wait is over', async (_name, end) => {
     vantFeedback.showLoading('读取门店')
+    await waited(COVER_DELAY_MS / 2)
     end()
-    await frame()
-    await frame()
+    await waited(COVER_DELAY_MS + 20)
     expect(drawn('读取门店')).toBe(false)
     closeToast()
   })

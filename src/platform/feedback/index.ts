@@ -46,17 +46,22 @@ function endReplaced(): void {
   end?.()
 }
 
-// The loading cover is drawn at the next frame, and one ended before then is never drawn: a read
-// answered at once (one started at the tap that opened the screen) would otherwise draw it only to
-// take it away, and its leaving forces a layout of the screen that is still mounting.
-let coverFrame = 0
+/** How long a loading cover waits before it is drawn. */
+export const COVER_DELAY_MS = 100
+
+// The loading cover is drawn only once its wait has lasted COVER_DELAY_MS, and one ended before
+// then is never drawn: a read answered at once (one started at the tap that opened the screen, a
+// checkout's pricing a frame or two away) would otherwise draw it only to take it away, a flash for
+// the user and, on its first use, the making of the toast's own app; its leaving forces a layout
+// of the screen that is still mounting.
+let coverTimer: ReturnType<typeof setTimeout> | undefined
 let drawCover: (() => void) | null = null
 function dropCover(): void {
-  if (coverFrame) cancelAnimationFrame(coverFrame)
-  coverFrame = 0
+  clearTimeout(coverTimer)
+  coverTimer = undefined
   drawCover = null
 }
-/** A dialog asked while the cover waits for its frame opens over it, as it did over a cover drawn at once. */
+/** A dialog asked while the cover waits opens over it, as it did over a cover drawn at once. */
 function coverNow(): void {
   const draw = drawCover
   dropCover()
@@ -100,10 +105,8 @@ export const vantFeedback: Feedback = {
   showLoading(title) {
     dropCover()
     endReplaced()
-    const draw = () => showLoadingToast({ message: title, forbidClick: true, duration: 0, ...ANNOUNCED })
-    if (typeof requestAnimationFrame === 'undefined') return void draw()
-    drawCover = draw
-    coverFrame = requestAnimationFrame(coverNow)
+    drawCover = () => showLoadingToast({ message: title, forbidClick: true, duration: 0, ...ANNOUNCED })
+    coverTimer = setTimeout(coverNow, COVER_DELAY_MS)
   },
   hideLoading() {
     dropCover()
