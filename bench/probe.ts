@@ -30,6 +30,11 @@ export interface Probe {
    * home's ticking countdown) are not the new screen's and do not count.
    */
   openAndSettle(route: string, quietMs: number, limitMs: number): Promise<number | null>
+  /**
+   * Resolves once `quietMs` passed with no element added or removed and no request open (a
+   * ticking figure's text does not count), or after `limitMs`: the page at rest before an opening.
+   */
+  untilQuiet(quietMs: number, limitMs: number): Promise<void>
 }
 
 export function pageProbe(): void {
@@ -126,6 +131,21 @@ export function pageProbe(): void {
           resolve(quiet ? painted - t0 : null)
         }, 50)
         location.hash = '#' + route
+      })
+    },
+    untilQuiet(quietMs, limitMs) {
+      return new Promise((resolve) => {
+        const t0 = performance.now()
+        let last = t0
+        const mo = new MutationObserver(() => (last = performance.now()))
+        mo.observe(document.documentElement, { childList: true, subtree: true })
+        const check = setInterval(() => {
+          const now = performance.now()
+          if ((now - Math.max(last, lastReply) < quietMs || open > 0) && now - t0 < limitMs) return
+          clearInterval(check)
+          mo.disconnect()
+          resolve()
+        }, 50)
       })
     },
   }

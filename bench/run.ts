@@ -446,6 +446,8 @@ async function openToSettled(browser: Browser, route: string, loggedIn: boolean,
     await page.locator(`[data-page="${HOME}"].page-host--active`).waitFor({ timeout: WAIT })
     await page.waitForLoadState('networkidle')
     await closeNotice(page)
+    // at rest: what closing the notice set going on the home is over before the tap
+    await page.evaluate(([q, limit]) => (window as unknown as { __probe: Probe }).__probe.untilQuiet(q, limit), [SETTLE_QUIET, WAIT] as const)
     await throttle(page, 4)
     return await page.evaluate(
       ([r, q, limit]) => (window as unknown as { __probe: Probe }).__probe.openAndSettle(r, q, limit),
