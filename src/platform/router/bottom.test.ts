@@ -46,6 +46,15 @@ describe('BottomSignal', () => {
     expect(fires).toBe(fired)
   })
 
+  it.each([
+    ['a first page answered between the mount and the first measure leads to the next', 12, at(400, 40), true],
+    ['a screen whose first measure finds what it mounted with says nothing', 40, at(400, 40), false],
+  ])('%s', (_name, mountedWith, first, fired) => {
+    const signal = new BottomSignal()
+    signal.mounted(mountedWith)
+    expect(signal.changed(first)).toBe(fired)
+  })
+
   it('starts from a new baseline after a reset', () => {
     const signal = new BottomSignal()
     signal.changed(at(200, 12))

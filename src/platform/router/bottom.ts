@@ -40,6 +40,15 @@ export class BottomSignal {
     return m.scrollHeight <= m.clientHeight
   }
 
+  /**
+   * The screen has just mounted, holding `nodes` elements: what lands after this counts as grown.
+   * Taken then rather than at the first measure, which comes a frame later and may already see a
+   * first page answered in between (it would then never lead to the next one).
+   */
+  mounted(nodes: number): void {
+    if (this.nodes === null) this.nodes = nodes
+  }
+
   /** Forgets the baseline (the screen is being shown anew). */
   reset(): void {
     this.nodes = null
