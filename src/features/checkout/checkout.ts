@@ -8,6 +8,23 @@ import { recordList, textOnly } from '@/utils/coerce'
 import { NO_GOODS_LINES } from '@/libs/ordering'
 import { prescriptionRefusal } from '@/utils/prescriptionPoll'
 
+export type At = { latitude: number | string; longitude: number | string }
+
+/** What a pre-order is loaded with: the chosen address's id (empty without one) and the buyer's position. */
+export const loadBody = (addressId: number | string, preOrderNo: string, at: At) => ({
+  addressId,
+  preOrderNo,
+  latitude: at.latitude,
+  longitude: at.longitude,
+})
+
+/** The address of a page of the address book that is marked default (the last one so marked). */
+export function defaultAddress(list: unknown): Address | undefined {
+  let found: Address | undefined
+  if (Array.isArray(list)) for (const a of list as (Address | null)[]) if (a && a.isDefault) found = a
+  return found
+}
+
 export type DeliveryCode = '1' | '2' | '3'
 
 export const DELIVERY_NAMES: Record<DeliveryCode, string> = { '1': '快递配送', '2': '到店自提', '3': '同城速配' }

@@ -17,24 +17,7 @@ import { PRE_ORDER_NO_NUMBER } from '@/store/keys'
 import { text } from '@/utils/coerce'
 import { keptPosition } from '@/utils/location'
 import { safeDecode } from '@/utils/util'
-import { prepareGroups, priceRequest } from './checkout'
-
-type At = { latitude: number | string; longitude: number | string }
-
-/** What a pre-order is loaded with: the chosen address's id (empty without one) and the buyer's position. */
-export const loadBody = (addressId: number | string, preOrderNo: string, at: At) => ({
-  addressId,
-  preOrderNo,
-  latitude: at.latitude,
-  longitude: at.longitude,
-})
-
-/** The address of a page of the address book that is marked default (the last one so marked). */
-export function defaultAddress(list: unknown): Address | undefined {
-  let found: Address | undefined
-  if (Array.isArray(list)) for (const a of list as (Address | null)[]) if (a && a.isDefault) found = a
-  return found
-}
+import { defaultAddress, loadBody, prepareGroups, priceRequest, type At } from './checkout'
 
 export function checkoutReads(query: Query, keep: Keep): void {
   if (!useAppStore().isLogin) return

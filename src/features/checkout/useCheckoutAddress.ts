@@ -8,7 +8,7 @@ import type { Address } from '@/api/records'
 import { handedId } from '@/utils/util'
 import { isRecord } from '@/utils/coerce'
 import type { AddressState } from '@/components/CheckoutAddressSheet/index.vue'
-import { defaultAddress } from './reads'
+import { defaultAddress } from './checkout'
 
 export function useCheckoutAddress() {
   const address = ref<Address | null>(null)

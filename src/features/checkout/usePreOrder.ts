@@ -11,8 +11,7 @@ import { PRE_ORDER_NO_NUMBER, PRE_ORDER_SHOP_ID } from '@/store/keys'
 import { text } from '@/utils/coerce'
 import { keptPosition } from '@/utils/location'
 import { failureText } from '@/utils/util'
-import { carryChoices, prepareGroups, type CheckoutGroup } from './checkout'
-import { loadBody } from './reads'
+import { carryChoices, loadBody, prepareGroups, type CheckoutGroup } from './checkout'
 
 export function usePreOrder(isShop: boolean) {
   const preOrderNo = ref('')
