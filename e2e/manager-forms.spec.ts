@@ -65,7 +65,7 @@ test.describe('as the seed user', () => {
     const centre = active(page, CENTRE)
     await centre.getByRole('tab', { name: '药机云店长' }).click()
     const notice = centre.locator('[data-test="remind"] img')
-    await expect(notice).toHaveAttribute('src', /remind-drug\.svg$/)
+    await expect(notice).toHaveAttribute('src', /remind-drug\.png$/)
     await expect(notice).toHaveJSProperty('complete', true)
   })
 })

@@ -1,8 +1,8 @@
 /**
  * Draws the demo shop's product and banner pictures as small JPEG files, once, in a headless
  * Chromium: product packs (carton, bottle, tub, blister) carrying the product's name, the banners
- * with their slogans, and the vector drawings of `drawings.ts` (the app's state pictures, the
- * demo's photos and shop fronts). The files are committed; run this again only when a list changes:
+ * with their slogans, and the vector drawings of `drawings.ts` (the app's state pictures and the
+ * demo back end's uploads). The files are committed; run this again only when a list changes:
  *
  *   npx tsx fake-backend/pictures/draw.ts            every picture
  *   npx tsx fake-backend/pictures/draw.ts sell_out   those whose file name holds a word given
@@ -14,7 +14,7 @@ import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { findChromium } from '../../scripts/chromium'
-import { DRAWINGS, VECTOR_FILES, svg } from './drawings'
+import { DRAWINGS, VECTOR_FILES, pixels, svg } from './drawings'
 import { BANNERS, PACKS, type Banner, type Pack } from './list'
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '../../public')
@@ -89,7 +89,7 @@ for (const d of VECTOR_FILES.filter(wanted)) {
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined })
 const page = await browser.newPage()
 for (const d of DRAWINGS.filter(wanted)) {
-  await page.setViewportSize({ width: d.width, height: d.height })
+  await page.setViewportSize(pixels(d))
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg(d)}</body></html>`)
   const path = resolve(ROOT, d.file)
   mkdirSync(dirname(path), { recursive: true })

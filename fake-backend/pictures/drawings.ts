@@ -1,8 +1,10 @@
 /**
  * The pictures `draw.ts` draws from vector drawings: the app's own state pictures (the sold-out
  * mark, the empty list, the share mark, the address edge, a benefit without a picture, the success
- * mark, the delivery-point join page) and the demo's photos, status picture and shop fronts. Each is drawn
- * at the size its screen uses; the shop fronts are written as vector files.
+ * mark, the delivery-point join page) and the demo back end's uploads (photos, the status picture,
+ * shop fronts, avatars, menu and category icons, news covers, the application notices). Each is
+ * drawn at the size its screen uses. The uploads are raster files, as a real back end's are: a
+ * browser parses an SVG picture as a document of its own on the page's main thread.
  */
 
 export interface Drawing {
@@ -12,14 +14,19 @@ export interface Drawing {
   height: number
   /** The drawing's inner markup, in a `viewBox` of `width` by `height`. */
   body: string
+  /** Drawn at this many pixels per unit (a picture shown larger than its drawing). */
+  scale?: number
 }
 
 const FONT = `font-family="WenQuanYi Micro Hei, Noto Sans CJK SC, PingFang SC, sans-serif"`
 const BRAND = '#e93323'
 const GREEN = '#12a37f'
 
+/** The drawing's size in pixels. */
+export const pixels = (p: Drawing) => ({ width: p.width * (p.scale ?? 1), height: p.height * (p.scale ?? 1) })
+
 export const svg = (p: Drawing): string =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${p.width}" height="${p.height}" viewBox="0 0 ${p.width} ${p.height}">${p.body}</svg>`
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${pixels(p).width}" height="${pixels(p).height}" viewBox="0 0 ${p.width} ${p.height}">${p.body}</svg>`
 
 const text = (x: number, y: number, size: number, fill: string, content: string, more = ''): string =>
   `<text x="${x}" y="${y}" font-size="${size}" fill="${fill}" text-anchor="middle" ${FONT} ${more}>${content}</text>`
@@ -66,6 +73,45 @@ const table = (w: number, h: number): string =>
   Array.from({ length: 7 }, (_, i) => `<path d="M0 ${(i + 0.5) * (h / 7)} q${w / 2} ${i % 2 ? 12 : -12} ${w} 0" stroke="#b98c62" stroke-width="2" fill="none" opacity=".6"/>`).join('') +
   `<rect width="${w}" height="${h}" fill="url(#vignette)"/>` +
   `<defs><radialGradient id="vignette" cx="50%" cy="45%" r="70%"><stop offset=".6" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity=".3"/></radialGradient></defs>`
+
+/** A round menu icon of the account's services grid, lettered with one character. */
+const menuIcon = (name: string, fill: string, letter: string): Drawing => ({
+  file: `static/fake/centre-${name}.png`,
+  width: 84,
+  height: 84,
+  body: `<circle cx="42" cy="42" r="42" fill="${fill}"/>` + text(42, 54, 32, '#fff', letter),
+})
+
+/** A rounded tile with a light disc and one character: a category's or a news item's cover. */
+const tile = (file: string, fill: string, letter: string): Drawing => ({
+  file,
+  width: 300,
+  height: 300,
+  body: `<rect width="300" height="300" rx="24" fill="${fill}"/><circle cx="150" cy="120" r="60" fill="#fff" fill-opacity=".25"/>` + text(150, 230, 64, '#fff', letter),
+})
+
+/** A member's photo: a head and shoulders in white on a coloured ground. */
+const avatar = (n: number, fill: string): Drawing => ({
+  file: `static/fake/avatar-${n}.png`,
+  width: 96,
+  height: 96,
+  scale: 2,
+  body: `<rect width="96" height="96" fill="${fill}"/><circle cx="48" cy="38" r="18" fill="#fff" fill-opacity="0.9"/><path d="M16 92c4-22 18-32 32-32s28 10 32 32z" fill="#fff" fill-opacity="0.9"/>`,
+})
+
+/** The notice shown before a cloud-store application, a page of three steps under its title band. */
+const remind = (kind: string, fill: string, title: string): Drawing => ({
+  file: `static/fake/remind-${kind}.png`,
+  width: 375,
+  height: 667,
+  scale: 2,
+  body:
+    `<rect width="375" height="667" fill="#fff"/><rect x="20" y="20" width="335" height="120" rx="12" fill="${fill}"/>` +
+    text(187, 92, 30, '#fff', title) +
+    ['1. 请先联系客服确认申请条件', '2. 准备好相关资质证明材料', '3. 审核结果将在1-3个工作日反馈']
+      .map((line, i) => `<text x="40" y="${200 + i * 40}" font-size="18" fill="#333" ${FONT}>${line}</text>`)
+      .join(''),
+})
 
 export const DRAWINGS: Drawing[] = [
   {
@@ -204,9 +250,33 @@ export const DRAWINGS: Drawing[] = [
       [0, 1, 2].flatMap((r) => [0, 1, 2, 3].map((c) => `<ellipse cx="${135 + c * 44}" cy="${152 + r * 44}" rx="15" ry="12" fill="${r === 1 && c === 2 ? '#aab4c0' : '#fff'}" stroke="#b8c1cc" stroke-width="2"/>`)).join('') +
       `<path d="M212 186 l16 14 l-6 10 l14 8" stroke="#6b7785" stroke-width="3" fill="none"/></g>`,
   },
+  // the demo back end's uploads
+  ...[
+    ['#fdf1ee', BRAND],
+    ['#eef7f3', GREEN],
+    ['#eef3fb', '#3b7bd8'],
+    ['#fdf6e9', '#f08c1a'],
+  ].map(([wall, awning], i) => ({ file: `static/fake/shop-${i + 1}.png`, width: 300, height: 300, body: shopfront(300, 300, wall!, awning!, '大药房') })),
+  menuIcon('service', '#3a7bfd', '客'),
+  menuIcon('spread', '#e67e22', '推'),
+  menuIcon('address', '#16a085', '址'),
+  menuIcon('manager', '#d35400', '店'),
+  menuIcon('vip', '#b8860b', 'V'),
+  menuIcon('sign', BRAND, '签'),
+  menuIcon('coupon', '#ff9f1c', '券'),
+  menuIcon('online', '#2f9e7a', '服'),
+  tile('static/fake/cate-drug.png', '#2563eb', '药'),
+  tile('static/fake/cate-care.png', '#16a34a', '养'),
+  tile('static/fake/cate-device.png', '#7c3aed', '械'),
+  tile('static/fake/cate-tea.png', '#65a30d', '茶'),
+  tile('static/fake/news-1.png', '#0d9488', '文'),
+  tile('static/fake/news-2.png', '#a16207', '文'),
+  ...['#e9a23b', '#4aa3df', '#6cbf73', '#d9668f', '#8f7ad9'].map((fill, i) => avatar(i + 1, fill)),
+  remind('drug', '#2e86de', '药机云店长须知'),
+  remind('shop', '#27ae60', '店铺云店长须知'),
 ]
 
-/** Written as vector files: the home's logo and the seed shops, whose pictures show at a few sizes. */
+/** Written as a vector file: the home's logo, which shows at a few sizes. */
 export const VECTOR_FILES: Drawing[] = [
   {
     file: 'static/home/logo.svg',
@@ -217,10 +287,4 @@ export const VECTOR_FILES: Drawing[] = [
       `<circle cx="30" cy="30" r="17" fill="#fff"/><path d="M26 18 h8 v8 h8 v8 h-8 v8 h-8 v-8 h-8 v-8 h8z" fill="${BRAND}"/>` +
       `<text x="56" y="39" font-size="24" fill="#fff" font-weight="bold" ${FONT}>Mirovel健康</text>`,
   },
-  ...[
-  ['#fdf1ee', BRAND],
-  ['#eef7f3', GREEN],
-  ['#eef3fb', '#3b7bd8'],
-  ['#fdf6e9', '#f08c1a'],
-].map(([wall, awning], i) => ({ file: `static/fake/shop-${i + 1}.svg`, width: 300, height: 300, body: shopfront(300, 300, wall!, awning!, '大药房') })),
 ]

@@ -1,4 +1,5 @@
 /** The demo shop's raster pictures that `draw.ts` draws, under `public/`. */
+import { DRAWINGS } from './drawings'
 
 export interface Pack {
   file: string
@@ -78,10 +79,9 @@ export const BANNERS: Banner[] = [
   banner('static/home/activity-1.jpg', 750, 300, '精选年货 健康过年', '滋补礼盒 送长辈', '#dc2626', '#fb7185'),
 ]
 
-const RASTER = new Set([...PACKS, ...BANNERS].map((p) => `/${p.file}`))
+const RASTER = new Set([...PACKS, ...BANNERS, ...DRAWINGS].map((p) => `/${p.file}`))
 
-/** The address of a demo picture in `dir`: the drawn JPEG where there is one, else the SVG. */
+/** The address of a demo picture in `dir`: the drawn JPEG or PNG where there is one, else the SVG. */
 export function demoPicture(dir: string, name: string): string {
-  const jpg = `${dir}/${name}.jpg`
-  return RASTER.has(jpg) ? jpg : `${dir}/${name}.svg`
+  return [`${dir}/${name}.jpg`, `${dir}/${name}.png`].find((file) => RASTER.has(file)) ?? `${dir}/${name}.svg`
 }

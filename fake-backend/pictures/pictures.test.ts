@@ -1,16 +1,18 @@
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { seedProducts } from '../seed/catalogue'
+import { seedCategories, seedProducts, seedShops } from '../seed/catalogue'
+import { seedBanners, seedMenus } from '../seed/centre'
 import { seedFulfilment } from '../seed/fulfilment'
-import { seedHome } from '../seed/home'
+import { articles, seedHome } from '../seed/home'
 import { seedExchangeCards } from '../seed/offers'
 import { variantOrders } from '../seed/orderVariants'
 import { seedOrders } from '../seed/orders'
+import { seedPromoterRanks, seedReferredUsers } from '../seed/referral'
 import { DRAWINGS, VECTOR_FILES } from './drawings'
 
 const PUBLIC = resolve(__dirname, '../../public')
-const isDrawnPicture = (address: string) => /\.(jpe?g|webp)$/.test(address) && existsSync(resolve(PUBLIC, `.${address}`))
+const isDrawnPicture = (address: string) => /\.(jpe?g|png|webp)$/.test(address) && existsSync(resolve(PUBLIC, `.${address}`))
 
 describe('demo pictures', () => {
   it('products, their slides and SKUs show drawn raster packs', () => {
@@ -40,6 +42,18 @@ describe('demo pictures', () => {
     expect(addresses.length).toBeGreaterThan(0)
     const drawn = new Set(DRAWINGS.map((d) => `/${d.file}`))
     expect(addresses.filter((a) => !isDrawnPicture(a) && !drawn.has(a))).toEqual([])
+  })
+
+  // an SVG picture is parsed as a document of its own on the page's main thread, at each show
+  it.each([
+    ['the account menu and banners', () => [...seedMenus().map((m) => m.pic), ...seedBanners().map((b) => b.pic)]],
+    ['the shops', () => seedShops().flatMap((s) => [s.image, s.shopImage].map(String))],
+    ['the top categories', () => seedCategories().map((c) => String(c.extra))],
+    ['the news covers', () => articles().map((a) => String(a.imageInput))],
+    ['the avatars of referred users and promoters', () => [...seedReferredUsers(), ...seedPromoterRanks().week].map((u) => u.avatar)],
+  ])('%s are drawn raster pictures', (_what, addresses) => {
+    expect(addresses().length).toBeGreaterThan(0)
+    expect(addresses().filter((a) => !isDrawnPicture(a))).toEqual([])
   })
 
   it('every drawing is committed where the app looks for it', () => {

@@ -208,7 +208,7 @@ describe('commission ranking', () => {
   it('shows the own place, medals for the first three and the row numbers after them', async () => {
     await open(COMMISSION, () => rows('rank').length === 20)
     expect(screen().find('[data-test="own"]').text()).toBe('您目前的排名5名')
-    expect(rows('rank').slice(0, 4).map((r) => r.find('img').attributes('src')!.split('/').pop())).toEqual(['medal01.png', 'medal02.png', 'medal03.png', 'avatar-4.svg'])
+    expect(rows('rank').slice(0, 4).map((r) => r.find('img').attributes('src')!.split('/').pop())).toEqual(['medal01.png', 'medal02.png', 'medal03.png', 'avatar-4.png'])
     expect(rows('rank')[3]!.text()).toMatch(/^4.*￥\d+\.\d{2}$/)
     await tap('月排行')
     await until(() => rows('rank').length === 4)

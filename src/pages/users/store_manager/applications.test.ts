@@ -63,7 +63,7 @@ describe('application detail', () => {
     expect(screen().find('.facts .passed').text()).toBe('审核结果：已通过')
     expect(screen().findAll('.section').map((s) => s.text())).toEqual(['药机照片', '身份证 (正反面)'])
     await screen().findAll('.grid img')[1]!.trigger('click')
-    expect(shown).toEqual([{ urls: ['/static/fake/shop-2.svg'], current: 0 }])
+    expect(shown).toEqual([{ urls: ['/static/fake/shop-2.png'], current: 0 }])
     expect(screen().find('.manager-form').exists()).toBe(false)
   })
 
@@ -77,7 +77,7 @@ describe('application detail', () => {
     await form.press('重新提交')
     await until(() => document.body.textContent?.includes('资料提交成功') ?? false)
     expect(form.sent('regimental/apply')).toHaveLength(0)
-    expect(body('regimental/update')[0]).toMatchObject({ id: 102, regimentalType: 1, status: 0, description: '换了清晰的照片', idFrontCard: '/static/fake/avatar-1.svg' })
+    expect(body('regimental/update')[0]).toMatchObject({ id: 102, regimentalType: 1, status: 0, description: '换了清晰的照片', idFrontCard: '/static/fake/avatar-1.png' })
   })
 
   it('a rejected shop application has no type chosen and no "重新提交"', async () => {
@@ -136,7 +136,7 @@ describe('apply centre', () => {
     await form.fill('请输入姓名', '林晓')
     await form.press('药机云店长')
     await until(() => screen().find('[data-test="remind"] img').exists())
-    expect(screen().find('[data-test="remind"] img').attributes('src')).toMatch(/^http:\/\/.*remind-drug\.svg$/)
+    expect(screen().find('[data-test="remind"] img').attributes('src')).toMatch(/^http:\/\/.*remind-drug\.png$/)
     app.reply('regimental/getRemindMsg', ok(null, 'javascript:alert(1)'))
     await form.press('店铺云店长')
     await until(() => form.sent('regimental/getRemindMsg').length === 2)
