@@ -76,21 +76,38 @@ function coveredAtRest(page: Page): Promise<string[]> {
     if (!screen || !shortcut || !button) return ['(no shortcut)']
     const raw = button.getBoundingClientRect()
     const b = { left: Math.max(raw.left, 0), right: Math.min(raw.right, innerWidth), top: Math.max(raw.top, 0), bottom: Math.min(raw.bottom, innerHeight) }
-    const meets = (r: DOMRect) => r.width > 0 && r.height > 0 && r.left < b.right && r.right > b.left && r.top < b.bottom && r.bottom > b.top
+    // a box counts only where the scroll areas around it let it show: a row scrolled under the
+    // screen's footer is not under the shortcut, however near its box lies
+    const seen = (inside: Element | null, r: DOMRect) => {
+      let { left, right, top, bottom } = r
+      for (let up = inside; up && up !== screen; up = up.parentElement) {
+        if (getComputedStyle(up).overflowY === 'visible') continue
+        const c = up.getBoundingClientRect()
+        left = Math.max(left, c.left)
+        right = Math.min(right, c.right)
+        top = Math.max(top, c.top)
+        bottom = Math.min(bottom, c.bottom)
+      }
+      return { left, right, top, bottom, width: right - left, height: bottom - top }
+    }
+    const meets = (inside: Element | null, whole: DOMRect) => {
+      const r = seen(inside, whole)
+      return r.width > 0 && r.height > 0 && r.left < b.right && r.right > b.left && r.top < b.bottom && r.bottom > b.top
+    }
     const shown = (el: Element) => !shortcut.contains(el) && (el as HTMLElement).offsetParent !== null && getComputedStyle(el).visibility !== 'hidden'
     const out: string[] = []
     const tappable = 'button, a, [role="button"], [role="tab"], input, textarea, .van-button'
     // a corner of a banner or gallery (wider than half the screen) hides nothing it shows
     const picture = (el: Element) => el.tagName === 'IMG' && el.getBoundingClientRect().width <= screen.getBoundingClientRect().width / 2
     for (const el of screen.querySelectorAll(`:is(${tappable}), img`)) {
-      if ((el.tagName !== 'IMG' || picture(el)) && shown(el) && meets(el.getBoundingClientRect())) out.push(el.tagName === 'IMG' ? `img ${el.getAttribute('src')}` : el.textContent?.trim() || el.tagName)
+      if ((el.tagName !== 'IMG' || picture(el)) && shown(el) && meets(el.parentElement, el.getBoundingClientRect())) out.push(el.tagName === 'IMG' ? `img ${el.getAttribute('src')}` : el.textContent?.trim() || el.tagName)
     }
     const walker = document.createTreeWalker(screen, NodeFilter.SHOW_TEXT)
     const range = document.createRange()
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       if (!/\d/.test(n.textContent ?? '') || !n.parentElement || !shown(n.parentElement)) continue
       range.selectNodeContents(n)
-      if ([...range.getClientRects()].some(meets)) out.push(n.textContent!.trim())
+      if ([...range.getClientRects()].some((r) => meets(n.parentElement, r))) out.push(n.textContent!.trim())
     }
     return out
   })
