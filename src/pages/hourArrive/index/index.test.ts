@@ -228,11 +228,12 @@ describe('the shop page: categories', () => {
     expect(grid().exists()).toBe(false)
   })
 
-  // the first tree waits for its products: never "暂无商品" for products not yet read, nor a drawn column without its rows
+  // the first tree waits for its products, and the screen for both: never "暂无商品" for products
+  // not yet read, nor a drawn column without its rows; only the member-card popup comes before them
   it.each([
     ['answered', ok([{ id: 7, storeName: '维生素C咀嚼片', unitName: '盒', price: 39.9, stock: 5 }]), ['维生素C咀嚼片/盒'], false],
     ['failed', failure('服务繁忙'), [], true],
-  ])('the first products %s: the columns are drawn only with them', async (_what, reply, names, empty) => {
+  ])('the first products %s: the screen is drawn only with them', async (_what, reply, names, empty) => {
     app.reply('product/getShopProduct', reply)
     const release = app.hold('product/getShopProduct')
     form = await openForm(app, `${SHOP}?shopId=1&cateId=21`, '.hour-shop')
@@ -240,11 +241,22 @@ describe('the shop page: categories', () => {
     await settle()
     expect(leftEntries()).toHaveLength(0)
     expect(screen().text()).not.toContain('暂无商品')
+    expect(screen().find('.cart-bar').exists()).toBe(false)
+    expect(screen().find('.member-card').isVisible()).toBe(true)
     release()
     await until(() => leftEntries().length > 0)
+    expect(bar().text()).toContain('去结算')
     expect(highlighted()).toBe(2)
     expect(rows().map((r) => r.find('.name').text())).toEqual(names)
     expect(screen().text().includes('暂无商品')).toBe(empty)
+  })
+
+  it('a failed first tree: the screen is drawn with its text and no columns', async () => {
+    app.reply('getCategoryByShopId', failure('服务繁忙'))
+    form = await openForm(app, `${SHOP}?shopId=1`, '.cart-bar')
+    expect(toasts()).toContain('服务繁忙')
+    expect(leftEntries()).toHaveLength(0)
+    expect(sent('product/getShopProduct')).toEqual([])
   })
 
   it('a single second-level category: its third level in the left column, no tabs', async () => {
@@ -281,7 +293,8 @@ describe('the shop page: categories', () => {
     const one = (name: string) => ok([{ id: 1, name: 'top', child: [{ id: 5, name, child: [{ id: 211, name: `${name}子` }] }, { id: 6, name: '其他', child: [] }] }])
     const first = app.hold('getCategoryByShopId')
     const second = app.hold('getCategoryByShopId')
-    form = await openForm(app, `${SHOP}?shopId=1`, '.shop-card')
+    // the screen is drawn with its first tree: only the member-card popup stands before it
+    form = await openForm(app, `${SHOP}?shopId=1`, '.member-card')
     // the tree on the first show, and again on the next
     router.navigateTo('/pages/byVip/index/index')
     router.navigateBack()

@@ -43,6 +43,8 @@ const heldOf = (lines: readonly CartLine[], productId: number): number =>
 export function useShopCatalogue(shopId: Ref<string>, cateId: Ref<number | null>, hooks: { saving: () => void; saved: () => void; reread: () => void }) {
   const choice = ref<CategoryChoice>(NO_CHOICE)
   const treeLoaded = ref(false)
+  /** Set once the first tree has been answered or has failed (with its products, when it chose a category). */
+  const firstTried = ref(false)
   const gridOpen = ref(false)
   const products = ref<ShopProduct[]>([])
   /** Set once the first tree is shown: the left column brings its highlighted entry into view. */
@@ -52,6 +54,14 @@ export function useShopCatalogue(shopId: Ref<string>, cateId: Ref<number | null>
 
   async function loadTree(): Promise<void> {
     const current = treeTicket()
+    try {
+      await applyTree(current)
+    } finally {
+      if (current()) firstTried.value = true
+    }
+  }
+
+  async function applyTree(current: () => boolean): Promise<void> {
     let tree: unknown
     try {
       tree = (await getCategoryByShopId({ shopId: shopId.value })).data
@@ -147,5 +157,5 @@ export function useShopCatalogue(shopId: Ref<string>, cateId: Ref<number | null>
 
   const hasCategory = computed(() => chosenCid(choice.value) !== null)
 
-  return { choice, treeLoaded, gridOpen, products, scrollToLeft, hasCategory, loadTree, loadProducts, chooseLeft, chooseTab, step }
+  return { choice, treeLoaded, firstTried, gridOpen, products, scrollToLeft, hasCategory, loadTree, loadProducts, chooseLeft, chooseTab, step }
 }
