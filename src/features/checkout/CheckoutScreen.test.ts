@@ -68,20 +68,31 @@ describe('multi-group checkout', () => {
   })
 
   it.each([
-    ['the multi-group checkout waits with its groups', CHECKOUT, false],
-    ['the hour-shop checkout shows them at once', SHOP_CHECKOUT, true],
-  ])('while the first amounts are on their way, %s', async (_name, url, cardsShown) => {
+    ['the multi-group checkout waits to draw itself with them', CHECKOUT, false],
+    ['the hour-shop checkout shows its address and groups at once', SHOP_CHECKOUT, true],
+  ])('while the first amounts are on their way, %s', async (_name, url, shown) => {
     await preOrder([[1, 1001]])
     app.storage.set('preOrderShopId', 1)
     const release = app.hold('order/computed/v2/price')
     const w = await mountScreen(url)
     await until(() => app.calls.some((c) => c.url.includes('order/computed/v2/price')))
     await settle()
-    expect(w.find('.address').text()).toContain('更换收货地址')
-    expect(w.find('.card').exists()).toBe(cardsShown)
+    expect(w.find('.address').exists()).toBe(shown)
+    expect(w.find('.card').exists()).toBe(shown)
     release()
     await until(() => w.find('.settle-bar').exists())
+    expect(w.find('.address').text()).toContain('更换收货地址')
     expect(w.find('.card').text()).toContain('维生素C咀嚼片')
+  })
+
+  it('a failed first load draws the checkout with its text and no groups', async () => {
+    await preOrder([[1, 1001]])
+    app.reply('order/load/v2/pre', () => ({ code: 500, message: '预下单已失效', data: null }))
+    const w = await mountScreen(CHECKOUT)
+    await until(() => w.find('.address').exists())
+    expect(toastTexts()).toContain('预下单已失效')
+    expect(w.find('.card').exists()).toBe(false)
+    expect(app.calls.some((c) => c.url.includes('order/computed/v2/price'))).toBe(false)
   })
 
   it('a later show keeps the groups on the screen while it prices again', async () => {

@@ -21,6 +21,8 @@ export function usePreOrder(isShop: boolean) {
   const latitude = ref<number | string>('')
   const longitude = ref<number | string>('')
   let loads = 0
+  /** Whether the latest load failed (its text was said). */
+  const failed = ref(false)
 
   function readStorage(): void {
     preOrderNo.value = text(storage.get(PRE_ORDER_NO_NUMBER))
@@ -50,14 +52,18 @@ export function usePreOrder(isShop: boolean) {
     try {
       const res = await (isShop ? shopOrderLoadPre({ ...body, shopId: shopId() }) : loadPreOrderApiV2(body)).finally(() => mayOutdate?.catch(() => undefined))
       if (mine !== loads) return false
+      failed.value = false
       const data = res.data && typeof res.data === 'object' ? res.data : { preOrderList: [] }
       preOrder.value = { ...data, preOrderList: carryChoices(groups.value, prepareGroups(data.preOrderList)) }
       return true
     } catch (e) {
-      if (mine === loads) void feedback.toast({ title: failureText(e) })
+      if (mine === loads) {
+        failed.value = true
+        void feedback.toast({ title: failureText(e) })
+      }
       return false
     }
   }
 
-  return { preOrderNo, preOrder, groups, latitude, longitude, readStorage, shopId, locate, load }
+  return { preOrderNo, preOrder, groups, latitude, longitude, failed, readStorage, shopId, locate, load }
 }
