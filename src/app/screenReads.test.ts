@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { createFakeLocation, useLocation, webLocation } from '@/platform/location'
 import { storage } from '@/platform/storage'
-import { PRE_ORDER_NO_NUMBER } from '@/store/keys'
+import { PRE_ORDER_NO_NUMBER, PRE_ORDER_SHOP_ID } from '@/store/keys'
 import { defineComponent, h } from 'vue'
 import { router } from '@/platform/router'
 import { mountScreen, settle, setupTestApp } from '@/testing/harness'
@@ -47,15 +47,19 @@ describe('first reads of the screens', () => {
 describe('the position of a screen that its first reads also position', () => {
   afterEach(() => useLocation(webLocation))
 
-  it('checkout: the position, the coupons and the address book go out at the tap; the pre-order loads with that position and is priced, each once', { timeout: 20_000 }, async () => {
+  it.each([
+    ['the checkout', '/pages/hourArrive/store_manger_order/index', 'order/load/v2/pre', {}],
+    ['the hour-shop checkout', '/pages/hourArrive/store_manger_order/shopIndex/index', 'shop/order/load/pre', { shopId: '1' }],
+  ])('%s: the position, the coupons and the address book go out at the tap; the pre-order loads with that position and is priced, each once', { timeout: 20_000 }, async (_name, screen, loadPath, shop) => {
     const app = setupTestApp({ loggedIn: true })
     const loc = createFakeLocation({ position: { latitude: 30.1, longitude: 120.2 } })
     useLocation(loc.impl)
     storage.set(PRE_ORDER_NO_NUMBER, 'PRE900001')
+    storage.set(PRE_ORDER_SHOP_ID, 1)
     await screenTable()
     await mountScreen(router.home, { [router.home]: Blank })
     app.calls.length = 0
-    router.navigateTo('/pages/hourArrive/store_manger_order/index')
+    router.navigateTo(screen)
     expect(router.topContext()?.ready).toBe(false)
     expect(loc.state.asked).toBe(1)
     expect(app.calls.map((c) => `${pathOf(c.url)} ${JSON.stringify(c.data)}`)).toEqual(
@@ -69,9 +73,9 @@ describe('the position of a screen that its first reads also position', () => {
     // the hidden address sheet does not ask the book a second time
     expect(app.calls.filter((c) => pathOf(c.url) === 'address/list')).toHaveLength(1)
     // without an address, then with the default one: each load is the one started with the reads
-    expect(app.calls.filter((c) => pathOf(c.url) === 'order/load/v2/pre').map((c) => c.data)).toEqual([
-      { addressId: '', preOrderNo: 'PRE900001', latitude: 30.1, longitude: 120.2 },
-      { addressId: 1, preOrderNo: 'PRE900001', latitude: 30.1, longitude: 120.2 },
+    expect(app.calls.filter((c) => pathOf(c.url) === loadPath).map((c) => c.data)).toEqual([
+      { addressId: '', preOrderNo: 'PRE900001', latitude: 30.1, longitude: 120.2, ...shop },
+      { addressId: 1, preOrderNo: 'PRE900001', latitude: 30.1, longitude: 120.2, ...shop },
     ])
     // and the load that stands is priced once, with the default address
     expect(app.calls.filter((c) => pathOf(c.url) === 'order/computed/v2/price').map((c) => (c.data as { addressId: unknown }).addressId)).toEqual([1])

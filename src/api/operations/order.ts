@@ -26,7 +26,7 @@ export const operations = table({
   couponsFilter: op<{ preOrderNo: string; usableCouponUserList: Coupon[] }, Coupon[]>('POST', 'coupons/filter'),
   orderV2Create: op<V2CreateRequest, OrderNumber>('POST', 'order/v2/create'),
   shopOrderPre: op<PreOrderRequest & { shopId: Id }, PreOrderNumber>('POST', 'shop/order/pre'),
-  shopOrderLoadPre: op<LoadPreOrderQuery & { shopId?: Id }, PreOrderGroups>('POST', 'shop/order/load/pre'),
+  shopOrderLoadPre: op<LoadPreOrderQuery & { shopId?: Id }, PreOrderGroups>('POST', 'shop/order/load/pre', { reads: true }),
   shopOrderV2Create: op<V2CreateRequest, OrderNumber>('POST', 'shop/order/v2/create'),
   loadPreOrderApi: op<{ preOrderNo: string }, LoadedPreOrder>('GET', 'order/load/pre'),
   postOrderComputed: op<{ addressId: Id; useIntegral: boolean; couponId: Id; shippingType: number; preOrderNo: string }, PriceSummary>('POST', 'order/computed/price'),
