@@ -13,6 +13,9 @@ import { findOrder } from '../../../fake-backend/orders'
 import { CANCEL_REFUSED_PAID } from '@/features/order-details/useOrderDetailActions'
 import { acts, failingReads, flakyWrite, REFUSAL, type ReplyKind } from '@/testing/flaky'
 import { WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
+import CardRedeemPopup from '@/components/CardRedeemPopup/index.vue'
+import ServiceCallDialog from '@/components/ServiceCallDialog/index.vue'
+import { PickupCodeSheet } from '@/features/order-details'
 
 const DETAILS = '/pages/order_details/index'
 let app: TestApp
@@ -453,5 +456,19 @@ describe('order details: opening', () => {
     await mountScreen(`${DETAILS}?order_id=MV202612250001`)
     await until(() => router.top()?.path === '/pages/users/login/index')
     expect(detailCalls()).toHaveLength(0)
+  })
+
+  // a hidden sheet or dialog costs its setup on the opening; each is built when first opened
+  const POPUPS = [PickupCodeSheet, ServiceCallDialog, CardRedeemPopup]
+  it.each([
+    ['the code sheet', 'MV202612230005', '.code-sheet', (w: VueWrapper) => screen(w).find('.service img.qr').trigger('click')],
+    ['the call dialog', 'MV202612210007', '.van-dialog', (w: VueWrapper) => press(w, '申请售后')],
+    ['the card popup', 'MV202612250004', '.card-redeem', (w: VueWrapper) => press(w, '立即兑换')],
+  ])('%s is built only when first opened, and then shows', async (_what, orderId, selector, opening) => {
+    const w = await open(orderId)
+    expect(POPUPS.filter((c) => w.findComponent(c).exists())).toEqual([])
+    await opening(w)
+    await settle()
+    expect(screen(w).find(selector).isVisible()).toBe(true)
   })
 })

@@ -7,6 +7,7 @@ import { cache } from '@/store/cache'
 import { CITY_LIST_KEY, DELIVERY_POINT } from '@/store/keys'
 import { failure, mountScreen, ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { until } from '@/testing/forms'
+import ServiceCallDialog from '@/components/ServiceCallDialog/index.vue'
 import './index.vue'
 
 const TAB = '/pages/user/index'
@@ -103,6 +104,8 @@ describe('my-account tab', () => {
     const dialled: string[] = []
     usePhone({ makePhoneCall: (n) => void dialled.push(n) })
     await open(answer)
+    // a hidden dialog costs its setup on the tab's opening: it is built when first opened
+    expect(w.findComponent(ServiceCallDialog).exists()).toBe(false)
     await screen().findAll('.tile').find((t) => t.text() === '联系客服')!.trigger('click')
     await settle()
     expect(app.modals.at(-1)).toMatchObject({ title: '权限申请须知', content: '本功能需获取你电话权限进行拨打电话，是否同意？', confirmText: '同意', cancelText: '拒绝' })
