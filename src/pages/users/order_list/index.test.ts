@@ -4,6 +4,7 @@ import { router } from '@/platform/router'
 import { createFakeFeedback, useFeedback } from '@/platform/feedback'
 // loaded up front: the first mount then does not wait for the lazy screen to compile
 import './index.vue'
+import CardRedeemPopup from '@/components/CardRedeemPopup/index.vue'
 import { failure, mountScreen, ok, settle, setupTestApp, type TestApp } from '@/testing/harness'
 import { until } from '@/testing/forms'
 import { acts, failingReads, flakyWrite, REFUSAL, type ReplyKind } from '@/testing/flaky'
@@ -328,6 +329,8 @@ describe('order list screen', () => {
 
   it('a redeemed card order leaves the unpaid tab; the popup opens empty for the next order', async () => {
     const w = await open()
+    // a hidden popup costs its setup on the list's opening: it is built when first opened
+    expect(w.findComponent(CardRedeemPopup).exists()).toBe(false)
     await cards(w)[0]!.findAll('button').find((b) => b.text() === '立即兑换')!.trigger('click')
     await settle()
     const popup = () => screen(w).find('.card-redeem')

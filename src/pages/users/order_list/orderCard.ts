@@ -1,9 +1,19 @@
 /** What an order card of the order list offers, and where a tapped order opens. */
 import { SCREEN } from '@/config/screenAddresses'
-import type { Order } from '@/api/records'
+import type { Order, OrderLine } from '@/api/records'
 import { buildUrl, type Query } from '@/platform/router'
 import { safeDecode } from '@/utils/query'
 import { text } from '@/utils/coerce'
+
+/** An order as the list's page brings it. */
+export type ListedOrder = Partial<Order> & {
+  createTime?: string
+  orderStatus?: string
+  payPrice?: string | number
+  totalNum?: number
+  systemStore?: { name?: string } | null
+  orderInfoList?: Partial<OrderLine>[]
+}
 
 /** Orders per page of the list. */
 export const ORDER_PAGE = 20
