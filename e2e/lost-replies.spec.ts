@@ -125,7 +125,8 @@ test('a lost cancel whose list read fails too: every "取消订单" stays off, a
   await failNext(page, 'order/v2/list', 1)
   await cards.filter({ hasText: '2026-12-25 10:05:00' }).getByRole('button', { name: '取消订单' }).click()
   await page.getByRole('dialog').filter({ hasText: '确认取消该订单?' }).getByRole('button', { name: '确定' }).click()
-  await expect(list.getByRole('status')).toContainText('结果确认中，请稍后查看，请勿重复操作')
+  // the list's footer is a status too once the read after the cancel has brought the whole list
+  await expect(list.getByRole('status').filter({ hasText: '正在确认取消结果' })).toContainText('结果确认中，请稍后查看，请勿重复操作')
   await expect(cards).toHaveCount(2)
   const cancels = cards.getByRole('button', { name: '取消订单' })
   for (const button of await cancels.all()) await expect(button).toBeDisabled()
