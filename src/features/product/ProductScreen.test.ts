@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { createFakeLocation, useLocation } from '@/platform/location'
 import { usePhone } from '@/platform/phone'
 import { createFakeShare, useShare } from '@/platform/share'
@@ -11,6 +11,10 @@ import { acts, failingReads, flakyWrite, REFUSAL, type ReplyKind } from '@/testi
 import { WRITE_UNCONFIRMED } from '@/utils/confirmedWrite'
 import { cartDel } from '@/api/order'
 import { findProduct } from '../../../fake-backend/catalogue'
+import DeliveryAddressSheet from '@/components/DeliveryAddressSheet/index.vue'
+import ServiceCallDialog from '@/components/ServiceCallDialog/index.vue'
+import ShopListPopup from '@/components/ShopListPopup/index.vue'
+import SkuSheet from '@/components/SkuSheet/index.vue'
 
 const DETAIL = '/pages/goods_details/index'
 const PICKUP = '/pages/teaBasedDrink/particularsPage/index'
@@ -39,6 +43,35 @@ const toasts = () => app.toasts.map((t) => t.title)
 const press = (label: string) => form.press(label)
 const sheetShown = () => screen().find('.product-window').isVisible()
 const footer = () => screen().find('.footer').findAll('button').map((b) => b.text())
+
+/** An intersection observer the test drives: `reach` says the watched boxes came near the view. */
+class NearObserver {
+  static all: NearObserver[] = []
+  readonly boxes: Element[] = []
+  constructor(readonly callback: IntersectionObserverCallback) {
+    NearObserver.all.push(this)
+  }
+  observe(box: Element) {
+    this.boxes.push(box)
+  }
+  unobserve(box: Element) {
+    this.boxes.splice(this.boxes.indexOf(box), 1)
+  }
+  disconnect() {
+    this.boxes.length = 0
+  }
+}
+/** From here on in the test, the screen's far boxes come near only when `reach` says so. */
+function observeNear(): void {
+  NearObserver.all = []
+  vi.stubGlobal('IntersectionObserver', NearObserver)
+  onTestFinished(() => void vi.unstubAllGlobals())
+}
+/** Reports the watched boxes as near the view or not. */
+async function reach(near: boolean): Promise<void> {
+  for (const o of NearObserver.all) o.callback(o.boxes.map((target) => ({ target, isIntersecting: near }) as unknown as IntersectionObserverEntry), o as unknown as IntersectionObserver)
+  await settle()
+}
 
 describe('product detail: the query', () => {
   beforeEach(() => start())
@@ -275,6 +308,20 @@ describe('product detail: the screen', () => {
     expect(screen().find('.collected').exists()).toBe(true)
   })
 
+  it.each([
+    ['"客服"', (): Promise<void> => press('客服'), ServiceCallDialog, '.kefu'],
+    ['the shop row', () => screen().find('.shop-row').trigger('click'), ShopListPopup, '.nearby-stores'],
+    ['the delivery address', () => screen().find('.delivery-address').trigger('click'), DeliveryAddressSheet, '[aria-label="收货地址"]'],
+    ['"加入购物车"', () => press('加入购物车'), SkuSheet, '.product-window'],
+  ])('places its sheet or dialog only once %s opens it', async (_name, opening, part, popup) => {
+    await open(`${DETAIL}?id=10`)
+    await until(() => screen().find('.delivery-address').exists())
+    expect(form.wrapper.findComponent(part).exists()).toBe(false)
+    await opening()
+    await settle()
+    expect(screen().find(popup).isVisible()).toBe(true)
+  })
+
   it('lets the user choose the shop from the shop list', async () => {
     await open(`${DETAIL}?id=10`)
     await screen().find('.shop-row').trigger('click')
@@ -283,38 +330,12 @@ describe('product detail: the screen', () => {
   })
 })
 
-describe('product detail: the description far down', () => {
-  /** An intersection observer the test drives: `reach` says the watched boxes came near the view. */
-  class NearObserver {
-    static all: NearObserver[] = []
-    readonly boxes: Element[] = []
-    constructor(readonly callback: IntersectionObserverCallback) {
-      NearObserver.all.push(this)
-    }
-    observe(box: Element) {
-      this.boxes.push(box)
-    }
-    unobserve(box: Element) {
-      this.boxes.splice(this.boxes.indexOf(box), 1)
-    }
-    disconnect() {
-      this.boxes.length = 0
-    }
-    reach(isIntersecting: boolean) {
-      this.callback(this.boxes.map((target) => ({ target, isIntersecting }) as unknown as IntersectionObserverEntry), this as unknown as IntersectionObserver)
-    }
-  }
+describe('product detail: the sections far down', () => {
   const described = () => screen().find('#past3').text().includes('产品详情')
-  const reach = async (near: boolean) => {
-    for (const o of NearObserver.all) o.reach(near)
-    await settle()
-  }
 
   beforeEach(() => {
     start()
-    NearObserver.all = []
-    vi.stubGlobal('IntersectionObserver', NearObserver)
-    return () => vi.unstubAllGlobals()
+    observeNear()
   })
 
   it('is drawn once the user scrolls near it, and stays when scrolled away', async () => {
@@ -332,6 +353,18 @@ describe('product detail: the description far down', () => {
   it('is drawn at once where the web view has no intersection observer', async () => {
     vi.stubGlobal('IntersectionObserver', undefined)
     await open(`${DETAIL}?id=1`)
+    expect(described()).toBe(true)
+  })
+
+  it('waits for the product before it is drawn, however near its box stood', async () => {
+    const release = app.hold('product/detail/1')
+    form = await openForm(app, `${DETAIL}?id=1`, '#past3')
+    await reach(true)
+    expect(described()).toBe(false)
+    release()
+    await until(() => screen().find('.introduce').exists())
+    expect(described()).toBe(false)
+    await reach(true)
     expect(described()).toBe(true)
   })
 })

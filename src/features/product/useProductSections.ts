@@ -1,0 +1,56 @@
+/**
+ * The product screen's sections under its summary: the latest review with the review count and the
+ * good-review rate, and the recommended products in swipe pages, with the header tabs they make. A
+ * review or a recommendation that fails to load leaves the screen as it was.
+ */
+import { ref, type Ref } from 'vue'
+import { getProductGood, getReplyProduct } from '@/api/store'
+import type { ProductCard } from '@/api/records'
+import { isRecord, recordList } from '@/utils/coerce'
+import { reviewSummary } from '@/utils/reviews'
+import { recommendationPages, tabsOf, type ProductMode } from './product'
+
+export function useProductSections(productId: Ref<string>, mode: ProductMode) {
+  const reviews = ref<Record<string, unknown>[]>([])
+  const reviewCount = ref(0)
+  const goodRate = ref(0)
+  const recommendations = ref<{ list: ProductCard[] }[]>([])
+  const tabs = ref<string[]>([])
+
+  async function loadReviews(): Promise<void> {
+    try {
+      const res = await getReplyProduct(productId.value)
+      const latest = res.data?.productReply
+      reviews.value = isRecord(latest) ? [latest] : []
+    } catch {
+      // kept
+    }
+  }
+
+  async function loadReviewSummary(): Promise<void> {
+    const summary = await reviewSummary(productId.value)
+    if (!summary) return
+    goodRate.value = summary.goodRate
+    reviewCount.value = summary.count
+  }
+
+  async function loadRecommendations(): Promise<void> {
+    let list: ProductCard[]
+    try {
+      const res = await getProductGood()
+      list = recordList<ProductCard>(res.data?.list)
+    } catch {
+      return
+    }
+    recommendations.value = recommendationPages(list)
+    tabs.value = tabsOf(recommendations.value.length > 0, mode)
+  }
+
+  function load(): void {
+    void loadReviews()
+    void loadReviewSummary()
+    void loadRecommendations()
+  }
+
+  return { reviews, reviewCount, goodRate, recommendations, tabs, load }
+}
