@@ -143,6 +143,7 @@ describe('orderGoods', () => {
 
   it('draws a code, a used one too, as a QR picture in the popup', async () => {
     const w = mount(OrderGoods, { props: { orderInfo: { status: 1, type: 1 }, cartInfo: [line({ checkInfo: codes(['98765', 1]) })] } })
+    expect(w.findComponent({ name: 'van-popup' }).exists()).toBe(false)
     await w.find('.look').trigger('click')
     // the fake back end draws the picture asynchronously
     for (let i = 0; i < 200 && !w.find('.qr').exists(); i++) await settle(1)
