@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { loggedIn } from './seed-user'
 
 const detail = (page: Page) => page.locator('section.page-host--active[data-page="/pages/goods_details/index"]')
 const tab = (page: Page, name: string) => detail(page).getByRole('tab', { name })
@@ -31,6 +32,25 @@ test('the header tabs: they fade in on scrolling, a tap scrolls to its section, 
   await scroller.evaluate((el) => el.scrollTo(0, 0))
   await expect(header).toHaveCSS('opacity', '0')
   await expect(tab(page, '商品')).toHaveAttribute('aria-selected', 'true')
+})
+
+test('with "商品推荐" switched off, the gift package has no "推荐" tab and "详情" still leads to the description', async ({ page }) => {
+  await loggedIn(page)
+  await page.goto('/#/pages/users/setting/index')
+  const recommend = page.getByRole('switch', { name: '商品推荐' })
+  await expect(recommend).toHaveAttribute('aria-checked', 'true')
+  await recommend.click()
+  await expect(recommend).toHaveAttribute('aria-checked', 'false')
+  await page.evaluate(() => (location.hash = '#/pages/regimentalHome/goods_details/index?id=501'))
+  const gift = page.locator('section.page-host--active[data-page="/pages/regimentalHome/goods_details/index"]')
+  await expect(gift.locator('.introduce')).toBeVisible()
+  await expect(gift.getByRole('tab')).toHaveText(['商品', '评价', '详情'])
+  await expect(gift.getByText('优品推荐')).toHaveCount(0)
+  // the header shows once the screen scrolls
+  await gift.locator('.scroll').evaluate((el) => el.scrollTo(0, 400))
+  await gift.getByRole('tab', { name: '详情' }).click()
+  await expect(gift.getByText('产品详情')).toBeInViewport()
+  await expect(gift.getByRole('tab', { name: '详情' })).toHaveAttribute('aria-selected', 'true')
 })
 
 test('the gallery leads with the product video: the play mark over the first picture starts the player', async ({ page }) => {

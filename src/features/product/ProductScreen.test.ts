@@ -715,10 +715,12 @@ describe('gift-package product page', () => {
     ['true', true, true],
     ['0', 0, false],
     ['another value, which leaves it on', 'yes', true],
-  ])('the recommendations follow the stored switch: %s', async (_case, stored, shown) => {
+  ])('the recommendations and their tab follow the stored switch: %s', async (_case, stored, shown) => {
     if (stored !== undefined) app.storage.set('recommendShow', stored)
     await open(`${GIFT}?id=501`)
+    await until(() => screen().findAll('.nav-header [role="tab"]').length > 0)
     expect(screen().find('#past2').exists()).toBe(shown)
+    expect(screen().findAll('.nav-header [role="tab"]').map((t) => t.text())).toEqual(shown ? ['商品', '评价', '推荐', '详情'] : ['商品', '评价', '详情'])
   })
 
   it('a record without a shop says so and goes back', async () => {

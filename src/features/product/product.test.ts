@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { DeliveryPoint } from '@/api/records'
-import { preferredShop, readProductQuery, readProductRecord, salesCount, type ProductMode } from './product'
+import { preferredShop, readProductQuery, readProductRecord, salesCount, sectionOfTab, tabsOf, type ProductMode } from './product'
 
 const address = { id: 3, province: '陕西省', city: '西安市', district: '未央区', detail: '凤城八路99号' }
 const json = (v: unknown) => encodeURIComponent(JSON.stringify(v))
@@ -93,5 +93,15 @@ describe('salesCount', () => {
     [null, 0],
   ])('%j sold %s', (info, n) => {
     expect(salesCount(info as never)).toBe(n)
+  })
+})
+
+describe('the header tabs and their sections', () => {
+  it.each([
+    ['the detail with recommendations', true, 'detail', ['past0', 'past1', 'past2', 'past3']],
+    ['the gift package with its recommendations off', false, 'gift', ['past0', 'past1', 'past3']],
+    ['the pickup page, which has none', true, 'pickup', ['past0', 'past1', 'past3']],
+  ] as const)('%s: each tab leads to a section the screen has', (_name, recommendations, mode, sections) => {
+    expect(tabsOf(recommendations, mode).map(sectionOfTab)).toEqual(sections)
   })
 })

@@ -106,14 +106,16 @@ export function recommendationPages(list: ProductCard[]): { list: ProductCard[] 
   return pages
 }
 
-/** The pickup page shows no recommendations, so it has no "推荐" tab to lead nowhere. */
+/** The pickup page, and a screen with its recommendations off, has no "推荐" tab to lead nowhere. */
 export function tabsOf(hasRecommendations: boolean, mode: ProductMode): string[] {
   return hasRecommendations && mode !== 'pickup' ? ['商品', '评价', '推荐', '详情'] : ['商品', '评价', '详情']
 }
 
-/** The element id of a tab's section: on the pickup page, which has no section 2, "详情" leads to the description. */
-export function sectionOfTab(tab: number, mode: ProductMode): string {
-  return `past${mode === 'pickup' && tab === 2 ? 3 : tab}`
+const SECTION_OF_TAB: Record<string, string> = { 商品: 'past0', 评价: 'past1', 推荐: 'past2', 详情: 'past3' }
+
+/** The element id of a tab's section, found by the tab's name: without "推荐", "详情" still leads to the description. */
+export function sectionOfTab(tab: string): string {
+  return SECTION_OF_TAB[tab] ?? 'past0'
 }
 
 // ---- links -----------------------------------------------------------------------------------

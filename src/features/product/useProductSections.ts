@@ -1,21 +1,23 @@
 /**
  * The product screen's sections under its summary: the latest review with the review count and the
  * good-review rate, and the recommended products in swipe pages, with the header tabs they make. A
- * review or a recommendation that fails to load leaves the screen as it was.
+ * review or a recommendation that fails to load leaves the screen as it was. `shown` tells whether
+ * the screen shows its recommendations: without them there is no "推荐" tab to lead nowhere.
  */
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { getProductGood, getReplyProduct } from '@/api/store'
 import type { ProductCard } from '@/api/records'
 import { isRecord, recordList } from '@/utils/coerce'
 import { reviewSummary } from '@/utils/reviews'
 import { recommendationPages, tabsOf, type ProductMode } from './product'
 
-export function useProductSections(productId: Ref<string>, mode: ProductMode) {
+export function useProductSections(productId: Ref<string>, mode: ProductMode, shown: () => boolean) {
   const reviews = ref<Record<string, unknown>[]>([])
   const reviewCount = ref(0)
   const goodRate = ref(0)
   const recommendations = ref<{ list: ProductCard[] }[]>([])
-  const tabs = ref<string[]>([])
+  const recommendationsRead = ref(false)
+  const tabs = computed(() => (recommendationsRead.value ? tabsOf(recommendations.value.length > 0 && shown(), mode) : []))
 
   async function loadReviews(): Promise<void> {
     try {
@@ -43,7 +45,7 @@ export function useProductSections(productId: Ref<string>, mode: ProductMode) {
       return
     }
     recommendations.value = recommendationPages(list)
-    tabs.value = tabsOf(recommendations.value.length > 0, mode)
+    recommendationsRead.value = true
   }
 
   function load(): void {
