@@ -54,6 +54,8 @@ test('with "商品推荐" switched off, the gift package has no "推荐" tab and
 })
 
 test('the gallery leads with the product video: the play mark over the first picture starts the player', async ({ page }) => {
+  const fetched: string[] = []
+  page.on('request', (r) => void (r.url().endsWith('/static/fake/vitc.webm') && fetched.push(r.url())))
   await page.goto('/#/pages/goods_details/index?id=1')
   await page.getByRole('button', { name: '同意' }).click()
   const gallery = detail(page).locator('.product-bg')
@@ -61,6 +63,9 @@ test('the gallery leads with the product video: the play mark over the first pic
   const video = gallery.locator('#myVideo')
   await expect(video).toBeHidden()
   await expect(video).toHaveAttribute('src', '/static/fake/vitc.webm')
+  // the video is fetched only once the user plays it
+  await page.waitForLoadState('networkidle')
+  expect(fetched).toEqual([])
   await gallery.getByRole('button', { name: '播放' }).click()
   await expect(video).toBeVisible()
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
