@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { router } from '@/platform/router'
 import { getSystemInfoSync } from '@/platform/system'
+import { prefetchDialog } from '@/platform/feedback'
 import { useGeocoder } from '@/platform/location'
 import { inShell, startShell } from '@/platform/shell'
 import { useAppStore, registerUserInfoLoader } from '@/store/app'
@@ -40,8 +41,12 @@ function start(): void {
   if (homeFirst) startHomeReads()
   const firstPaint = homeFirst ? Promise.race([homeFirstPaint, new Promise((done) => setTimeout(done, FIRST_PAINT_WAIT_MS))]) : Promise.resolve()
   runLaunchSteps({ checkAppVersion, getSystemInfo: getSystemInfoSync, getCity, afterFirstPaint: () => firstPaint })
-  // the other screens' table, so that a tap on the home opens its screen without waiting for it
-  void firstPaint.then(() => screenTable().catch(() => undefined))
+  // the other screens' table and the dialog's code, so that a tap on the home opens its screen
+  // without waiting for them, nor fetching them in the tap's own run
+  void firstPaint.then(() => {
+    screenTable().catch(() => undefined)
+    prefetchDialog()
+  })
   app.mount('#app')
   void takeOverHomeFrame(firstPaint)
   void runMountStep(useAppStore())

@@ -126,13 +126,25 @@ export const vantFeedback: Feedback = {
 }
 
 let dialogCode: typeof import('./dialog') | null = null
+let dialogLoad: Promise<typeof import('./dialog')> | null = null
 function loadDialog(): Promise<typeof import('./dialog')> {
-  return import('./dialog').then((code) => (dialogCode = code))
+  // asked once: a failed fetch is tried again by the next caller
+  dialogLoad ??= import('./dialog').then(
+    (code) => (dialogCode = code),
+    (e: unknown) => {
+      dialogLoad = null
+      throw e
+    },
+  )
+  return dialogLoad
 }
 
-/** Fetches the dialog's code ahead of a screen that may open one as it loads (a permission notice). */
+/**
+ * Fetches the dialog's code ahead of a screen that may open one as it loads (a permission notice).
+ * Once it is in (or on its way) this costs nothing, so a tap that opens a screen does no loader work for it.
+ */
 export function prefetchDialog(): void {
-  loadDialog().catch(() => undefined)
+  if (!dialogCode) loadDialog().catch(() => undefined)
 }
 
 let current: Feedback = vantFeedback
