@@ -9,6 +9,7 @@ import type { Plugin } from 'postcss'
 import type { Plugin as VitePlugin } from 'vite'
 import { writeCompressedCopies } from './scripts/precompressed'
 import { frameSettings, writeFramePage } from './scripts/homeFrame'
+import { compileHints } from './scripts/compileHints'
 
 /** Turns `N rpx` (units of a 750-wide screen) into a calc over the `--rpx` variable set by the app root. */
 function rpxPlugin(): Plugin {
@@ -52,6 +53,8 @@ export default defineConfig(({ mode }) => ({
     // a production build leaves out the showcase screens, so the list it would write lacks their controls
     Components({ resolvers: [VantResolver()], dts: mode === 'production' ? false : 'src/components.d.ts', dirs: [] }),
     homeFramePage(mode),
+    // the shared chunks below are compiled whole as they load, not function by function at the first screen
+    compileHints(['vant', 'common']),
     compressedCopies(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
