@@ -458,6 +458,38 @@ async function openToSettled(browser: Browser, route: string, loggedIn: boolean,
   }
 }
 
+// ---- 3c. the machine's pace ------------------------------------------------------------------
+
+/**
+ * A fixed piece of work at 4x, the kind a screen's opening does (script, then 300 elements of text
+ * styled and laid out), timed on a blank page. A shared machine runs at a pace of its own from
+ * minute to minute; measured before and after the screens, it tells a quiet run from a slow one.
+ */
+async function pace(browser: Browser): Promise<number | null> {
+  const page = await browser.newPage()
+  try {
+    await page.setContent('<!doctype html><meta charset="utf-8"><body style="width:412px;font-family:sans-serif"></body>')
+    await throttle(page, 4)
+    return await page.evaluate(() => {
+      const t0 = performance.now()
+      let sum = 0
+      for (let i = 0; i < 1e6; i++) sum += Math.sqrt(i) % 3
+      const box = document.createElement('div')
+      for (let i = 0; i < 300; i++) {
+        const p = document.createElement('p')
+        p.className = `row row-${i % 7}`
+        p.textContent = `商品 ${i} 每盒 ¥${(sum % 100).toFixed(2)}`
+        box.appendChild(p)
+      }
+      document.body.appendChild(box)
+      void box.offsetHeight
+      return Math.round(performance.now() - t0)
+    })
+  } finally {
+    await page.close()
+  }
+}
+
 // ---- 4. the long list --------------------------------------------------------------------------
 
 /** The median cost of the appends made to a list about `at` items long (within a fifth of it either way). */
@@ -589,8 +621,10 @@ async function main(): Promise<void> {
     const wire = wanted('load') && load.files.length ? await wireBytes(load.files) : null
     // one screen after another: runs side by side would share the throttled processor
     const settled: { name: string; value: number | null }[] = []
+    const paceBefore = wanted('screens') ? median(await repeat('pace', () => pace(browser))) : null
     for (const s of wanted('screens') ? SETTLE_SCREENS.filter((s) => !SCREENS_ONLY.size || SCREENS_ONLY.has(s.name)) : [])
       settled.push({ name: s.name, value: median(await repeat(`open ${s.name}`, () => openToSettled(browser, s.route, s.loggedIn, s.stored))) })
+    const paceAfter = wanted('screens') ? median(await repeat('pace', () => pace(browser))) : null
     const detail = wanted('detail') ? await repeat('tap to detail', () => tapToDetail(browser)) : []
     const checkout = wanted('checkout') ? await repeat('buy now to checkout', () => buyNowToCheckout(browser)) : []
     const list = !wanted('list')
@@ -632,6 +666,12 @@ async function main(): Promise<void> {
       { name: 'first load JS and CSS on the wire, plain', value: wire?.plain ?? null, unit: 'KB' },
       { name: 'first load JS and CSS on the wire, as sent', value: wire?.sent ?? null, unit: 'KB', note: 'brotli or gzip by Accept-Encoding' },
       ...settled.map((s) => ({ name: `open to settled content, 4x: ${s.name}`, value: s.value, unit: 'ms', budget: 500 })),
+      {
+        name: 'machine pace, a fixed workload at 4x',
+        value: paceBefore,
+        unit: 'ms',
+        note: paceAfter === null ? '' : `before the screens; ${paceAfter} ms after them (the same work takes longer on a busy machine)`,
+      },
       { name: 'home storeys drawn, 4x CPU throttling', value: medianOf(home4, 'storeys'), unit: 'ms', toFloor: toFloor(home4, 'storeys') },
       { name: 'requests to other hosts', value: [...outside.values()].reduce((a, b) => a + b, 0), unit: '', budget: 0, note: [...outside].map(([host, n]) => `${host} (${n})`).join(', ') },
       { name: 'tap on a product card to detail paint', value: median(detail), unit: 'ms', budget: 100 },
