@@ -41,16 +41,37 @@ export function runs<T>(list: readonly T[], parts: number): { first: number; ite
   return out
 }
 
-/** Waits for a screen to stand on top and for its transitions (a sheet sliding, a toast fading) to end. */
+/**
+ * Waits for a screen to stand on top with its own content drawn, and for its transitions (a sheet
+ * sliding, a toast fading) to end: none may run over several frames in a row, since a toast shown
+ * as the screen loads only starts its fade on the frame after it was added.
+ */
 export async function settle(page: Page, path: string): Promise<void> {
-  await page.locator(`section.page-host--active[data-page="${path}"]`).waitFor()
-  await page.waitForTimeout(250)
-  await page
-    // a screen underneath is not rendered: its transitions stay listed, finished, until it shows again
-    .waitForFunction(() => document.getAnimations().every((a) => a.playState === 'finished' || a.effect?.getTiming().iterations === Infinity), null, {
-      timeout: 3000,
-    })
+  const host = page.locator(`section.page-host--active[data-page="${path}"]`)
+  await host.waitFor()
+  // the host stands before its screen's code has come; a screen that draws nothing is let by
+  await host
+    .locator('main > *')
+    .first()
+    .waitFor({ timeout: 5000 })
     .catch(() => undefined)
+  await page.waitForTimeout(250)
+  const calm = () =>
+    page.evaluate(
+      () =>
+        new Promise<boolean>((done) => {
+          // a screen underneath is not rendered: its transitions stay listed, finished, until it shows again
+          const still = () => document.getAnimations().every((a) => a.playState === 'finished' || a.effect?.getTiming().iterations === Infinity)
+          let frames = 0
+          const look = () => {
+            if (!still()) return done(false)
+            if (++frames >= 4) return done(true)
+            requestAnimationFrame(look)
+          }
+          look()
+        }),
+    )
+  for (const end = Date.now() + 3000; Date.now() < end && !(await calm()); ) await page.waitForTimeout(100)
 }
 
 /** Opens each address by the browser's address and gathers what `look` finds there; addresses with nothing found are left out. */
