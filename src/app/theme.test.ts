@@ -31,6 +31,12 @@ describe('the theme', () => {
     // the screens are laid out as if --floating-room held nothing; giving it its size moves the product screen
     expect(sized).toEqual(['--floating-room'])
   })
+
+  it('gives the home frame in index.html the app’s own fonts: the frame is drawn before this sheet loads', () => {
+    const body = /--font-body:\s*([^;]+);/.exec(readFileSync(THEME, 'utf8'))![1]!.trim()
+    const frame = /#home-shell\s*\{[^}]*?font-family:\s*([^;]+);/.exec(readFileSync(join(SRC, '..', 'index.html'), 'utf8'))?.[1]?.trim()
+    expect(frame).toBe(body)
+  })
 })
 
 describe('colours in styles', () => {
