@@ -97,6 +97,29 @@ async function repeat(label: string, run: () => Promise<number | null>): Promise
   return out
 }
 
+/**
+ * `repeat` over several figures in rounds: each round takes one run of every figure, so that a
+ * slow minute of a shared machine falls on one run of many figures, not on every run of one.
+ */
+async function rounds<T>(items: readonly T[], label: (item: T) => string, run: (item: T) => Promise<number | null>): Promise<number[][]> {
+  const out = items.map((): number[] => [])
+  const failed = items.map(() => 0)
+  for (let i = 0; i < RUNS; i++)
+    for (const [k, item] of items.entries()) {
+      // a figure that is not there fails every run alike: give up after two in a row
+      if (failed[k]! >= 2) continue
+      try {
+        const v = await run(item)
+        if (v !== null) out[k]!.push(v)
+        failed[k] = 0
+      } catch (e) {
+        failed[k]!++
+        console.warn(`  ${label(item)}, run ${i + 1}: ${(e as Error).message.split('\n')[0]}`)
+      }
+    }
+  return out
+}
+
 // ---- 1. what the first load carries ------------------------------------------------------------
 
 interface Asset {
@@ -619,11 +642,15 @@ async function main(): Promise<void> {
     const { first: home4, again: home4Return } = wanted('home') ? await paintFigures(browser, 4, true) : noPaint
     const homeLcp4 = medianOf(home4, 'lcp')
     const wire = wanted('load') && load.files.length ? await wireBytes(load.files) : null
-    // one screen after another: runs side by side would share the throttled processor
-    const settled: { name: string; value: number | null }[] = []
+    // one opening at a time (runs side by side would share the throttled processor), the screens in rounds
     const paceBefore = wanted('screens') ? median(await repeat('pace', () => pace(browser))) : null
-    for (const s of wanted('screens') ? SETTLE_SCREENS.filter((s) => !SCREENS_ONLY.size || SCREENS_ONLY.has(s.name)) : [])
-      settled.push({ name: s.name, value: median(await repeat(`open ${s.name}`, () => openToSettled(browser, s.route, s.loggedIn, s.stored))) })
+    const screens = wanted('screens') ? SETTLE_SCREENS.filter((s) => !SCREENS_ONLY.size || SCREENS_ONLY.has(s.name)) : []
+    const opened = await rounds(
+      screens,
+      (s) => `open ${s.name}`,
+      (s) => openToSettled(browser, s.route, s.loggedIn, s.stored),
+    )
+    const settled = screens.map((s, k) => ({ name: s.name, value: median(opened[k]!) }))
     const paceAfter = wanted('screens') ? median(await repeat('pace', () => pace(browser))) : null
     const detail = wanted('detail') ? await repeat('tap to detail', () => tapToDetail(browser)) : []
     const checkout = wanted('checkout') ? await repeat('buy now to checkout', () => buyNowToCheckout(browser)) : []
