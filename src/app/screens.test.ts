@@ -28,4 +28,21 @@ describe('screen table', () => {
     expect(files).toContain('../pages/user/index.vue')
     expect(files.filter((f) => f.includes('/parts/'))).toEqual([])
   })
+
+  it('asks for no table when the home opens, which ships with the shell: only another screen does', { timeout: 30_000 }, async () => {
+    vi.resetModules()
+    let tables = 0
+    vi.doMock('./screenFiles', () => {
+      tables++
+      return { screenFiles: { '../pages/goods_list/index.vue': async () => ({ default: Screen }) }, screenReads: {} }
+    })
+    const { startFirstReads } = await import('./screens')
+    const entry = (path: string) => ({ id: 1, path, query: {}, url: path, isTab: false })
+    startFirstReads(entry('/pages/index/index'))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(tables).toBe(0)
+    startFirstReads(entry('/pages/goods_list/index'))
+    await vi.waitFor(() => expect(tables).toBe(1))
+    vi.doUnmock('./screenFiles')
+  })
 })

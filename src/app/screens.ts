@@ -12,7 +12,6 @@ import type { PageEntry } from '@/platform/router'
 import type { FirstReads, ScreenModule } from './screenFiles'
 
 const HOME = '../pages/index/index.vue'
-const HOME_PATH = '/pages/index/index'
 const eager = import.meta.glob<{ default: Component }>('../pages/index/index.vue', { eager: true })
 
 const fileOf = (path: string) => `..${path}.vue`
@@ -67,9 +66,11 @@ let openings = 0
 export function startFirstReads(entry: PageEntry | null): void {
   const mine = ++openings
   endReads()
-  if (!entry) return
+  // the home ships with the shell and starts its own reads: the table (and the shared code its
+  // reads import) would only hold up the home's first draw
+  if (!entry || fileOf(entry.path) in eager) return
   // many screens open with a notice; its code comes beside theirs instead of after their mount
-  if (entry.path !== HOME_PATH) prefetchDialog()
+  prefetchDialog()
   // the screen's code is asked first: its reads are sent after it, not ahead of it
   prefetchScreen(entry.path)
   const query = { ...entry.query }
