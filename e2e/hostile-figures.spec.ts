@@ -13,9 +13,14 @@ async function poison(page: Page, path: string, value: unknown): Promise<void> {
   const swap = (v: unknown): unknown =>
     Array.isArray(v) ? v.map(swap) : v && typeof v === 'object' ? Object.fromEntries(Object.entries(v).map(([k, x]) => [k, swap(x)])) : typeof v === 'number' || typeof v === 'string' ? value : v
   await page.route(`**/api/front/${path}**`, async (route) => {
-    const reply = await route.fetch()
-    const body = (await reply.json()) as { data: unknown }
-    await route.fulfill({ response: reply, json: { ...body, data: swap(body.data) } })
+    try {
+      const reply = await route.fetch()
+      const body = (await reply.json()) as { data: unknown }
+      await route.fulfill({ response: reply, json: { ...body, data: swap(body.data) } })
+    } catch (e) {
+      // a reply still on its way as the test ends goes with the page; anything else is a failure
+      if (!/disposed|closed/.test(String(e))) throw e
+    }
   })
 }
 

@@ -35,7 +35,8 @@ describe('first reads of the screens', () => {
     // before the screen's code has loaded, let alone run
     expect(router.topContext()?.ready).toBe(false)
     expect(app.calls.map((c) => pathOf(c.url))).toEqual(expect.arrayContaining(atTap))
-    await until(() => !!router.topContext()?.ready)
+    // the first screen of the file also waits for its code's first transform, slow on a busy machine
+    await until(() => !!router.topContext()?.ready, 15_000)
     await until(() => after.every((p) => app.calls.some((c) => pathOf(c.url) === p)))
     await settle()
     const reads = app.calls.filter((c) => c.method === 'GET').map((c) => `${pathOf(c.url)} ${JSON.stringify(c.data)}`)
