@@ -81,25 +81,9 @@ const median = (xs: number[]): number | null => {
 
 const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10
 
-async function repeat(label: string, run: () => Promise<number | null>): Promise<number[]> {
-  const out: number[] = []
-  for (let i = 0, failed = 0; i < RUNS && failed < 2; i++) {
-    try {
-      const v = await run()
-      if (v !== null) out.push(v)
-      failed = 0
-    } catch (e) {
-      // a screen that is not there fails every run alike: give up after two in a row
-      failed++
-      console.warn(`  ${label}, run ${i + 1}: ${(e as Error).message.split('\n')[0]}`)
-    }
-  }
-  return out
-}
-
 /**
- * `repeat` over several figures in rounds: each round takes one run of every figure, so that a
- * slow minute of a shared machine falls on one run of many figures, not on every run of one.
+ * `RUNS` runs of each figure, in rounds: each round takes one run of every figure, so that a slow
+ * minute of a shared machine falls on one run of many figures, not on every run of one.
  */
 async function rounds<T>(items: readonly T[], label: (item: T) => string, run: (item: T) => Promise<number | null>): Promise<number[][]> {
   const out = items.map((): number[] => [])
@@ -119,6 +103,9 @@ async function rounds<T>(items: readonly T[], label: (item: T) => string, run: (
     }
   return out
 }
+
+/** `RUNS` runs of one figure. */
+const repeat = async (label: string, run: () => Promise<number | null>): Promise<number[]> => (await rounds([label], (l) => l, run))[0]!
 
 // ---- 1. what the first load carries ------------------------------------------------------------
 
