@@ -232,6 +232,31 @@ describe('product detail: the screen', () => {
     expect(busy()).toEqual([])
   })
 
+  it('draws the reviews and the recommendations with the product, not before it', async () => {
+    const release = app.hold('product/detail/1')
+    form = await openForm(app, `${DETAIL}?id=1`, '.footer')
+    await until(() => sent('product/good').length > 0 && sent('reply/product').length > 0)
+    await settle()
+    expect(screen().find('.reviews').exists()).toBe(false)
+    expect(screen().find('.recommends').exists()).toBe(false)
+    release()
+    await until(() => screen().find('.introduce').exists())
+    expect(screen().text()).toContain('用户评价(7)')
+    expect(screen().findAll('.goods-page')).toHaveLength(2)
+  })
+
+  it('shows the product without waiting for a section that is slow to answer', async () => {
+    const release = app.hold('product/good')
+    form = await openForm(app, `${DETAIL}?id=1`, '.footer')
+    const opened = Date.now()
+    await until(() => screen().find('.introduce').exists(), 2000)
+    expect(Date.now() - opened).toBeLessThan(1500)
+    expect(screen().text()).toContain('用户评价(7)')
+    expect(screen().find('.goods-page').exists()).toBe(false)
+    release()
+    await until(() => screen().findAll('.goods-page').length === 2)
+  })
+
   it('ignores the buy buttons until the product has arrived', async () => {
     const release = app.hold('product/detail/10')
     form = await openForm(app, `${DETAIL}?id=10`, '.footer')

@@ -48,10 +48,12 @@ export function useProductSections(productId: Ref<string>, mode: ProductMode, sh
     recommendationsRead.value = true
   }
 
-  function load(): void {
-    void loadReviews()
-    void loadReviewSummary()
-    void loadRecommendations()
+  /** Starts the three reads; settles once all three are in (or failed). */
+  function load(): Promise<void> {
+    return Promise.all([loadReviews(), loadReviewSummary(), loadRecommendations()]).then(
+      () => undefined,
+      () => undefined,
+    )
   }
 
   return { reviews, reviewCount, goodRate, recommendations, tabs, load }
