@@ -45,6 +45,22 @@ describe('my-account tab', () => {
     expect(screen().findAll('.van-swipe-item')).toHaveLength(2)
   })
 
+  it('draws its body with the first reads, and without one that is slow to answer', async () => {
+    app = setupTestApp({ loggedIn: true })
+    const release = app.hold('menu/user')
+    w = await mountScreen(TAB)
+    await until(() => sent('menu/user').length === 1 && sent('order/data').length === 1)
+    await settle()
+    expect(screen().find('.counters').exists()).toBe(false)
+    const waited = Date.now()
+    await until(() => screen().find('.counters').exists(), 2000)
+    expect(Date.now() - waited).toBeLessThan(1500)
+    expect(screen().find('.name').text()).toBe('米洛')
+    expect(tiles()).toEqual(['交付员', '交付中心', '联系客服', '设置'])
+    release()
+    await until(() => tiles().includes('我的推广'))
+  })
+
   it('loads the menu once while it holds entries, again on the next show while it is empty', async () => {
     app = setupTestApp({ loggedIn: true })
     let down = true
