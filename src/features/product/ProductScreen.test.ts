@@ -748,6 +748,17 @@ describe('gift-package product page', () => {
     expect(screen().findAll('.nav-header [role="tab"]').map((t) => t.text())).toEqual(shown ? ['商品', '评价', '推荐', '详情'] : ['商品', '评价', '详情'])
   })
 
+  it('draws its cart badge in the same pass as the product', async () => {
+    let badgeWithProduct: boolean | undefined
+    const seen = new MutationObserver(() => {
+      if (badgeWithProduct === undefined && document.querySelector('.introduce')) badgeWithProduct = !!document.querySelector('.footer .van-badge')
+    })
+    seen.observe(document.body, { childList: true, subtree: true, characterData: true })
+    onTestFinished(() => seen.disconnect())
+    await open(`${GIFT}?id=501`)
+    expect(badgeWithProduct).toBe(true)
+  })
+
   it('a record without a shop says so and goes back', async () => {
     app.reply('product/detail/501', () => ok({ ...findDetail(), productShop: [] }))
     await mountScreen(`${GIFT}?id=501`)
