@@ -18,6 +18,7 @@ import { showcaseRoutes } from './showcase'
 import { runLaunchSteps, runMountStep } from './launch'
 import { screenTable, startFirstReads } from './screens'
 import { takeOverHomeFrame } from './homeFrame'
+import { atMost } from '@/utils/atMost'
 
 /** The longest the launch's city list waits for the home's first paint. */
 const FIRST_PAINT_WAIT_MS = 3000
@@ -39,7 +40,7 @@ function start(): void {
   const homeFirst = router.top()?.path === router.home
   // the home's first two reads go out now, together, before its code has run
   if (homeFirst) startHomeReads()
-  const firstPaint = homeFirst ? Promise.race([homeFirstPaint, new Promise((done) => setTimeout(done, FIRST_PAINT_WAIT_MS))]) : Promise.resolve()
+  const firstPaint = homeFirst ? atMost(homeFirstPaint, FIRST_PAINT_WAIT_MS) : Promise.resolve()
   runLaunchSteps({ checkAppVersion, getSystemInfo: getSystemInfoSync, getCity, afterFirstPaint: () => firstPaint })
   // the other screens' table and the dialog's code, so that a tap on the home opens its screen
   // without waiting for them, nor fetching them in the tap's own run

@@ -18,6 +18,7 @@ import { isPictureSource } from '@/components/OrderGoodsCard/goodsLines'
 import { stringOf } from '@/utils/coerce'
 import { keptPosition } from '@/utils/location'
 import { toast, failureText, safeDecode } from '@/utils/util'
+import { atMost } from '@/utils/atMost'
 import { isPaidPickup, type DetailOrder, type DetailVariant } from './orderView'
 
 /** How long a paid pickup order waits for its QR picture before it is drawn without it. */
@@ -102,10 +103,7 @@ export function useOrderDetail(variant: DetailVariant = 'plain') {
       // a paid pickup order is drawn once, with its QR picture, rather than drawn and then drawn
       // again when the picture lands; a slow picture does not hold the order for long
       if (isPaidPickup(loaded)) {
-        const picture = loadQrPicture(stringOf(loaded.verifyCode), mine)
-        let timer: ReturnType<typeof setTimeout> | undefined
-        await Promise.race([picture, new Promise((done) => (timer = setTimeout(done, QR_WAIT_MS)))])
-        clearTimeout(timer)
+        await atMost(loadQrPicture(stringOf(loaded.verifyCode), mine), QR_WAIT_MS)
         if (mine !== loadSeq) return
       }
       feedback.hideLoading()
